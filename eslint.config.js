@@ -222,7 +222,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'import-x/no-cycle': ['error', { maxDepth: 6 }],
+      // Type-only imports count: a ring of types is as hard to read as a ring of values.
+      'import-x/no-cycle': ['error', { maxDepth: 6, includeTypes: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': 'error',
@@ -274,10 +275,16 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // Records nest one another (a party holds its user, the user its parties) through thunks that
-    // resolve at decode time, never at module load; a data cycle there is not an import-order hazard.
-    files: ['src/records/**'],
-    rules: { 'import-x/no-cycle': 'off' },
+    // The stand-in's core still rings through its types while it is turned one way; its value
+    // imports are held to no ring all the same. Drop this row once the core reads in one direction.
+    files: [
+      'server/context.ts',
+      'server/domain.ts',
+      'server/guard.ts',
+      'server/policies.ts',
+      'server/routes.ts',
+    ],
+    rules: { 'import-x/no-cycle': ['error', { maxDepth: 6 }] },
   },
   {
     files: ['**/*.mjs', 'eslint.config.js'],

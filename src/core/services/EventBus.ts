@@ -1,7 +1,12 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { Listeners } from '@/core/utils/Listeners';
 import type { EventPayloads } from './eventPayloads';
-import { eventBusHooks, loadedEventBus } from './loadedEventBus';
+import {
+  eventBusHooks,
+  loadedEventBus,
+  type EarlyFiredEvents,
+  type ListenerFailureReporter,
+} from './loadedEventBus';
 
 export type { BillingActivityData, EventPayloads, Refresh } from './eventPayloads';
 
@@ -94,16 +99,13 @@ export const EventNames = {
 } as const satisfies { [N in keyof EventPayloads]: N };
 export type EventName = keyof EventPayloads;
 
-/** Reports a listener's failure; the start-up binds the crash reporter here. */
-export type ListenerFailureReporter = (error: unknown, eventName: string) => void;
-
 /**
  * The app-wide registry of named events. A screen registers its listeners when it opens and
  * unregisters the very same function objects when it closes (listeners are compared by identity).
  * Firing calls every listener of the name in registration order; one failing listener is logged
  * and the others still run, so a confirmed save never looks failed because a screen misbehaved.
  */
-export class EventBus {
+export class EventBus implements EarlyFiredEvents {
   /** Listeners by event name, in registration order. A name keeps its entry once it has one. */
   private readonly eventListeners = new Map<EventName, Listeners<never>>();
 

@@ -5,7 +5,8 @@ import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '@/core/platform/deviceInfo';
 import { FirebaseRemoteConfigUtil } from '@/core/platform/cloud/remoteConfig';
 import type * as UserModule from '@/records/people/User';
 import type { User } from '@/records/people/User';
-import { defaultTokenVault, takeEarlyTokenLoad, type TokenVault } from './tokenVault';
+import { defaultTokenVault, takeEarlyTokenLoad } from './tokenVault';
+import type { TokenVault } from './tokenVaultContract';
 import { localStorageOrNull } from '@/core/platform/browserStorage';
 import { PREFIX, PreferenceKeys } from './preferenceKeys';
 

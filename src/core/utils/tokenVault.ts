@@ -1,12 +1,6 @@
 import { indexedDbOrNull } from '@/core/platform/browserStorage';
 import { EarlyRead } from './EarlyRead';
-
-/** Keeps the access token at rest; the preferences read it once at start-up into memory. */
-export interface TokenVault {
-  load(): Promise<string | null>;
-  /** Stores the token, or removes it when given null. */
-  save(token: string | null): Promise<void>;
-}
+import type { TokenVault } from './tokenVaultContract';
 
 /**
  * The sealed vault (webCryptoTokenVault.ts), its code loaded with the first read or write: a start

@@ -1,6 +1,6 @@
 import type { IDBPDatabase } from 'idb';
 import { indexedDbOrNull } from '@/core/platform/browserStorage';
-import type { TokenVault } from './tokenVault';
+import type { TokenVault } from './tokenVaultContract';
 
 const DB_NAME = 'plinto-vault';
 const STORE = 'vault';

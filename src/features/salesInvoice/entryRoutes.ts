@@ -2,17 +2,11 @@ import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/route
 import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
-import type { DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
-import type { RetentionEntryDraft } from '@/records/billing/RetentionEntryDraft';
 import { DeductionEntryCreationViewModel } from './viewmodel/DeductionEntryCreationViewModel';
 import { DeductionItemListViewModel } from './viewmodel/DeductionItemListViewModel';
 import { RetentionEntryCreationViewModel } from './viewmodel/RetentionEntryCreationViewModel';
 import { RetentionItemListViewModel } from './viewmodel/RetentionItemListViewModel';
-
-/** An invoice's retention as the editor holds it: the changed drafts and the total retention. */
-export type RetentionTuple = [RetentionEntryDraft[], number];
-/** One kind of an invoice's deductions as the editor holds it: the changed drafts and their total. */
-export type DeductionTuple = [DeductionEntryDraft[], number];
+import type { DeductionTuple, RetentionTuple } from './logic/entryTuples';
 
 const deductionEntryArgs = mapArgs({
   /** Empty for an invoice not saved yet. */
@@ -27,12 +21,6 @@ const deductionEntryArgs = mapArgs({
   extraMaxAmount: arg.number.required,
   extraDeductionTuple: arg.any<DeductionTuple>('deduction pair').required,
 });
-export type DeductionEntryCreationArgs = {
-  extraSalesInvoiceId: string;
-  extraPreTax: boolean;
-  extraMaxAmount: number;
-  extraDeductionTuple: DeductionTuple;
-};
 
 /** Retention and deduction libraries and an invoice's retention and deduction entries. */
 export const salesInvoiceEntryRoutes = defineRoutes({

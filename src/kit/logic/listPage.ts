@@ -1,5 +1,5 @@
 import type { HttpService } from '@/core/network/HttpService';
-import type { ListResponseCodec, ListResponse } from '@/core/records/Page';
+import { hasNextPage, type ListResponseCodec, type ListResponse, type Page } from '@/core/records/Page';
 import type { PageFetcher } from './Pager';
 
 /** A page fetcher for a list answer: items of the answer and its `next_url`. */
@@ -16,4 +16,19 @@ export function listPageFetcher<R extends ListResponse, I>(
       count: data?.page?.count ?? null,
     };
   };
+}
+
+/** Every item of a paged list, from its first page to its last, fetched one page after another. */
+export async function everyPage<T>(
+  first: string,
+  fetch: (path: string) => Promise<{ data?: { data?: readonly T[] | null; page?: Page | null } | null }>,
+): Promise<T[]> {
+  const items: T[] = [];
+  let path: string | null = first;
+  while (path) {
+    const answer = await fetch(path);
+    items.push(...(answer.data?.data ?? []));
+    path = answer.data && hasNextPage(answer.data.page) ? answer.data.page!.nextUrl : null;
+  }
+  return items;
 }

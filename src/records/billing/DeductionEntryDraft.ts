@@ -2,7 +2,7 @@ import { defineRecord, f, type RecordOf } from '@/core/records/codec';
 import { AddDeductionEntryRequest } from '@/records/billing/AddDeductionEntryRequest';
 import { EditDeductionEntryRequest } from '@/records/billing/EditDeductionEntryRequest';
 import type { DeductionItem } from './DeductionItem';
-import { createDraft } from './DeductionEntryWithoutMonkeyPatch';
+import type { DeductionEntryWithoutMonkeyPatch } from './DeductionEntryWithoutMonkeyPatch';
 
 /** The sales-invoice editor's working copy of one deduction entry; never decoded or sent. */
 export const DeductionEntryDraft = defineRecord('DeductionEntryDraft', {
@@ -20,6 +20,18 @@ export type DeductionEntryDraft = RecordOf<typeof DeductionEntryDraft>;
 
 /** The editor's drafts of one list (before tax or after tax) by deduction item id. */
 export type DeductionEntryDrafts = ReadonlyMap<string, DeductionEntryDraft>;
+
+/** The editor's working copy of a stored entry: unchanged, so it sends nothing until edited. */
+export function createDraft(entry: DeductionEntryWithoutMonkeyPatch): DeductionEntryDraft {
+  return {
+    id: entry.id,
+    deductionItemId: entry.deductionItemId,
+    originalAmount: entry.amount,
+    newAmount: entry.amount,
+    delete: entry.delete,
+    preTax: entry.preTax,
+  };
+}
 
 /** Adds the draft of each listed item's stored entry, for items that have no draft yet. */
 export function withLibraryDrafts(

@@ -1,5 +1,4 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import type { DeductionEntryDraft } from './DeductionEntryDraft';
 
 /** A deduction entry as it comes joined into a library item, without joined records of its own. */
 export const DeductionEntryWithoutMonkeyPatch = defineRecord('DeductionEntryWithoutMonkeyPatch', {
@@ -15,15 +14,3 @@ export const DeductionEntryWithoutMonkeyPatch = defineRecord('DeductionEntryWith
   preTax: f.flag('pre_tax').default(0),
 });
 export type DeductionEntryWithoutMonkeyPatch = RecordOf<typeof DeductionEntryWithoutMonkeyPatch>;
-
-/** The editor's working copy of a stored entry: unchanged, so it sends nothing until edited. */
-export function createDraft(entry: DeductionEntryWithoutMonkeyPatch): DeductionEntryDraft {
-  return {
-    id: entry.id,
-    deductionItemId: entry.deductionItemId,
-    originalAmount: entry.amount,
-    newAmount: entry.amount,
-    delete: entry.delete,
-    preTax: entry.preTax,
-  };
-}

@@ -6,7 +6,8 @@ import {
   wholePaymentSettlementOf,
 } from '@/records/billing/AddInvoiceSettlementRequest';
 import { InvoiceListResponse } from '@/records/billing/InvoiceListResponse';
-import { getDueDate, getInvoiceName, getInvoiceNumber, Invoice } from './Invoice';
+import { Invoice } from './Invoice';
+import { getDueDate, getInvoiceName, getInvoiceNumber } from './invoiceBill';
 import { InvoiceMini, newInvoiceMini } from './InvoiceMini';
 import { Settlement } from '../ledger/Settlement';
 

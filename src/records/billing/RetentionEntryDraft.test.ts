@@ -6,19 +6,19 @@ import { DeductionItemListResponse } from '@/records/billing/DeductionItemListRe
 import { RetentionItemListResponse } from '@/records/billing/RetentionItemListResponse';
 import { DeductionEntry } from './DeductionEntry';
 import {
+  createDraft as createDeductionDraft,
   deductionEntryBodiesOf,
   DeductionEntryDraft,
   getDeductionTotal,
   withDeductionAmount,
   withLibraryDrafts as withDeductionLibraryDrafts,
 } from './DeductionEntryDraft';
-import {
-  createDraft as createDeductionDraft,
-  DeductionEntryWithoutMonkeyPatch,
-} from './DeductionEntryWithoutMonkeyPatch';
-import { Invoice, getInvoiceName } from './Invoice';
+import { DeductionEntryWithoutMonkeyPatch } from './DeductionEntryWithoutMonkeyPatch';
+import { Invoice } from './Invoice';
+import { getInvoiceName } from './invoiceBill';
 import { RetentionEntry } from './RetentionEntry';
 import {
+  createDraft,
   getRetentionTotal,
   retentionEntryBodiesOf,
   RetentionEntryDraft,
@@ -27,7 +27,7 @@ import {
   withRetentionDueDate,
   type RetentionEntryDrafts,
 } from './RetentionEntryDraft';
-import { createDraft, RetentionEntryWithoutMonkeyPatch } from './RetentionEntryWithoutMonkeyPatch';
+import { RetentionEntryWithoutMonkeyPatch } from './RetentionEntryWithoutMonkeyPatch';
 import { RetentionItem } from './RetentionItem';
 
 const invoice = { id: 'si1', projectId: 'p1' };

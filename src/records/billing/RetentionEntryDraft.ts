@@ -2,7 +2,7 @@ import { defineRecord, f, type RecordOf } from '@/core/records/codec';
 import { AddRetentionEntryRequest } from '@/records/billing/AddRetentionEntryRequest';
 import { EditRetentionEntryRequest } from '@/records/billing/EditRetentionEntryRequest';
 import type { RetentionItem } from './RetentionItem';
-import { createDraft } from './RetentionEntryWithoutMonkeyPatch';
+import type { RetentionEntryWithoutMonkeyPatch } from './RetentionEntryWithoutMonkeyPatch';
 
 /** The sales-invoice editor's working copy of one retention entry; never decoded or sent. */
 export const RetentionEntryDraft = defineRecord('RetentionEntryDraft', {
@@ -22,6 +22,19 @@ export type RetentionEntryDraft = RecordOf<typeof RetentionEntryDraft>;
 
 /** The editor's drafts by retention item id, in the order the items were first touched. */
 export type RetentionEntryDrafts = ReadonlyMap<string, RetentionEntryDraft>;
+
+/** The editor's working copy of a stored entry: unchanged, so it sends nothing until edited. */
+export function createDraft(entry: RetentionEntryWithoutMonkeyPatch): RetentionEntryDraft {
+  return {
+    id: entry.id,
+    retentionItemId: entry.retentionItemId,
+    originalAmount: entry.amount,
+    newAmount: entry.amount,
+    delete: entry.delete,
+    originalDueDate: entry.dueDate,
+    newDueDate: entry.dueDate,
+  };
+}
 
 function unsavedDraft(itemId: string): RetentionEntryDraft {
   return RetentionEntryDraft.create({ retentionItemId: itemId, originalDueDate: '', newDueDate: '' });

@@ -1,5 +1,4 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import type { RetentionEntryDraft } from './RetentionEntryDraft';
 
 /** A retention entry as it comes joined into a library item, without joined records of its own. */
 export const RetentionEntryWithoutMonkeyPatch = defineRecord('RetentionEntryWithoutMonkeyPatch', {
@@ -15,16 +14,3 @@ export const RetentionEntryWithoutMonkeyPatch = defineRecord('RetentionEntryWith
   dueDate: f.date('due_date'),
 });
 export type RetentionEntryWithoutMonkeyPatch = RecordOf<typeof RetentionEntryWithoutMonkeyPatch>;
-
-/** The editor's working copy of a stored entry: unchanged, so it sends nothing until edited. */
-export function createDraft(entry: RetentionEntryWithoutMonkeyPatch): RetentionEntryDraft {
-  return {
-    id: entry.id,
-    retentionItemId: entry.retentionItemId,
-    originalAmount: entry.amount,
-    newAmount: entry.amount,
-    delete: entry.delete,
-    originalDueDate: entry.dueDate,
-    newDueDate: entry.dueDate,
-  };
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordDecodeError } from '@/core/records/codec';
+import { CompanyDetail } from './CompanyDetail';
 import {
-  CompanyDetail,
   isBudgetingEnabledForCompany,
   isEquipmentEnabledForCompany,
   isMaterialRequestApprovalEnabledForCompany,
@@ -9,7 +9,7 @@ import {
   isPOEnabledForCompany,
   isSubConEnabledForCompany,
   isWarehouseEnabledForCompany,
-} from './CompanyDetail';
+} from './companySwitches';
 import { CompanyConfiguration } from './CompanyConfiguration';
 import { AddCompanyRequest } from '@/records/company/AddCompanyRequest';
 import { EditCompanyRequest, editCompanyRequestFromCompany } from '@/records/company/EditCompanyRequest';

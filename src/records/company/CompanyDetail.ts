@@ -52,12 +52,10 @@ export const CompanyDetail = defineRecord('CompanyDetail', {
 });
 export type CompanyDetail = RecordOf<typeof CompanyDetail>;
 
-export {
-  isBudgetingEnabledForCompany,
-  isEquipmentEnabledForCompany,
-  isMaterialRequestApprovalEnabledForCompany,
-  isMaterialSalesEnabledForCompany,
-  isPOEnabledForCompany,
-  isSubConEnabledForCompany,
-  isWarehouseEnabledForCompany,
-} from './companySwitches';
+/**
+ * The wallet of the user's own party record in the current company (the record is joined into the
+ * company detail, not into the user). The caller passes the current company.
+ */
+export function getWalletId(currentCompany: CompanyDetail | null | undefined): string {
+  return currentCompany?.monkeyPatchMyCompanyUser?.monkeyPatchWallet?.id ?? '';
+}

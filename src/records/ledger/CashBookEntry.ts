@@ -7,13 +7,13 @@ import {
 } from '@/records/enum/TransactionCtaType';
 import { BankAccount } from '../people/BankAccount';
 import { Category } from '../common/Category';
-import type { CompanyDetail } from '../company/CompanyDetail';
+import { getWalletId, type CompanyDetail } from '../company/CompanyDetail';
 import { CompanyUser } from '../people/CompanyUser';
 import { Project } from '../project/Project';
 import { Settlement } from './Settlement';
 import { SubCategory } from '../common/SubCategory';
 import { approvalDetailOf, type TransactionApprovalDetail } from './TransactionApprovalDetail';
-import { getWalletId, type User } from '../people/User';
+import type { User } from '../people/User';
 
 /** One payment between two wallets: the company's, a party's or the user's own. */
 export const CashBookEntry = defineRecord('CashBookEntry', {

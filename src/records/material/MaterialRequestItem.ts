@@ -1,10 +1,10 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
 import type { MaterialRequestItemStatusUIEnum } from '@/records/enum/MaterialRequestItemStatusUIEnum';
+import type { CompanyDetail } from '../company/CompanyDetail';
 import {
   isMaterialRequestApprovalEnabledForCompany,
   isPOEnabledForCompany,
-  type CompanyDetail,
-} from '../company/CompanyDetail';
+} from '../company/companySwitches';
 import { RequestPerson } from './RequestPerson';
 import { MaterialItem } from './MaterialItem';
 import { MaterialRequest } from './MaterialRequest';

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RecordDecodeError } from '@/core/records/codec';
-import {
-  User,
-  getDefaultCompanyId,
-  getMyCompanyUserId,
-  getWalletId,
-  hasAdminAccess,
-  hasAdminAccessForAnyCompany,
-  newUser,
-} from './User';
+import { User, getMyCompanyUserId, hasAdminAccess, hasAdminAccessForAnyCompany, newUser } from './User';
+import { getDefaultCompanyId } from './defaultCompany';
 import { Wallet } from '../ledger/Wallet';
-import { CompanyDetail } from '../company/CompanyDetail';
+import { CompanyDetail, getWalletId } from '../company/CompanyDetail';
 import { LoginResponse } from '@/records/account/LoginResponse';
 import { RegisterResponse } from '@/records/account/RegisterResponse';
 import { RefreshTokenResponse } from '@/records/account/RefreshTokenResponse';

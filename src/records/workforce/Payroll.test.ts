@@ -4,7 +4,8 @@ import { AddSalaryBreakupRequest } from './AddSalaryBreakupRequest';
 import { EditPayrollRequest, editPayrollRequest } from './EditPayrollRequest';
 import { EditSalaryBreakupRequest, editSalaryBreakupRequest } from './EditSalaryBreakupRequest';
 import { PayrollListResponse } from './PayrollListResponse';
-import { isPunchDifference, isSelfPunchEnabled, Payroll } from './Payroll';
+import { isPunchDifference, Payroll } from './Payroll';
+import { isSelfPunchEnabled } from './payrollRules';
 import { PayrollWithIsExist } from './PayrollWithIsExist';
 import {
   computeGrossSalary,

@@ -37,8 +37,6 @@ export const Payroll = defineRecord('Payroll', {
 });
 export type Payroll = RecordOf<typeof Payroll>;
 
-export { isSelfPunchEnabled } from './payrollRules';
-
 /** The salary follows the punches rather than the shifts marked. */
 export function isPunchDifference(payroll: Payroll): boolean {
   return payroll.punchEffect === PUNCH_EFFECT_PUNCH_DIFFERENCE;

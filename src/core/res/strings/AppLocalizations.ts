@@ -47,7 +47,7 @@ export async function loadLanguageTexts(locale: string): Promise<LanguageTexts> 
 
 /** Loads the English table's wordings of every text (the whole route table's screens read them). */
 export async function loadWholeEnglishTable(): Promise<void> {
-  englishTable = (await import('./englishTexts')).englishTable;
+  englishTable = (await import('./wholeEnglish')).englishTable;
 }
 
 /** A language's texts over the English table's wordings loaded so far. */
@@ -62,7 +62,7 @@ export function withEnglishBeneath(texts: LanguageTexts): LanguageTexts {
 export async function lookupAppLocalizations(locale: string): Promise<AppLocalizations> {
   const [texts, { englishDefaults }] = await Promise.all([
     loadLanguageTexts(locale),
-    import('./englishTexts'),
+    import('./wholeEnglish'),
     loadWholeEnglishTable(),
   ]);
   return Object.freeze({ ...englishDefaults, ...withEnglishBeneath(texts) });

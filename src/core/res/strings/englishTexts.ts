@@ -5,12 +5,9 @@
  */
 
 import { startupEnglish } from './startupEnglish';
-import { tableKeyOf, tableKeyOfGetter } from './textKeyAliases';
+import { tableKeyOf, tableKeyOfGetter, type TableKeyOf } from './textKeyAliases';
 
 export { tableKeyOf, tableKeyOfGetter };
-
-/** The English table's wordings, laid beneath every language with every text (AppLocalizations.ts). */
-export { default as englishTable } from './tables/en';
 
 /** Addresses that two texts carry; deployment settings, not translations. */
 export const textSettings = {
@@ -661,6 +658,7 @@ const restOfEnglish = {
   textResendOTP: 'Resend OTP',
   textRetention: 'Retention',
   textReturnEditedSuccessfully: 'Return edited successfully',
+  textRunning: 'Running',
   textRunningBill: 'Running Bill',
   textSafeAndSecure: '100% Safe and Secure',
   textSalary: 'Salary',
@@ -830,10 +828,8 @@ export const englishTexts = inKeyOrder({ ...startupEnglish, ...restOfEnglish });
 /** The name of a getter of `AppStringsEn`. */
 export type TextGetterKey = keyof typeof englishTexts;
 
-type AliasedGetterKey = keyof typeof tableKeyOfGetter;
-
 /** A key of a language table: a getter's name, or the other name of the three aliased getters. */
-export type TextKey = Exclude<TextGetterKey, AliasedGetterKey> | (typeof tableKeyOfGetter)[AliasedGetterKey];
+export type TextKey = TableKeyOf<TextGetterKey>;
 
 /** Every getter key, in key order. */
 export const textGetterKeys = Object.freeze(Object.keys(englishTexts) as TextGetterKey[]);

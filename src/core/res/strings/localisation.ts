@@ -62,7 +62,7 @@ class Localisation extends ChangeNotifier {
   /** Loads every key's built-in English text (the whole route table's screens read them). */
   async loadAllTexts(): Promise<void> {
     if (this.allTextsLoaded) return;
-    const [{ englishTexts }] = await Promise.all([import('./englishTexts'), loadWholeEnglishTable()]);
+    const [{ englishTexts }] = await Promise.all([import('./wholeEnglish'), loadWholeEnglishTable()]);
     this.english = englishTexts;
     if (this.table) this.table = withEnglishBeneath(this.table);
     this.allTextsLoaded = true;

@@ -14,6 +14,7 @@ const REST = [
   'registerLocators.ts',
   'appWideViewModels.ts',
   'core/res/strings/englishTexts.ts',
+  'core/res/strings/wholeEnglish.ts',
   'features/devControls/screens/DevControlsScreen.tsx',
 ].map((file) => join(SRC, file));
 

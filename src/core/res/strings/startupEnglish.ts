@@ -17,7 +17,6 @@ export const startupEnglish = {
   textPhoneNumber: 'Phone Number',
   textPlinto: 'Plinto',
   textRetry: 'Retry',
-  textRunning: 'Running',
   textSelectCountry: 'Select a Country',
   textSelectLanguage: 'Select Your Language',
   textTax: 'Tax',

@@ -1,6 +1,6 @@
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { AccessPolicy } from '@/records/enum/AccessPolicy';
-import { isEquipmentEnabledForCompany } from '@/records/company/CompanyDetail';
+import { isEquipmentEnabledForCompany } from '@/records/company/companySwitches';
 import type { CompanyStats } from '@/records/company/CompanyStats';
 
 /** The rights any one of which opens the library hub. */

@@ -26,13 +26,12 @@ import type { CustomField } from '@/records/common/CustomField';
 import { getPurchaseOrderNumber } from '@/records/material/PurchaseOrder';
 import { UIState } from '@/kit/logic/UIState';
 import { answeredRecord } from '@/kit/logic/answeredRecord';
-import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { CustomFieldDetailWidget } from '@/kit/widgets/documents/CustomFieldDetailWidget';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { GRNTexts } from '../grnTexts';
 import ButtonBase from '@mui/material/ButtonBase';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
@@ -64,19 +63,14 @@ export default function MaterialGRNDetailScreen({ args }: ScreenProps<{ extraMat
   const remove = () => {
     if (!grn) return;
     if (!model.mayChange()) return void showCanNotDeleteDialog();
-    const question = showDeleteConfirmationAlertDialog(S.textMessageForGRNDeleteConfirmation, async () => {
-      dismissDialog(question);
-      const dialog = showLoadingAlertDialog(GRNTexts.loading);
-      try {
-        const gone = answeredRecord(await model.deleteMaterialGRN());
-        dismissDialog(dialog);
-        // An answer without the note may or may not have deleted it: the detail stays, saying so.
-        if (!gone) return showToastMessage(FixedTexts.deleteOutcomeUnknown);
+    // An answer without the note may or may not have deleted it: the detail stays, saying so.
+    confirmDeleteDocument({
+      message: S.textMessageForGRNDeleteConfirmation,
+      progressText: GRNTexts.loading,
+      remove: async () => answeredRecord(await model.deleteMaterialGRN()),
+      deleted: (gone) => {
         if (isOpen()) appNavigator.remove(entry!.id, gone);
-      } catch (e) {
-        dismissDialog(dialog);
-        showToastMessage(errorText(e));
-      }
+      },
     });
   };
 

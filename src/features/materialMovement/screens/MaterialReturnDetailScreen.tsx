@@ -10,8 +10,7 @@ import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
@@ -25,7 +24,7 @@ import { userHolds } from '@/kit/logic/rights';
 import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { showEditNotAllowedDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { MovementTexts } from '../movementTexts';
 import { MaterialReturnDetailViewModel, returnAmounts } from '../viewmodel/MaterialReturnDetailViewModel';
@@ -108,23 +107,15 @@ export default function MaterialReturnDetailScreen({
       await showEditNotAllowedDialog(S.textCanNotDelete, S.textForAskCreatorToDelete);
       return;
     }
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteMaterialReturn, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const gone = await model.deleteMaterialReturn();
-        dismissDialog(progress);
-        if (!gone) {
-          showToastMessage(MovementTexts.returnDeleteWithoutAnswer);
-          return;
-        }
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteMaterialReturn,
+      remove: () => model.deleteMaterialReturn(),
+      emptyAnswerText: MovementTexts.returnDeleteWithoutAnswer,
+      deleted: () => {
         eventBus.onTransactionListUpdated();
         eventBus.onToBePaidEvent();
         closeSelf();
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+      },
     });
   };
 

@@ -12,8 +12,6 @@ import { eventBus } from '@/core/services/EventBus';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
@@ -28,7 +26,7 @@ import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWid
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import {
   AddEditMaterialRequestViewModel,
   requestNumberText,
@@ -148,24 +146,15 @@ export default function AddEditMaterialRequestScreen() {
   };
 
   const remove = () => {
-    const question = showDeleteConfirmationAlertDialog(S.textMessageForDeleteMaterialRequest, async () => {
-      dismissDialog(question);
-      const dialog = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const answer = await model.deleteMaterialRequest();
-        dismissDialog(dialog);
-        const gone = answeredRecord(answer);
-        if (!gone) {
-          showToastMessage(RequestTexts.deleteWithoutAnswer);
-          return;
-        }
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteMaterialRequest,
+      remove: async () => answeredRecord(await model.deleteMaterialRequest()),
+      emptyAnswerText: RequestTexts.deleteWithoutAnswer,
+      deleted: (gone) => {
         eventBus.onMaterialRequestDeletedEvent(gone);
         eventBus.onMaterialRequestListUpdatedEvent();
         close();
-      } catch (e) {
-        dismissDialog(dialog);
-        showToastMessage(errorText(e));
-      }
+      },
     });
   };
 

@@ -23,7 +23,8 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
 import { shareFiles } from '@/core/utils/share/sharing';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
-import { getInvoiceName, getInvoiceNumber, type Invoice } from '@/records/billing/Invoice';
+import type { Invoice } from '@/records/billing/Invoice';
+import { getInvoiceName, getInvoiceNumber } from '@/records/billing/invoiceBill';
 import {
   getTransactionApprovalDetail,
   walletContextOf,

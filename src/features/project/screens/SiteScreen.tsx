@@ -23,7 +23,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import type { FeatureType } from '@/records/enum/FeatureType';
-import { isEquipmentEnabledForCompany, isSubConEnabledForCompany } from '@/records/company/CompanyDetail';
+import { isEquipmentEnabledForCompany, isSubConEnabledForCompany } from '@/records/company/companySwitches';
 import { getStatValue } from '@/records/project/SiteStatsResponse';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import type { BillingActivity } from '@/records/billing/BillingActivity';

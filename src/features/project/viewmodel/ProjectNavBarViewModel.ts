@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import type { FeatureType } from '@/records/enum/FeatureType';
 import type { ReportType } from '@/records/enum/ReportType';
-import { isEquipmentEnabledForCompany, isSubConEnabledForCompany } from '@/records/company/CompanyDetail';
+import { isEquipmentEnabledForCompany, isSubConEnabledForCompany } from '@/records/company/companySwitches';
 import type { ProjectTabKey } from '@/kit/viewmodel/hostedTabs';
 import { SiteTabDay } from '@/kit/viewmodel/SiteTabDay';
 import { ProjectTexts } from '../projectTexts';

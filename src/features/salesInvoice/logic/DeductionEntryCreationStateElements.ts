@@ -1,6 +1,9 @@
 import type { DeductionItem } from '@/records/billing/DeductionItem';
-import { withDeductionAmount, type DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
-import { createDraft } from '@/records/billing/DeductionEntryWithoutMonkeyPatch';
+import {
+  createDraft,
+  withDeductionAmount,
+  type DeductionEntryDraft,
+} from '@/records/billing/DeductionEntryDraft';
 import { EntryRowState } from '../viewmodel/RetentionDeductionEntries';
 
 /** Whether a deduction draft goes back to the editor: new with an amount, or stored with a new amount. */

@@ -1,10 +1,10 @@
 import type { RetentionItem } from '@/records/billing/RetentionItem';
 import {
+  createDraft,
   withRetentionAmount,
   withRetentionDueDate,
   type RetentionEntryDraft,
 } from '@/records/billing/RetentionEntryDraft';
-import { createDraft } from '@/records/billing/RetentionEntryWithoutMonkeyPatch';
 import { EntryRowState } from '../viewmodel/RetentionDeductionEntries';
 import { dueDateOrNone } from './RetentionDueDates';
 

@@ -17,7 +17,7 @@ import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { allowed } from '@/kit/logic/rights';
 import { rowClass } from '@/kit/widgets/rowStyles';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
-import type { RetentionTuple } from '../entryRoutes';
+import type { RetentionTuple } from '../logic/entryTuples';
 import { EntryTexts } from '../entryTexts';
 import type { RetentionEntryCreationStateElements } from '../logic/RetentionEntryCreationStateElements';
 import { RetentionEntryCreationViewModel } from '../viewmodel/RetentionEntryCreationViewModel';

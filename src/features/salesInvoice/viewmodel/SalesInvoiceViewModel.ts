@@ -2,29 +2,17 @@ import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { errorText } from '@/core/platform/logger';
-import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { currencyDecimals, roundToCurrency } from '@/core/utils/format/money';
-import { hasNextPage } from '@/core/records/Page';
 import { CustomFieldType } from '@/records/enum/CustomFieldType';
 import { AddSalesInvoiceRequest } from '@/records/billing/AddSalesInvoiceRequest';
 import type { AddSalesInvoiceItemRequest } from '@/records/billing/AddSalesInvoiceItemRequest';
-import type { BillingActivity } from '@/records/billing/BillingActivity';
-import type { DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
 import {
   editSalesInvoiceRequestOf,
   type EditSalesInvoiceRequest,
 } from '@/records/billing/EditSalesInvoiceRequest';
 import type { EditSalesInvoiceItemRequest } from '@/records/billing/EditSalesInvoiceItemRequest';
-import type { RetentionEntryDraft } from '@/records/billing/RetentionEntryDraft';
-import { newSalesInvoice, type SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
 import type { SalesInvoiceItem } from '@/records/billing/SalesInvoiceItem';
-import { WorkOrder } from '@/records/billing/WorkOrder';
-import type { CustomField } from '@/records/common/CustomField';
-import type { PrefixSequence } from '@/records/company/PrefixSequence';
-import { getBillingAddressDetails, type AddressFieldsMixin } from '@/records/location/AddressFieldsMixin';
-import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
-import type { BankAccount } from '@/records/people/BankAccount';
-import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { DefaultCustomFields } from '@/money/repository/DefaultCustomFields';
 import {
   SalesInvoiceRepository,
@@ -34,102 +22,37 @@ import {
   salesOrderDetailPath,
   salesOrderLeafCountPath,
 } from '@/money/repository/SalesInvoiceRepository';
-import {
-  DocumentViewModel,
-  type DocumentSaveChain,
-  type DocumentSaveOutcome,
-} from '@/kit/viewmodel/DocumentViewModel';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { DocumentSaveChain, DocumentSaveOutcome } from '@/kit/viewmodel/DocumentViewModel';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
-import { DocumentEntryList, emptyPair, type EntryPair } from '@/kit/logic/DocumentEntryList';
 import { UIState } from '@/kit/logic/UIState';
-import { documentAmounts } from '@/kit/logic/documentAmounts';
+import { everyPage } from '@/kit/logic/listPage';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { S } from '@/core/res/strings/AppStrings';
 import { InvoiceTexts } from '../invoiceTexts';
-import {
-  deductionKind,
-  differs,
-  retentionKind,
-  type DeductionEntries,
-  type InvoiceEntryList,
-  type RetentionEntries,
-} from './invoiceEntryKinds';
 import { SalesInvoiceStateElements } from '../logic/SalesInvoiceStateElements';
+import { headerValues, isDiscountTooHigh, isHeaderChanged, numberRefusal } from '../logic/invoiceHeader';
+import {
+  addedLineRequests,
+  editedLineRequests,
+  markLinesWithoutQuantity,
+  matchSavedLines,
+  takeSavedEdits,
+} from '../logic/invoiceLines';
+import {
+  SalesInvoiceFormState,
+  type DeductionPair,
+  type EntryPair,
+  type LineFields,
+  type RetentionPair,
+  type SalesInvoiceArgs,
+  type SalesInvoiceSaveStep,
+} from './SalesInvoiceFormState';
 
-export type { EntryPair };
-export type DeductionPair = EntryPair<DeductionEntryDraft>;
-export type RetentionPair = EntryPair<RetentionEntryDraft>;
-
-/** What the invoice's amounts are worked out from. */
-export interface CascadeInput {
-  /** Each line's amount and tax rate, in list order. */
-  lines: readonly { amount: number; gstPercent: number }[];
-  isItemizedTax: 0 | 1;
-  invoiceGstPercent: number;
-  preTaxDeduction: number;
-  postTaxDeduction: number;
-  retention: number;
-  otherAmount: number;
-  isAdditionalChargeAdded: boolean;
-  discount: number;
-  isDiscountAdded: boolean;
-  isRoundoff: 0 | 1;
-}
-
-export interface CascadeResult {
-  itemSubtotal: number;
-  netSubtotal: number;
-  totalTax: number;
-  invoiceGstAmount: number;
-  invoiceGstPercent: number;
-  totalAmount: number;
-  netAmount: number;
-}
-
-/**
- * The invoice's amounts, through the one document cascade: the lines' sum, less the deductions
- * before tax; the tax per line (on the line amounts) or at the invoice's one rate (on the net
- * subtotal); the charge added and the discount taken off; then the deductions after tax and the
- * retention taken off, rounded to whole (halves away from zero) when asked.
- */
-export function invoiceAmounts(input: CascadeInput): CascadeResult {
-  const itemized = input.isItemizedTax === 1;
-  const a = documentAmounts({
-    lines: input.lines.map((line) => ({ amount: line.amount, taxPercent: line.gstPercent })),
-    tax: itemized ? { on: 'lines' } : { on: 'total', percent: input.invoiceGstPercent },
-    charges: input.isAdditionalChargeAdded ? input.otherAmount : 0,
-    discount: input.isDiscountAdded ? input.discount : 0,
-    deductionsBeforeTax: input.preTaxDeduction,
-    deductionsAfterTax: input.postTaxDeduction,
-    retention: input.retention,
-    roundOff: input.isRoundoff === 1,
-    decimals: currencyDecimals(),
-  });
-  return {
-    itemSubtotal: a.subtotal,
-    netSubtotal: a.taxable,
-    totalTax: a.tax,
-    invoiceGstAmount: itemized ? 0 : a.tax,
-    invoiceGstPercent: a.taxPercent,
-    totalAmount: a.total,
-    netAmount: a.net,
-  };
-}
-
-export type SalesInvoiceSaveStep = 'header' | 'lines' | 'deductions' | 'retentions' | 'update';
+export type { DeductionPair, EntryPair, LineFields, RetentionPair, SalesInvoiceArgs, SalesInvoiceSaveStep };
 
 export type SalesInvoiceSaveOutcome = DocumentSaveOutcome<SalesInvoiceSaveStep, SalesInvoice>;
-
-/** The editor's route arguments: a new invoice on a sales order, or a saved one by its id. */
-export interface SalesInvoiceArgs {
-  workOrderModel: WorkOrder | null;
-  isEdit: boolean;
-  salesInvoiceId: string;
-  extraAnalyticsOrigin: string;
-}
 
 const NEW_INVOICE: SalesInvoiceArgs = {
   workOrderModel: null,
@@ -138,82 +61,16 @@ const NEW_INVOICE: SalesInvoiceArgs = {
   extraAnalyticsOrigin: 'TransactionOptions',
 };
 
-/** A line's two typed fields. */
-export interface LineFields {
-  quantity: TextEditingController;
-  rate: TextEditingController;
-}
-
-function sameUrls(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined): boolean {
-  const x = [...(a ?? [])].sort();
-  const y = [...(b ?? [])].sort();
-  return x.length === y.length && x.every((u, i) => u === y[i]);
-}
-
 function companyService(): CurrentCompanyService | null {
   return getIt.isRegistered(CurrentCompanyService) ? getIt.get(CurrentCompanyService) : null;
 }
 
 /**
- * The sales invoice editor's state: the sales order, the invoice header, its lines, deductions,
- * charge, discount and retentions, the amounts worked out from them, and the save chain that
- * stores them. One per opening of the editor, made from the editor's route arguments.
+ * The sales invoice editor: its state (SalesInvoiceFormState), the loads of a new or a saved
+ * invoice, the checks before a save and the save chain that stores it. One per opening of the
+ * editor, made from the editor's route arguments.
  */
-export class SalesInvoiceViewModel extends DocumentViewModel<
-  SalesInvoiceArgs,
-  SalesInvoiceSaveStep,
-  SalesInvoice
-> {
-  workOrder: WorkOrder = WorkOrder.create({});
-  /** The invoice as stored: the saved one in edit mode, the created one once its header exists. */
-  salesInvoice: SalesInvoice = newSalesInvoice();
-  partyCompanyUser: CompanyUser | null = null;
-  isDiscountAdded = false;
-  isAdditionalChargeAdded = false;
-  itemSubtotal = 0;
-  netSubtotal = 0;
-  totalAmount = 0;
-  netAmount = 0;
-  otherAmount = 0;
-  discount = 0;
-  totalTax = 0;
-  invoiceGstAmount = 0;
-  invoiceGstPercent = 0;
-  otherAmountText = '';
-  invoiceDate: Date;
-  invoiceDateText = '';
-  invoiceDateDisplay = '';
-  dueDays = 7;
-  prefix = '';
-  sequence = 0;
-  /** How the next number's fetch went; Save waits for it and refuses when it failed. */
-  numberState: 'none' | 'loading' | 'loaded' | 'failed' = 'none';
-  remark = '';
-  isRoundoff: 0 | 1 = 0;
-  isItemizedTax: 0 | 1 = 1;
-  /** The deductions after tax and before tax, and the retention: one entry list per kind. */
-  readonly deductionEntries: DeductionEntries;
-  readonly retentionEntries: RetentionEntries;
-  stateElements: SalesInvoiceStateElements[] = [];
-  removedItemRequests: EditSalesInvoiceItemRequest[] = [];
-  billingActivityCount = 0;
-  isNetAmountFooterVisible = false;
-  billingAddressDetails: BillingAddressDetails | null = null;
-  /** Opened on a saved invoice: Save waits until it and every page of its lines have loaded. */
-  isEdit = false;
-  /** The saved invoice and all its lines are in. */
-  isEditLoaded = false;
-  /** The chain changed something stored before (decides the "to be paid" event). */
-  isSavedDataEdited = false;
-  /** Opened without a sales order that has an id: the editor says so and closes. */
-  isOrderMissing = false;
-  /** The discount as typed. */
-  readonly discountController = new TextEditingController();
-  /** Each line's quantity and rate fields, by the line's key. */
-  private readonly fields = new Map<number, LineFields>();
-  private readonly repository: SalesInvoiceRepository;
-  private readonly now: () => Date;
-
+export class SalesInvoiceViewModel extends SalesInvoiceFormState {
   constructor(
     args: SalesInvoiceArgs = NEW_INVOICE,
     {
@@ -222,14 +79,7 @@ export class SalesInvoiceViewModel extends DocumentViewModel<
       now = () => new Date(),
     }: { photos?: UploadImageViewModel | null; repository?: SalesInvoiceRepository; now?: () => Date } = {},
   ) {
-    super(args, photos);
-    this.repository = repository;
-    this.now = now;
-    const held = () => this.held;
-    this.deductionEntries = this.entryList(new DocumentEntryList(deductionKind(held, repository)));
-    this.retentionEntries = this.entryList(new DocumentEntryList(retentionKind(held, repository)));
-    this.invoiceDate = now();
-    this.updateSelectedDate(this.invoiceDate);
+    super(args, photos, repository, now);
   }
 
   /** A new invoice starts on its order; a saved one loads with its lines. */
@@ -250,54 +100,6 @@ export class SalesInvoiceViewModel extends DocumentViewModel<
     this.discountController.text =
       invoice.discount === 0 ? '' : getFormattedNumberInput(invoice.discount, 'amount');
     this.photos?.addUploadedImages(invoice.photos ?? [], { shouldClearList: true, shouldNotify: true });
-  }
-
-  /** A line's quantity and rate fields, made with the line's typed values the first time. */
-  lineFields(line: SalesInvoiceStateElements): LineFields {
-    let f = this.fields.get(line.key);
-    if (!f) {
-      f = {
-        quantity: new TextEditingController(
-          line.quantityText.trim() === '' ? '' : getFormattedNumberInput(line.quantity, 'quantity'),
-        ),
-        rate: new TextEditingController(
-          line.rateText.trim() === '' ? '' : getFormattedNumberInput(line.rate, 'countryConfigBasedNumber'),
-        ),
-      };
-      this.fields.set(line.key, f);
-    }
-    return f;
-  }
-
-  /** The discount line closed: its field empties and it counts 0. */
-  removeDiscount(): void {
-    this.discountController.text = '';
-    this.setDiscountCharges(0);
-    this.setAddDiscountExpanded(false);
-  }
-
-  get preTaxDeductions(): DeductionPair {
-    return this.deductionEntries.pair('deductionsBeforeTax');
-  }
-
-  set preTaxDeductions(pair: DeductionPair) {
-    this.deductionEntries.setPair('deductionsBeforeTax', pair);
-  }
-
-  get postTaxDeductions(): DeductionPair {
-    return this.deductionEntries.pair('deductionsAfterTax');
-  }
-
-  set postTaxDeductions(pair: DeductionPair) {
-    this.deductionEntries.setPair('deductionsAfterTax', pair);
-  }
-
-  get retentions(): RetentionPair {
-    return this.retentionEntries.pair('retention');
-  }
-
-  set retentions(pair: RetentionPair) {
-    this.retentionEntries.setPair('retention', pair);
   }
 
   // ---- start ----
@@ -356,15 +158,10 @@ export class SalesInvoiceViewModel extends DocumentViewModel<
     }
   }
 
-  private async fetchAllLines(invoiceId: string): Promise<SalesInvoiceItem[]> {
-    const lines: SalesInvoiceItem[] = [];
-    let path: string | null = salesInvoiceItemListPath(invoiceId);
-    while (path) {
-      const answer = await this.repository.fetchSalesInvoiceItemList(path);
-      lines.push(...(answer.data?.data ?? []));
-      path = answer.data && hasNextPage(answer.data.page) ? answer.data.page!.nextUrl : null;
-    }
-    return lines;
+  private fetchAllLines(invoiceId: string): Promise<SalesInvoiceItem[]> {
+    return everyPage(salesInvoiceItemListPath(invoiceId), (path) =>
+      this.repository.fetchSalesInvoiceItemList(path),
+    );
   }
 
   async fetchSalesInvoiceNumber(companyId: string): Promise<void> {
@@ -430,234 +227,6 @@ export class SalesInvoiceViewModel extends DocumentViewModel<
     }
   }
 
-  /** Takes a saved invoice's header over into the working values; the lines are left alone. */
-  setSalesInvoiceDetails(invoice: SalesInvoice): void {
-    this.salesInvoice = invoice;
-    this.totalTax = invoice.gstAmount;
-    this.totalAmount = invoice.totalAmount;
-    this.discount = invoice.discount;
-    this.otherAmount = invoice.otherAmount;
-    this.otherAmountText = invoice.otherAmountText;
-    this.dueDays = invoice.dueDays;
-    this.prefix = invoice.prefix;
-    this.sequence = invoice.sequence;
-    this.numberState = 'loaded';
-    this.remark = invoice.remark;
-    this.isRoundoff = invoice.isRoundoff === 1 ? 1 : 0;
-    this.isItemizedTax = invoice.isItemizedTax === 1 ? 1 : 0;
-    this.invoiceGstAmount = invoice.invoiceGstAmount;
-    this.invoiceGstPercent = invoice.invoiceGstPercent;
-    this.billingAddressDetails = getBillingAddressDetails(invoice as AddressFieldsMixin);
-    this.partyCompanyUser =
-      invoice.monkeyPatchPartyCompanyUser ?? invoice.monkeyPatchVendorCompanyClientCu ?? null;
-    this.updateSelectedDate(AppDateTimeUtils.changeUTCDateStringIntoDate(invoice.invoiceDate) ?? this.now());
-    this.isDiscountAdded = invoice.discount > 0;
-    this.isAdditionalChargeAdded = invoice.otherAmount > 0;
-    this.preTaxDeductions = { drafts: new Map(), total: invoice.preTaxDeductionAmount };
-    this.postTaxDeductions = { drafts: new Map(), total: invoice.postTaxDeductionAmount };
-    this.retentions = { drafts: new Map(), total: invoice.retentionAmount };
-    this.recalculate({ notify: false });
-  }
-
-  /**
-   * Terms, bank account or custom fields changed from a sheet: only those join the held invoice;
-   * what the user has not saved yet stays as it is.
-   */
-  mergeInvoiceSettings(changes: {
-    terms?: string;
-    bankAccount?: BankAccount | null;
-    customFields?: readonly CustomField[];
-  }): void {
-    const next: SalesInvoice = { ...this.salesInvoice };
-    if (changes.terms !== undefined) next.terms = changes.terms;
-    if (changes.bankAccount !== undefined) {
-      next.monkeyPatchBankAccount = changes.bankAccount;
-      next.bankAccountId = changes.bankAccount?.id ?? '';
-    }
-    if (changes.customFields !== undefined) next.customFields = [...changes.customFields];
-    this.salesInvoice = next;
-    this.notifyListeners();
-  }
-
-  // ---- lines ----
-
-  /** Picked items not on the invoice yet become lines at the top; the others are left out. */
-  addBillingActivityList(items: readonly BillingActivity[]): SalesInvoiceStateElements[] {
-    const onInvoice = new Set(
-      this.stateElements
-        .map((e) => e.billingActivity?.id || e.salesInvoiceItem?.billingActivityId || '')
-        .filter((id) => id !== ''),
-    );
-    const added: SalesInvoiceStateElements[] = [];
-    for (const item of items) {
-      if (!item.id || onInvoice.has(item.id)) continue;
-      onInvoice.add(item.id);
-      const line = SalesInvoiceStateElements.fromBillingActivity(item);
-      this.stateElements.unshift(line);
-      added.push(line);
-    }
-    this.linesChanged();
-    return added;
-  }
-
-  addAdHocSalesInvoiceItem(request: AddSalesInvoiceItemRequest): SalesInvoiceStateElements {
-    const line = SalesInvoiceStateElements.adHocItem(request);
-    this.stateElements.unshift(line);
-    this.linesChanged();
-    return line;
-  }
-
-  removeSelectedSalesInvoiceItem(line: SalesInvoiceStateElements): void {
-    if (line.isSaved) {
-      line.salesInvoiceItem = { ...line.salesInvoiceItem!, delete: 1 };
-      this.removedItemRequests.push(line.getEditRequest(this.salesInvoice.id, 1));
-    }
-    this.stateElements = this.stateElements.filter((e) => e !== line);
-    this.linesChanged();
-  }
-
-  updateTotalItemAmountOnQuantityChange(text: string, line: SalesInvoiceStateElements): void {
-    line.setTyped('quantity', text);
-    line.hasQuantityError = false;
-    this.linesChanged();
-  }
-
-  updateTotalItemAmountOnRateChange(text: string, line: SalesInvoiceStateElements): void {
-    line.setTyped('rate', text);
-    this.linesChanged();
-  }
-
-  updateStateElementNotes(text: string, line: SalesInvoiceStateElements): void {
-    line.notes = text;
-    this.notifyListeners();
-  }
-
-  private linesChanged(): void {
-    this.recalculate();
-  }
-
-  // ---- amounts ----
-
-  setIsItemizedTaxValue(value: 0 | 1): void {
-    this.isItemizedTax = value;
-    if (value === 1) this.preTaxDeductions = emptyPair();
-    this.recalculate();
-  }
-
-  setInvoiceGstPercent(value: number): void {
-    this.invoiceGstPercent = value;
-    this.recalculate();
-  }
-
-  setDiscountCharges(value: number): void {
-    this.discount = value;
-    this.recalculate();
-  }
-
-  setAddDiscountExpanded(open: boolean): void {
-    this.isDiscountAdded = open;
-    this.recalculate();
-  }
-
-  setAdditionCharges(value: number): void {
-    this.otherAmount = value;
-    this.recalculate();
-  }
-
-  setAdditionLabelText(text: string): void {
-    this.otherAmountText = text;
-    this.notifyListeners();
-  }
-
-  removeAdditionalCharges(): void {
-    this.isAdditionalChargeAdded = false;
-    this.setAdditionCharges(0);
-  }
-
-  /**
-   * The most an entry screen accepts: deductions before tax stay within the work, and after tax
-   * the deductions and the retention together within the total.
-   */
-  entryCeiling(list: InvoiceEntryList): number {
-    if (list === 'deductionsBeforeTax') return this.itemSubtotal;
-    const others = list === 'retention' ? this.postTaxDeductions.total : this.retentions.total;
-    return roundToCurrency(this.totalAmount - others);
-  }
-
-  /** An entry screen or sheet answered one list's drafts and total. */
-  updateEntries<L extends InvoiceEntryList>(
-    list: L,
-    pair: L extends 'retention' ? RetentionPair : DeductionPair,
-    { shouldNotify = false } = {},
-  ): void {
-    if (list === 'retention') this.retentions = pair as RetentionPair;
-    else this.deductionEntries.setPair(list as Exclude<L, 'retention'>, pair as DeductionPair);
-    this.recalculate({ notify: shouldNotify });
-  }
-
-  setIsRoundOffValue(value: 0 | 1, { shouldNotify = false } = {}): void {
-    this.isRoundoff = value;
-    this.recalculate({ notify: shouldNotify });
-  }
-
-  setBillingAddressDetails(details: BillingAddressDetails | null, { shouldNotify = false } = {}): void {
-    this.billingAddressDetails = details;
-    if (shouldNotify) this.notifyListeners();
-  }
-
-  updateSelectedDate(date: Date): void {
-    this.invoiceDate = date;
-    this.invoiceDateText = AppDateTimeUtils.changeDateTimeInUTCFormat(date);
-    this.invoiceDateDisplay = AppDateTimeUtils.changeUTCDateFormatInString(this.invoiceDateText, 'dd-MM-yy');
-  }
-
-  updateDueDate(days: number): void {
-    this.dueDays = days;
-    this.notifyListeners();
-  }
-
-  updateNotes(text: string): void {
-    this.remark = text;
-    this.notifyListeners();
-  }
-
-  updatePrefixAndSequence(number: PrefixSequence): void {
-    this.prefix = number.prefix;
-    this.sequence = number.sequence;
-    this.numberState = 'loaded';
-    this.notifyListeners();
-  }
-
-  setNetAmountFooterVisible(visible: boolean): void {
-    if (this.isNetAmountFooterVisible === visible) return;
-    this.isNetAmountFooterVisible = visible;
-    this.notifyListeners();
-  }
-
-  recalculate({ notify = true } = {}): void {
-    const r = invoiceAmounts({
-      lines: this.stateElements.map((e) => ({ amount: e.amount, gstPercent: e.gstPercent })),
-      isItemizedTax: this.isItemizedTax,
-      invoiceGstPercent: this.invoiceGstPercent,
-      preTaxDeduction: this.preTaxDeductions.total,
-      postTaxDeduction: this.postTaxDeductions.total,
-      retention: this.retentions.total,
-      otherAmount: this.otherAmount,
-      isAdditionalChargeAdded: this.isAdditionalChargeAdded,
-      discount: this.discount,
-      isDiscountAdded: this.isDiscountAdded,
-      isRoundoff: this.isRoundoff,
-    });
-    this.itemSubtotal = r.itemSubtotal;
-    this.netSubtotal = r.netSubtotal;
-    this.totalTax = r.totalTax;
-    this.invoiceGstAmount = r.invoiceGstAmount;
-    this.invoiceGstPercent = r.invoiceGstPercent;
-    this.totalAmount = r.totalAmount;
-    this.netAmount = r.netAmount;
-    if (notify) this.notifyListeners();
-  }
-
   // ---- checks ----
 
   /**
@@ -665,28 +234,13 @@ export class SalesInvoiceViewModel extends DocumentViewModel<
    * a quantity are marked (their field turns red).
    */
   validate(discountText: number, uploadsDone: boolean): string | null {
-    if (this.isEdit && !this.isEditLoaded) return InvoiceTexts.notLoaded;
-    if (!this.isEdit && this.salesInvoice.id === '' && this.numberState === 'loading') {
-      return InvoiceTexts.numberLoading;
-    }
-    if (!this.isEdit && this.salesInvoice.id === '' && this.numberState !== 'loaded') {
-      return InvoiceTexts.numberFailed;
-    }
-    let missing = false;
-    for (const line of this.stateElements) {
-      if (!line.hasQuantity()) {
-        line.hasQuantityError = true;
-        missing = true;
-      }
-    }
-    if (missing) {
+    const notReady = numberRefusal(this);
+    if (notReady) return notReady;
+    if (markLinesWithoutQuantity(this.stateElements)) {
       this.notifyListeners();
       return InvoiceTexts.quantityNotZero;
     }
-    const charge = this.isAdditionalChargeAdded ? this.otherAmount : 0;
-    if (this.isDiscountAdded && discountText >= this.netSubtotal + this.totalTax + charge) {
-      return S.textErrorMessageForInvalidDiscount;
-    }
+    if (isDiscountTooHigh(this, discountText)) return S.textErrorMessageForInvalidDiscount;
     const tooHigh = this.ceilingRefusal(
       {
         subtotal: this.itemSubtotal,
@@ -704,91 +258,25 @@ export class SalesInvoiceViewModel extends DocumentViewModel<
 
   // ---- request lists ----
 
-  private get held(): { id: string; projectId: string } {
-    return { id: this.salesInvoice.id, projectId: this.salesInvoice.projectId };
-  }
-
   getAllAddedSalesInvoiceItems(): AddSalesInvoiceItemRequest[] {
-    return this.stateElements.filter((e) => !e.isSaved).map((e) => e.getAddRequest(this.salesInvoice.id));
+    return addedLineRequests(this.stateElements, this.salesInvoice.id);
   }
 
   getAllEditedSalesInvoiceItems(): EditSalesInvoiceItemRequest[] {
-    return [
-      ...this.removedItemRequests,
-      ...this.stateElements
-        .filter((e) => e.isSaved && e.isSalesInvoiceItemEdited())
-        .map((e) => e.getEditRequest(this.salesInvoice.id, 0)),
-    ];
+    return editedLineRequests(this.removedItemRequests, this.stateElements, this.salesInvoice.id);
   }
 
   /** Whether the header the editor holds differs from the stored one (photos included). */
   isInvoiceUpdated(photos: readonly string[]): boolean {
-    const s = this.salesInvoice;
-    const storedDate = AppDateTimeUtils.changeUTCDateStringIntoDate(s.invoiceDate) ?? this.now();
-    const a = this.billingAddressDetails;
-    return (
-      this.dueDays !== s.dueDays ||
-      this.remark !== s.remark ||
-      this.prefix !== s.prefix ||
-      this.sequence !== s.sequence ||
-      this.invoiceDate.getTime() !== storedDate.getTime() ||
-      differs(this.discountSent, s.discount) ||
-      differs(this.otherAmountSent, s.otherAmount) ||
-      this.otherAmountText !== s.otherAmountText ||
-      this.isItemizedTax !== (s.isItemizedTax === 1 ? 1 : 0) ||
-      differs(this.preTaxDeductions.total, s.preTaxDeductionAmount) ||
-      differs(this.postTaxDeductions.total, s.postTaxDeductionAmount) ||
-      differs(this.totalTax, s.gstAmount) ||
-      differs(this.retentions.total, s.retentionAmount) ||
-      this.isRoundoff !== (s.isRoundoff === 1 ? 1 : 0) ||
-      (a?.billFromAddressId ?? '') !== (s.billFromAddressId ?? '') ||
-      (a?.shipFromAddressId ?? '') !== (s.shipFromAddressId ?? '') ||
-      (a?.billToAddressId ?? '') !== (s.billToAddressId ?? '') ||
-      (a?.shipToAddressId ?? '') !== (s.shipToAddressId ?? '') ||
-      !sameUrls(photos, s.photos)
-    );
-  }
-
-  private get discountSent(): number {
-    return this.isDiscountAdded ? this.discount : 0;
-  }
-
-  private get otherAmountSent(): number {
-    return this.isAdditionalChargeAdded ? this.otherAmount : 0;
-  }
-
-  private headerValues(photos: readonly string[]) {
-    const a = this.billingAddressDetails;
-    return {
-      photos: [...photos],
-      prefix: this.prefix,
-      invoiceDate: this.invoiceDateText,
-      sequence: this.sequence,
-      discount: this.discountSent,
-      otherAmount: this.otherAmountSent,
-      dueDays: this.dueDays,
-      remark: this.remark,
-      otherAmountText: this.otherAmountText,
-      terms: this.salesInvoice.terms,
-      bankAccountId: this.salesInvoice.monkeyPatchBankAccount?.id || this.salesInvoice.bankAccountId || '',
-      billFromAddressId: a?.billFromAddressId ?? '',
-      shipFromAddressId: a?.shipFromAddressId ?? '',
-      billToAddressId: a?.billToAddressId ?? '',
-      shipToAddressId: a?.shipToAddressId ?? '',
-      isRoundoff: this.isRoundoff,
-      isItemizedTax: this.isItemizedTax,
-      invoiceGstAmount: this.isItemizedTax === 1 ? 0 : this.invoiceGstAmount,
-      invoiceGstPercent: this.isItemizedTax === 1 ? 0 : this.invoiceGstPercent,
-      customFields: [...(this.salesInvoice.customFields ?? [])],
-    };
+    return isHeaderChanged(this, photos, this.now);
   }
 
   addRequest(photos: readonly string[]): AddSalesInvoiceRequest {
-    return AddSalesInvoiceRequest.create({ workorderId: this.workOrder.id, ...this.headerValues(photos) });
+    return AddSalesInvoiceRequest.create({ workorderId: this.workOrder.id, ...headerValues(this, photos) });
   }
 
   editRequest(photos: readonly string[]): EditSalesInvoiceRequest {
-    return editSalesInvoiceRequestOf(this.salesInvoice, this.headerValues(photos));
+    return editSalesInvoiceRequestOf(this.salesInvoice, headerValues(this, photos));
   }
 
   // ---- the save chain ----
@@ -833,7 +321,8 @@ export class SalesInvoiceViewModel extends DocumentViewModel<
     if (edited.length > 0) {
       const answer = await this.repository.bulkEditSalesInvoiceItem(edited);
       if (!answer.dataList?.length) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
-      this.takeEditedLines(answer.dataList);
+      this.removedItemRequests = [];
+      takeSavedEdits(this.stateElements, answer.dataList);
       this.isSavedDataEdited = true;
     }
     const added = this.stateElements.filter((e) => !e.isSaved);
@@ -879,26 +368,7 @@ export class SalesInvoiceViewModel extends DocumentViewModel<
   private async findSavedLines(
     added: readonly SalesInvoiceStateElements[],
   ): Promise<SalesInvoiceItem[] | null> {
-    const known = new Set(this.stateElements.filter((e) => e.isSaved).map((e) => e.salesInvoiceItem!.id));
-    const unknown = (await this.fetchAllLines(this.salesInvoice.id)).filter((l) => !known.has(l.id));
-    const matched: SalesInvoiceItem[] = [];
-    for (const e of added) {
-      const i = unknown.findIndex((l) =>
-        e.billingActivityId ? l.billingActivityId === e.billingActivityId : l.name === e.name,
-      );
-      if (i < 0) return null;
-      matched.push(unknown.splice(i, 1)[0]);
-    }
-    return matched;
-  }
-
-  private takeEditedLines(saved: readonly SalesInvoiceItem[]): void {
-    const byId = new Map(saved.map((l) => [l.id, l]));
-    this.removedItemRequests = [];
-    for (const e of this.stateElements) {
-      const s = e.salesInvoiceItem && byId.get(e.salesInvoiceItem.id);
-      if (s) e.salesInvoiceItem = s;
-    }
+    return matchSavedLines(added, this.stateElements, await this.fetchAllLines(this.salesInvoice.id));
   }
 
   // ---- delete ----
@@ -910,14 +380,5 @@ export class SalesInvoiceViewModel extends DocumentViewModel<
     eventBus.onTransactionListUpdated();
     eventBus.onToBePaidEvent();
     return answer.data;
-  }
-
-  override dispose(): void {
-    this.discountController.dispose();
-    for (const f of this.fields.values()) {
-      f.quantity.dispose();
-      f.rate.dispose();
-    }
-    super.dispose();
   }
 }

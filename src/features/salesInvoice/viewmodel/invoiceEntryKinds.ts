@@ -1,6 +1,5 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { hasNextPage, type Page } from '@/core/records/Page';
 import type { AddDeductionEntryRequest } from '@/records/billing/AddDeductionEntryRequest';
 import type { AddRetentionEntryRequest } from '@/records/billing/AddRetentionEntryRequest';
 import type { DeductionEntry } from '@/records/billing/DeductionEntry';
@@ -11,6 +10,7 @@ import type { RetentionEntry } from '@/records/billing/RetentionEntry';
 import { retentionEntryBodiesOf, type RetentionEntryDraft } from '@/records/billing/RetentionEntryDraft';
 import { type SalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
 import { type DocumentEntryList, type EntryKind } from '@/kit/logic/DocumentEntryList';
+import { everyPage } from '@/kit/logic/listPage';
 import { InvoiceTexts } from '../invoiceTexts';
 import {
   DeductionItemRepository,
@@ -28,21 +28,6 @@ export const differs = (a: number, b: number) => Math.abs(a - b) >= 0.005;
 function sameInstant(a: string | null | undefined, b: string | null | undefined): boolean {
   if (!a || !b) return !a && !b;
   return Date.parse(a) === Date.parse(b);
-}
-
-/** Every item of a paged list, from its first page to its last. */
-async function everyPage<T>(
-  first: string,
-  fetch: (path: string) => Promise<{ data?: { data?: readonly T[] | null; page?: Page | null } | null }>,
-): Promise<T[]> {
-  const items: T[] = [];
-  let path: string | null = first;
-  while (path) {
-    const answer = await fetch(path);
-    items.push(...(answer.data?.data ?? []));
-    path = answer.data && hasNextPage(answer.data.page) ? answer.data.page!.nextUrl : null;
-  }
-  return items;
 }
 
 const companyId = () =>

@@ -13,7 +13,7 @@ import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { allowed } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
-import type { DeductionEntryCreationArgs, DeductionTuple } from '../entryRoutes';
+import type { DeductionEntryCreationArgs, DeductionTuple } from '../logic/entryTuples';
 import { EntryTexts } from '../entryTexts';
 import type { DeductionEntryCreationStateElements } from '../logic/DeductionEntryCreationStateElements';
 import { DeductionEntryCreationViewModel } from '../viewmodel/DeductionEntryCreationViewModel';

@@ -21,7 +21,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getTransactionCtaType, type TransactionCtaType } from '@/records/enum/TransactionCtaType';
-import { isSubConEnabledForCompany } from '@/records/company/CompanyDetail';
+import { isSubConEnabledForCompany } from '@/records/company/companySwitches';
 import { walletContextOf } from '@/records/ledger/CashBookEntry';
 import type { Transaction, TransactionContext } from '@/records/ledger/Transaction';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';

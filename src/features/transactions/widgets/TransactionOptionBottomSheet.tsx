@@ -6,7 +6,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { S, textOf } from '@/core/res/strings/AppStrings';
 import { getTransactionCtaType, type TransactionCtaType } from '@/records/enum/TransactionCtaType';
-import { isSubConEnabledForCompany } from '@/records/company/CompanyDetail';
+import { isSubConEnabledForCompany } from '@/records/company/companySwitches';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { TransactionTypeCtaWidget } from '@/money/widgets/TransactionTypeCtaWidget';

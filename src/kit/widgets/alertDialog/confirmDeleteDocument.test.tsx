@@ -28,4 +28,23 @@ describe('deleting a document after asking', () => {
     expect(deleted).toHaveBeenCalledTimes(done ? 1 : 0);
     if (!done) expect(await screen.findByText(FixedTexts.deleteOutcomeUnknown)).toBeInTheDocument();
   });
+
+  it.each([
+    ['"Deleting" by default', undefined, 'Deleting'],
+    ['its own progress text when given', 'Loading...', 'Loading...'],
+  ])('shows %s while the delete runs', async (_name, progressText, shown) => {
+    await renderWithNavigator();
+    let answer: (value: { id: string }) => void = () => undefined;
+    act(() =>
+      confirmDeleteDocument({
+        message: 'Delete this note?',
+        progressText,
+        remove: () => new Promise<{ id: string } | null>((resolve) => (answer = resolve)),
+        deleted: () => undefined,
+      }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'OKAY' }));
+    expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
+    await act(async () => answer({ id: 'n1' }));
+  });
 });

@@ -6,7 +6,7 @@ import { FixedTexts } from '../fixedTexts';
 import { showDeleteConfirmationAlertDialog } from './DeleteConfirmationAlertDialog';
 
 /**
- * Asks with `message`, then deletes the document under "Deleting". A failure shows its text and
+ * Asks with `message`, then deletes the document under "Deleting" (`progressText` when given). A failure shows its text and
  * leaves the caller as it was; an answer without the document leaves it too, saying the delete's
  * outcome is unknown (`emptyAnswerText` when given).
  * `answered` runs on every answer (what follows the back end whatever it held), `deleted` once the
@@ -17,9 +17,11 @@ export function confirmDeleteDocument<T>({
   remove,
   answered,
   emptyAnswerText,
+  progressText,
   deleted,
 }: {
   message: string;
+  progressText?: string;
   remove: () => Promise<T | null>;
   answered?: () => void;
   emptyAnswerText?: string;
@@ -27,7 +29,7 @@ export function confirmDeleteDocument<T>({
 }): void {
   const confirm = showDeleteConfirmationAlertDialog(message, async () => {
     dismissDialog(confirm);
-    const progress = showLoadingAlertDialog(S.textDeleting);
+    const progress = showLoadingAlertDialog(progressText ?? S.textDeleting);
     let gone: T | null;
     try {
       gone = await remove();
