@@ -275,18 +275,6 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // The stand-in's core still rings through its types while it is turned one way; its value
-    // imports are held to no ring all the same. Drop this row once the core reads in one direction.
-    files: [
-      'server/context.ts',
-      'server/domain.ts',
-      'server/guard.ts',
-      'server/policies.ts',
-      'server/routes.ts',
-    ],
-    rules: { 'import-x/no-cycle': ['error', { maxDepth: 6 }] },
-  },
-  {
     files: ['**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },
