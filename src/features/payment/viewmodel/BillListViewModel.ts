@@ -11,6 +11,33 @@ import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
  */
 const FIRST = '\n';
 
+/** One page of a bill query. */
+async function billPage(repository: InvoiceSettlementRepository, path: string): Promise<PageResult<Invoice>> {
+  const answer = (await repository.fetchInvoiceList(path)).data;
+  return {
+    items: [...(answer?.data ?? [])],
+    nextUrl: answer && hasNextPage(answer.page) ? answer.page!.nextUrl : null,
+    count: answer?.page?.count ?? null,
+  };
+}
+
+/**
+ * Every bill of a query, its pages followed through `next_url` one at a time (a page without bills,
+ * or a next page already read, ends it).
+ */
+export async function everyBill(repository: InvoiceSettlementRepository, path: string): Promise<Invoice[]> {
+  const bills: Invoice[] = [];
+  const seen = new Set<string>();
+  let next: string | null = path;
+  while (next !== null && !seen.has(next)) {
+    seen.add(next);
+    const page = await billPage(repository, next);
+    bills.push(...page.items);
+    next = page.items.length > 0 ? page.nextUrl : null;
+  }
+  return bills;
+}
+
 /**
  * The pages of a payment's bill list. Its first page is the whole of every query but the last (the
  * bills this very payment settled, which its spread must hold again before any other) and the first
@@ -18,26 +45,8 @@ const FIRST = '\n';
  * last query's. The first page's count is the whole list's; a next page leaves it as it was.
  */
 function billPages(repository: InvoiceSettlementRepository): PageFetcher<Invoice> {
-  const one = async (path: string): Promise<PageResult<Invoice>> => {
-    const answer = (await repository.fetchInvoiceList(path)).data;
-    return {
-      items: [...(answer?.data ?? [])],
-      nextUrl: answer && hasNextPage(answer.page) ? answer.page!.nextUrl : null,
-      count: answer?.page?.count ?? null,
-    };
-  };
-  const whole = async (path: string): Promise<Invoice[]> => {
-    const bills: Invoice[] = [];
-    const seen = new Set<string>();
-    let next: string | null = path;
-    while (next !== null && !seen.has(next)) {
-      seen.add(next);
-      const page = await one(next);
-      bills.push(...page.items);
-      next = page.items.length > 0 ? page.nextUrl : null;
-    }
-    return bills;
-  };
+  const one = (path: string) => billPage(repository, path);
+  const whole = (path: string) => everyBill(repository, path);
   return async (path) => {
     if (!path.startsWith(FIRST)) return { ...(await one(path)), count: null };
     const queries = path.slice(FIRST.length).split('\n');

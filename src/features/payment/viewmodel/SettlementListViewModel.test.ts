@@ -7,6 +7,7 @@ import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceS
 import { round2 } from '@/core/utils/format/money';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { SettlementListViewModel } from './SettlementListViewModel';
+import { SettledInvoiceListViewModel } from './CashBookEntryDetailViewModel';
 
 const server = setupMsw();
 
@@ -283,5 +284,12 @@ describe('a spread over bills on more than one page', () => {
     expect(model.settledAmount).toBe(2600);
     expect(model.shareOf(mine[24])).toBe(100);
     expect(model.shareOf(bill('b1', 100))).toBe(100);
+  });
+
+  it("a payment's detail holds every bill it settled, however many pages they fill", async () => {
+    const detail = new SettledInvoiceListViewModel();
+    await detail.refreshUrl(serve([...many(45), bill('r', 500, 0, 0, 'retention')]));
+    expect(detail.invoiceList).toHaveLength(45);
+    expect(detail.retentionInvoiceList.map((b) => b.id)).toEqual(['r']);
   });
 });
