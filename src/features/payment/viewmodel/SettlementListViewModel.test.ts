@@ -263,6 +263,45 @@ describe('a spread over bills on more than one page', () => {
     expect(gets()).toHaveLength(2);
   });
 
+  it("a next page of the earlier party's bills that comes after a party change is dropped", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let answered = () => {};
+    const lateAnswer = new Promise<void>((resolve) => (answered = resolve));
+    server.use(
+      http.get(`${BASE}list/unsettled/invoice`, async ({ request }) => {
+        const url = new URL(request.url);
+        const party = url.searchParams.get('party_company_user_id') ?? '';
+        const offset = Number(url.searchParams.get('offset') ?? 0);
+        if (party === 'old' && offset > 0) {
+          await gate;
+          answered();
+        }
+        url.searchParams.set('offset', String(offset + 20));
+        return json({
+          page: { next_url: party === 'old' && offset === 0 ? url.toString() : '', count: 40 },
+          data: many(20, 100, `${party}-`).map((b) => Invoice.toJson(b)),
+        });
+      }),
+    );
+    const model = new SettlementListViewModel();
+    await model.loadInvoices({
+      ordinary: ['list/unsettled/invoice?party_company_user_id=old'],
+      retention: [],
+    });
+    model.updateTotalAmount(2500);
+    expect(model.ordinary.pager.status).toBe('loadingMore');
+    await model.loadInvoices({
+      ordinary: ['list/unsettled/invoice?party_company_user_id=new'],
+      retention: [],
+    });
+    release();
+    await lateAnswer;
+    await settle();
+    expect(shares(model)).toEqual(Object.fromEntries(many(20, 100, 'new-').map((b) => [b.id, 100])));
+    expect(model.invoiceList.every((b) => b.id.startsWith('new-'))).toBe(true);
+  });
+
   it('looks for a preferred bill on the next pages and fills it first', async () => {
     const model = new SettlementListViewModel();
     model.preferredInvoiceId = 'b40';
