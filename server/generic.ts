@@ -243,11 +243,14 @@ export function queryOf(request: FastifyRequest): URLSearchParams {
   return new URLSearchParams(at < 0 ? '' : raw.slice(at + 1));
 }
 
-/** The page a list request asks for: "limit" (20 unless given, at most 500) rows from "offset". */
-export function pageWindow(request: FastifyRequest): { limit: number; offset: number } {
+/**
+ * The page a list request asks for: "limit" (the list's page size unless given, 20 for most lists,
+ * at most 500) rows from "offset".
+ */
+export function pageWindow(request: FastifyRequest, size = DEFAULT_LIMIT): { limit: number; offset: number } {
   const query = queryOf(request);
   return {
-    limit: intParam(query.get('limit'), DEFAULT_LIMIT, 1, MAX_LIMIT),
+    limit: intParam(query.get('limit'), size, 1, MAX_LIMIT),
     offset: intParam(query.get('offset'), 0, 0, Number.MAX_SAFE_INTEGER),
   };
 }
@@ -264,9 +267,11 @@ export function pageAnswer(
   listKey = 'data',
   /** How far the next page starts after this one, when the page held fewer rows than asked. */
   step?: number,
+  /** The list's page size when the request names none (`pageWindow`). */
+  size = DEFAULT_LIMIT,
 ): Rec {
   const query = queryOf(request);
-  const { limit, offset } = pageWindow(request);
+  const { limit, offset } = pageWindow(request, size);
   const next = offset + (step ?? limit);
   const path = request.url.split('?')[0].replace(/^\/api\//, '');
   const at = (o: number) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memberParty } from './domain';
-import { NAME_KEY, SHOWN } from './features/party';
+import { NAME_KEY, PARTY_PAGE, SHOWN } from './features/party';
 import { jsonKey, type Store, type StoredRecord } from './store';
 import { authed, type Caller, testServer } from './testHelpers';
 
@@ -88,11 +88,17 @@ const day = 'start_date=2026-03-04T18:30:00.000Z&end_date=2026-03-05T18:29:59.99
 
 describe('a list page of a large company', () => {
   it.each([
-    ['the party library', () => `/api/list/companyuser?company_id=${companyId}&priority_type=labour`],
-    ['the party library searched', () => `/api/list/companyuser?company_id=${companyId}&search=worker 5`],
+    [
+      'the party library',
+      () => `/api/list/companyuser?company_id=${companyId}&priority_type=labour&limit=20`,
+    ],
+    [
+      'the party library searched',
+      () => `/api/list/companyuser?company_id=${companyId}&search=worker 5&limit=20`,
+    ],
     [
       'the party picker of a kind',
-      () => `/api/list/companyuser?company_id=${companyId}&type=labour&offset=400`,
+      () => `/api/list/companyuser?company_id=${companyId}&type=labour&offset=400&limit=20`,
     ],
     ['the project list', () => `/api/list/unpinned/project?company_id=${companyId}&status=Ongoing`],
     ['the project list, a later page', () => `/api/list/unpinned/project?company_id=${companyId}&offset=300`],
@@ -118,9 +124,15 @@ describe('a list page of a large company', () => {
     expect(read).toBeLessThan(80);
   });
 
+  it('reads about a page of records for the party list as the picker asks it, in pages of hundreds', async () => {
+    const read = await rowsRead(() => api.call('GET', `/api/list/companyuser?company_id=${companyId}`));
+    expect(read).toBeGreaterThanOrEqual(PARTY_PAGE);
+    expect(read).toBeLessThan(PARTY_PAGE + 80);
+  });
+
   it('answers the page asked for, with the count of the whole list', async () => {
     const res = (
-      await api.call('GET', `/api/list/companyuser?company_id=${companyId}&type=labour&offset=40`)
+      await api.call('GET', `/api/list/companyuser?company_id=${companyId}&type=labour&offset=40&limit=20`)
     ).json();
     expect(res.data).toHaveLength(20);
     expect(res.page.count).toBeGreaterThanOrEqual(LARGE);

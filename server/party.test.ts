@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authed, signInByCode, testServer } from './testHelpers';
+import { PARTY_PAGE } from './features/party';
 
 let app: FastifyInstance;
 let api: Awaited<ReturnType<typeof authed>>;
@@ -70,6 +71,21 @@ describe('the party library', () => {
       )
     ).json();
     expect(labour.data.every((p: { type: string }) => ['employee', 'labour'].includes(p.type))).toBe(true);
+  });
+
+  it('answers the list as the app asks it in pages of hundreds, the next page on from the last row', async () => {
+    const rows = Array.from({ length: 620 }, (_, i) => ({ name: `Bulk ${i}`, type: 'vendor' }));
+    expect(
+      (await api.call('POST', '/api/bulk/add/companyuser', { company_id: companyId, data: rows })).statusCode,
+    ).toBe(200);
+    const first = (await api.call('GET', `/api/list/companyuser?company_id=${companyId}&hidden=0`)).json();
+    expect(first.data).toHaveLength(PARTY_PAGE);
+    expect(first.page.next_url).toMatch(new RegExp(`offset=${PARTY_PAGE}$`));
+    const rest = (await api.call('GET', first.page.next_url.replace(/^http:\/\/[^/]+/, ''))).json();
+    expect(first.page.count - PARTY_PAGE).toBe(rest.data.length);
+    expect(rest.page.next_url).toBe('');
+    const names = [...first.data, ...rest.data].map((p: { name: string }) => p.name);
+    expect(new Set(names).size).toBe(first.page.count);
   });
 
   it('stores custom-field values of defined fields, an empty value clearing one', async () => {

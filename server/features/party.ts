@@ -10,6 +10,12 @@ import { routes, type RowOptions } from '../routes';
 
 const DEFAULT_PREFIX = 'P';
 
+/**
+ * The party list's page when the request names none: the picker holds the company's parties whole
+ * and searches what it holds, so it takes them in pages of hundreds (5,000 parties in ten answers).
+ */
+export const PARTY_PAGE = 500;
+
 /** Whether a party is hidden (0 or 1), as the index of shown parties holds it. */
 export const SHOWN = `ifnull(${jsonKey('hidden')}, 0)`;
 
@@ -147,7 +153,7 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
           },
         ]
       : [{ kind: 'companyuser', companyId, where }];
-    const { limit, offset } = pageWindow(request);
+    const { limit, offset } = pageWindow(request, PARTY_PAGE);
     const rows: Rec[] = [];
     let total = 0;
     for (const part of parts) {
@@ -163,6 +169,8 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
       rows.map((p) => joinParty(store, p)),
       total,
       'data',
+      undefined,
+      PARTY_PAGE,
     );
   });
 

@@ -488,33 +488,82 @@ describe('custom fields', () => {
 
 describe('a search over the party list', () => {
   const worker = (i: number) => ({ id: `p${i}`, name: `Worker ${i}`, type: 'labour', company_id: 'c1' });
+  const ids = (model: CompanyUserListViewModel) =>
+    model.items.map((row) => (row.kind === 'party' ? row.party.id : row.kind));
 
-  it('fetches the next pages while the loaded ones hold too few matches, then stops', async () => {
-    await context();
+  /** 1,000 parties in pages of 300 ("slow" pages wait for `release`); the last holds "Staff Needle". */
+  function partyPages(gate?: Promise<void>) {
+    let inFlight = 0;
+    let most = 0;
     server.use(
-      http.get('*/list/companyuser', ({ request: r }) => {
-        const offset = Number(new URL(r.url).searchParams.get('offset') ?? 0);
-        if (offset === 0)
-          return json({
-            data: Array.from({ length: 20 }, (_, i) => worker(i)),
-            page: { next_url: 'list/companyuser?company_id=c1&offset=20' },
-          });
-        if (offset === 20)
-          return json({
-            data: [worker(20), { id: 'needle', name: 'Staff Needle', type: 'staff', company_id: 'c1' }],
-            page: { next_url: 'list/companyuser?company_id=c1&offset=40' },
-          });
-        return json({ data: [worker(40)], page: { next_url: '' } });
+      http.get('*/list/companyuser', async ({ request: r }) => {
+        const url = new URL(r.url);
+        const offset = Number(url.searchParams.get('offset') ?? 0);
+        const type = url.searchParams.get('priority_type') ?? '';
+        inFlight++;
+        most = Math.max(most, inFlight);
+        if (gate && offset > 0) await gate;
+        inFlight--;
+        const all = Array.from({ length: 1000 }, (_, i) =>
+          i === 999 ? { id: 'needle', name: 'Staff Needle', type: 'staff', company_id: 'c1' } : worker(i),
+        ).map((p) => ({ ...p, id: `${type}${p.id}` }));
+        url.searchParams.set('offset', String(offset + 300));
+        const next = offset + 300 < all.length ? `list/companyuser?${url.searchParams}` : '';
+        return json({ data: all.slice(offset, offset + 300), page: { next_url: next, count: all.length } });
       }),
     );
+    return { most: () => most };
+  }
+
+  it('takes the parties in whole, one page at a time, and a search asks the back end nothing', async () => {
+    await context();
+    const pages = partyPages();
     const model = new CompanyUserListViewModel();
     await model.setUrl('none', 'none');
+    expect(model.loadedParties).toHaveLength(1000);
+    expect(pages.most()).toBe(1);
+    expect(seen.filter((r) => r.path.startsWith('list/companyuser'))).toHaveLength(4);
     seen.length = 0;
     model.setFilterText('needle');
-    await expect.poll(() => seen.filter((r) => r.path.startsWith('list/companyuser')).length).toBe(2);
-    await expect
-      .poll(() => model.items.map((row) => (row.kind === 'party' ? row.party.id : row.kind)))
-      .toEqual(['needle']);
-    expect(model.hasNextPage).toBe(false);
+    expect(ids(model)).toEqual(['needle']);
+    model.setFilterText('nobody by this name');
+    expect(ids(model)).toEqual([]);
+    expect(model.pager.status).toBe('loaded');
+    expect(seen).toHaveLength(0);
+  });
+
+  it('is still loading, never "none found", while a search waits on pages to come', async () => {
+    await context();
+    let release = () => {};
+    partyPages(new Promise<void>((resolve) => (release = resolve)));
+    const model = new CompanyUserListViewModel();
+    const loaded = model.setUrl('none', 'none');
+    await expect.poll(() => model.loadedParties.length).toBe(300);
+    model.setFilterText('needle');
+    expect(ids(model)).toEqual([]);
+    expect(model.pager.status).toBe('loadingMore');
+    release();
+    await loaded;
+    expect(ids(model)).toEqual(['needle']);
+    expect(model.pager.status).toBe('loaded');
+  });
+
+  it('drops the pages of a list that a reload superseded', async () => {
+    await context();
+    let release = () => {};
+    const pages = partyPages(new Promise<void>((resolve) => (release = resolve)));
+    const model = new CompanyUserListViewModel();
+    const first = model.setUrl('none', 'none');
+    await expect.poll(() => model.loadedParties.length).toBe(300);
+    server.use(
+      http.get('*/list/companyuser', () =>
+        json({ data: [{ id: 'v1', name: 'Vendor One', type: 'vendor', company_id: 'c1' }], page: {} }),
+      ),
+    );
+    const second = model.setUrl('vendor', 'none');
+    release();
+    await Promise.all([first, second]);
+    expect(ids(model)).toEqual(['v1']);
+    expect(pages.most()).toBe(1);
   });
 });

@@ -87,4 +87,24 @@ describe('Pager', () => {
     expect([pager.status, pager.error, ids(pager)]).toEqual(['error', 'Server busy', ['a1', 'a2']]);
     expect(pager.hasMore).toBe(true);
   });
+
+  it('held whole, follows every page as the one before arrives, and stops at a page that names itself', async () => {
+    rows();
+    const changes: string[] = [];
+    const pager: Pager<{ id: string }> = new Pager(fetcher, () => changes.push(pager.status), {
+      whole: true,
+    });
+    await pager.reload('list/row');
+    expect(ids(pager)).toEqual(['a1', 'a2', 'a3', 'b1', 'b2']);
+    expect(changes).toEqual(['loading', 'loadingMore', 'loadingMore', 'loaded']);
+    server.use(
+      http.get(`${BASE}list/again`, () =>
+        HttpResponse.json({ page: { next_url: `${BASE}list/again?offset=2` }, data: [{ id: 'x' }] }),
+      ),
+    );
+    await pager.reload('list/again');
+    expect(ids(pager)).toEqual(['x', 'x']);
+    expect(pager.status).toBe('loaded');
+    expect(pager.hasMore).toBe(true);
+  });
 });

@@ -13,6 +13,15 @@ export type PageFetcher<I> = (path: string) => Promise<PageResult<I>>;
 
 export type PagerStatus = 'idle' | 'loading' | 'loadingMore' | 'loaded' | 'error';
 
+export interface PagerOptions {
+  /**
+   * A list held whole (a picker that searches what it holds): each next page is fetched as soon as
+   * the one before arrives, until the last; the list is `loadingMore` until then, never `loaded`
+   * with pages left.
+   */
+  whole?: boolean;
+}
+
 /**
  * Loads a list page by page from `next_url`, one fetch at a time. A reload (new filter, new search)
  * supersedes the fetch in flight: the answer of an older query is dropped, never appended.
@@ -35,7 +44,17 @@ export class Pager<I> {
   constructor(
     private readonly fetchPage: PageFetcher<I>,
     private readonly onChange: () => void,
+    private readonly options: PagerOptions = {},
   ) {}
+
+  /**
+   * Whether the list goes on by itself after the page just read from `path`: held whole, and pages
+   * are left. A page without rows, or one whose next page is itself, ends it there (the footer's
+   * tap goes on), so a back end that never ends its list cannot keep the list fetching.
+   */
+  private followsOn(path: string, page: PageResult<I>): boolean {
+    return !!this.options.whole && this.hasMore && page.items.length > 0 && page.nextUrl !== path;
+  }
 
   get hasMore(): boolean {
     return !!this.nextUrl && this.nextUrl.trim() !== '';
@@ -49,7 +68,10 @@ export class Pager<I> {
     return this.status === 'loaded' && this.items.length === 0;
   }
 
-  /** Starts the list again from `path`; what was shown stays until the first page arrives. */
+  /**
+   * Starts the list again from `path`; what was shown stays until the first page arrives. A list
+   * held whole answers once its last page is in.
+   */
   async reload(path: string, options: { clear?: boolean } = {}): Promise<void> {
     const isLatest = this.latest.begin();
     const sameQuery = path === this.path;
@@ -66,7 +88,7 @@ export class Pager<I> {
       this.items = [...page.items];
       this.nextUrl = page.nextUrl;
       this.count = page.count ?? null;
-      this.status = 'loaded';
+      this.status = this.followsOn(path, page) ? 'loadingMore' : 'loaded';
     } catch (e) {
       if (!isLatest() || isCancelled(e)) return;
       // A refresh that failed keeps its rows; another query's rows never stay beside its failure.
@@ -79,7 +101,10 @@ export class Pager<I> {
       this.error = errorText(e);
       this.failedFirst = true;
     }
+    // The rest of a whole list is on its way before anyone hears of the first page.
+    const rest = this.status === 'loadingMore' ? this.follow() : null;
     this.onChange();
+    if (rest) await rest;
   }
 
   /** After a failure: the first page again when it was the one that failed, else the next page. */
@@ -93,30 +118,41 @@ export class Pager<I> {
     if (this.moreRun) return this.moreRun;
     if (!this.hasMore || this.status === 'loading') return Promise.resolve();
     if (this.status === 'error' && this.failedFirst) return Promise.resolve();
-    const isLatest = this.latest.current();
-    const path = this.nextUrl!;
     this.status = 'loadingMore';
     this.error = '';
     this.onChange();
+    return this.follow();
+  }
+
+  /** Fetches the next page (and, for a list held whole, each one after it), one at a time. */
+  private follow(): Promise<void> {
+    const isLatest = this.latest.current();
     const isLatestMore = this.latestMore.begin();
-    const run = (async () => {
+    let run: Promise<void> | null = null;
+    run = (async () => {
       try {
-        const page = await this.fetchPage(path);
-        if (!isLatest()) return;
-        this.items = [...this.items, ...page.items];
-        this.nextUrl = page.nextUrl;
-        if (page.count != null) this.count = page.count;
-        this.status = 'loaded';
-      } catch (e) {
-        if (!isLatest() || isCancelled(e)) return;
-        // The rows already shown stay; "Tap to load more" retries.
-        this.status = 'error';
-        this.error = errorText(e);
-        this.failedFirst = false;
+        do {
+          try {
+            const path = this.nextUrl!;
+            const page = await this.fetchPage(path);
+            if (!isLatest()) return;
+            this.items = [...this.items, ...page.items];
+            this.nextUrl = page.nextUrl;
+            if (page.count != null) this.count = page.count;
+            this.status = this.followsOn(path, page) ? 'loadingMore' : 'loaded';
+          } catch (e) {
+            if (!isLatest() || isCancelled(e)) return;
+            // The rows already shown stay; "Tap to load more" retries.
+            this.status = 'error';
+            this.error = errorText(e);
+            this.failedFirst = false;
+          }
+          if (this.status !== 'loadingMore' && isLatestMore()) this.moreRun = null;
+          this.onChange();
+        } while (this.status === 'loadingMore' && isLatest());
       } finally {
-        if (isLatestMore()) this.moreRun = null;
+        if (isLatestMore() && this.moreRun === run) this.moreRun = null;
       }
-      this.onChange();
     })();
     this.moreRun = run;
     return run;

@@ -1,5 +1,5 @@
 import { BaseViewModel } from './BaseViewModel';
-import { Pager, uiStateOfPager, type PageFetcher } from '../logic/Pager';
+import { Pager, uiStateOfPager, type PageFetcher, type PagerOptions } from '../logic/Pager';
 
 /** What the one list body reads of a paged list: its pager's state, its rows and the moves a user makes on it. */
 export interface PagedList<Row> {
@@ -26,9 +26,9 @@ export class PagedViewModel<Item, Row = Item> extends BaseViewModel implements P
   /** While quiet, the move into loading is not told (the rows shown stay until the answer); answers always are. */
   private quiet = false;
 
-  constructor(fetchPage: PageFetcher<Item>) {
+  constructor(fetchPage: PageFetcher<Item>, options: PagerOptions = {}) {
     super();
-    this.pager = new Pager<Item>(fetchPage, () => this.pagerChanged());
+    this.pager = new Pager<Item>(fetchPage, () => this.pagerChanged(), options);
   }
 
   /** The pager's items; a list whose rows are not its records (headings, groups) overrides this. */

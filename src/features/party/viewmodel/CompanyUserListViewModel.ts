@@ -16,9 +16,6 @@ import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { listPageFetcher } from '@/kit/logic/listPage';
 import type { ContactsSource, PhoneBookContact } from '../logic/ContactsSource';
 
-/** About as many party rows as a phone's screen holds. */
-const SCREEN_OF_ROWS = 12;
-
 export type CompanyUserListItem =
   | { kind: 'party'; party: CompanyUser }
   | { kind: 'heading'; text: string }
@@ -88,9 +85,12 @@ export function buildCompanyUserRows(
 }
 
 /**
- * The party picker's and library's list: every page of parties (following `next_url`), the
- * contacts the user picked, the search filter over both, and rows leaving after a hide, show or
- * delete. A reload supersedes a load still running.
+ * The party picker's and library's list: the company's parties taken in whole (each page of
+ * `next_url` fetched as soon as the one before arrives, one at a time), the contacts the user
+ * picked, the search filter over both, and rows leaving after a hide, show or delete. The search
+ * filters what is held and asks the back end nothing: a party on the last page shows as soon as
+ * that page is in, and a search that matches nothing says so once the list is whole. A reload
+ * supersedes a load still running.
  */
 export class CompanyUserListViewModel extends PagedViewModel<CompanyUser, CompanyUserListItem> {
   private readonly repository = getIt.get(CompanyUserRepository);
@@ -104,7 +104,7 @@ export class CompanyUserListViewModel extends PagedViewModel<CompanyUser, Compan
   heading = '';
 
   constructor(private readonly contacts: ContactsSource | null = null) {
-    super(listPageFetcher(getIt.get(HttpService), CompanyUserListResponse));
+    super(listPageFetcher(getIt.get(HttpService), CompanyUserListResponse), { whole: true });
   }
 
   override get items(): readonly CompanyUserListItem[] {
@@ -113,18 +113,6 @@ export class CompanyUserListViewModel extends PagedViewModel<CompanyUser, Compan
 
   protected override onPagerChange(): void {
     this.shownRows = this.rows();
-    this.searchFurther();
-  }
-
-  /**
-   * The search filters the loaded parties, so a party past the loaded pages would never show: while a
-   * search fills less than a screen and pages remain, the next one is fetched.
-   */
-  private searchFurther(): void {
-    const pager = this.pager;
-    if (this.filterText.trim() === '' || this.shownRows.length >= SCREEN_OF_ROWS) return;
-    if (pager.isLoading || !pager.hasMore || pager.error) return;
-    queueMicrotask(() => void this.loadMore({ quiet: true }));
   }
 
   get loadedParties(): readonly CompanyUser[] {
@@ -205,6 +193,5 @@ export class CompanyUserListViewModel extends PagedViewModel<CompanyUser, Compan
   private createData(): void {
     this.shownRows = this.rows();
     this.notifyListeners();
-    this.searchFurther();
   }
 }

@@ -5,7 +5,6 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { eventBus } from '@/core/services/EventBus';
 import { Project } from '@/records/project/Project';
 import { CashBookEntry } from '@/records/ledger/CashBookEntry';
-import { Invoice } from '@/records/billing/Invoice';
 import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
 import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
@@ -95,9 +94,19 @@ function events(): string[] {
   return fired;
 }
 
-const spreadOf = (lines: [string, number][]) => {
+/** A spread over these open bills, loaded as the form loads them. */
+const spreadOf = async (lines: [string, number][]) => {
+  server.use(
+    http.get(`${BASE}list/unsettled/invoice`, () =>
+      json({ data: lines.map(([id, total]) => ({ id, total_payable: total })) }),
+    ),
+  );
   const model = new SettlementListViewModel();
-  model.invoiceList = lines.map(([id, total]) => Invoice.fromJson({ id, total_payable: total }));
+  await model.loadInvoices({
+    ordinary: ['list/unsettled/invoice?party_company_user_id=supplier'],
+    retention: [],
+  });
+  seen.length = 0;
   return model;
 };
 
@@ -111,7 +120,7 @@ describe('saving a payment', () => {
       http.post(`${BASE}cashbook/company/pay`, () => json(payment({ amount: 700 }))),
       http.post(`${BASE}settle/cashbooktransaction`, () => json([{ id: 's1', settled_amount: 600 }])),
     );
-    const spread = spreadOf([
+    const spread = await spreadOf([
       ['a', 600],
       ['b', 300],
     ]);
@@ -150,7 +159,7 @@ describe('saving a payment', () => {
       http.post(`${BASE}cashbook/company/pay`, () => json(payment({ amount: 600.01 }))),
       http.post(`${BASE}settle/cashbooktransaction`, () => json([])),
     );
-    const spread = spreadOf([
+    const spread = await spreadOf([
       ['a', 600.01],
       ['b', 300],
     ]);

@@ -9,6 +9,7 @@ import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlemen
 import { PaymentRepository, paymentDetailPath } from '@/money/repository/PaymentRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { everyBill } from './BillListViewModel';
 import { UIState } from '@/kit/logic/UIState';
 
 /** One payment as the detail shows it: loaded by id, its approval and comment changed and read again. */
@@ -77,7 +78,7 @@ export function settledInvoicesPath(entry: CashBookEntry | null): string {
   })}`;
 }
 
-/** The bills a payment settled: ordinary and retention ones, both loaded together. */
+/** The bills a payment settled: ordinary and retention ones, both loaded together, each list whole. */
 export class SettledInvoiceListViewModel extends BaseViewModel {
   invoiceList: Invoice[] = [];
   retentionInvoiceList: Invoice[] = [];
@@ -97,9 +98,10 @@ export class SettledInvoiceListViewModel extends BaseViewModel {
     this.notifyListeners();
     const load = async (p: string, retention: boolean) => {
       try {
-        const answer = await this.repository.fetchInvoiceList(p);
+        // Every bill the payment settled, however many pages they fill.
+        const answer = await everyBill(this.repository, p);
         if (generation !== this.generation) return;
-        const bills = (answer.data?.data ?? []).filter((b) => (b.featureType === 'retention') === retention);
+        const bills = answer.filter((b) => (b.featureType === 'retention') === retention);
         if (retention) this.retentionInvoiceList = [...this.retentionInvoiceList, ...bills];
         else this.invoiceList = [...this.invoiceList, ...bills];
       } catch {

@@ -1,24 +1,51 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, delay } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
+import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { Invoice } from '@/records/billing/Invoice';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { round2 } from '@/core/utils/format/money';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { SettlementListViewModel } from './SettlementListViewModel';
+import { SettledInvoiceListViewModel } from './CashBookEntryDetailViewModel';
 
 const server = setupMsw();
 
+/** The open bills each list serves, by its "t" key, in pages of 20 with their `next_url`. */
+const served = new Map<string, unknown[]>();
+
 beforeEach(async () => {
+  served.clear();
   server.use(
     assetHandler(),
     http.get(`${BASE}:path*`, () => json({})),
+  );
+  server.use(
+    http.get(`${BASE}list/unsettled/invoice`, ({ request }) => {
+      const url = new URL(request.url);
+      const all = served.get(url.searchParams.get('t') ?? '') ?? [];
+      const offset = Number(url.searchParams.get('offset') ?? 0);
+      url.searchParams.set('offset', String(offset + 20));
+      return json({
+        page: { next_url: offset + 20 < all.length ? url.toString() : '', count: all.length },
+        data: all.slice(offset, offset + 20),
+      });
+    }),
   );
   await freshContext({ token: 'Bearer t' });
   registerInvoiceSettlementRepository();
   await settle();
 });
+
+/** The query of a list that serves these bills. */
+function serve(bills: readonly Invoice[]): string {
+  const key = String(served.size + 1);
+  served.set(
+    key,
+    bills.map((b) => Invoice.toJson(b)),
+  );
+  return `list/unsettled/invoice?t=${key}`;
+}
 
 /** A bill whose room is `total - paid + share`. */
 const bill = (id: string, total: number, paid = 0, share = 0, featureType = 'material') =>
@@ -30,13 +57,15 @@ const bill = (id: string, total: number, paid = 0, share = 0, featureType = 'mat
     ...(share ? { monkey_patch_settlement: { settled_amount: share, invoice_id: id } } : {}),
   });
 
-function spread(amount: string, ordinary: Invoice[], retention: Invoice[] = [], edit = false) {
+/** The spread of an amount over bills loaded as the form loads them: an edit's amount is there first. */
+async function spread(amount: string, ordinary: Invoice[], retention: Invoice[] = [], edit = false) {
   const model = new SettlementListViewModel();
-  model.invoiceList = ordinary;
-  model.retentionInvoiceList = retention;
-  model.totalAmount = Number(amount);
-  if (edit) model.updateInvoiceList();
-  else model.updateTotalAmount(readNumberFieldOrZero(amount, 'amount'));
+  if (edit) model.totalAmount = Number(amount);
+  await model.loadInvoices({
+    ordinary: ordinary.length > 0 ? [serve(ordinary)] : [],
+    retention: retention.length > 0 ? [serve(retention)] : [],
+  });
+  if (!edit) model.updateTotalAmount(readNumberFieldOrZero(amount, 'amount'));
   return model;
 }
 
@@ -110,14 +139,14 @@ describe('the spread of a payment over open bills', () => {
       true,
     ],
     ['a text that is no number clears every tick', '12a', [bill('a', 600)], [], {}, false],
-  ])('%s', (_, amount, ordinary, retention, expected, edit) => {
-    const model = spread(amount, ordinary, retention, edit);
+  ])('%s', async (_, amount, ordinary, retention, expected, edit) => {
+    const model = await spread(amount, ordinary, retention, edit);
     expect(shares(model)).toEqual(expected);
     expect(model.settledAmount).toBe(Object.values(expected).reduce((a, b) => round2(a + b), 0));
   });
 
-  it('the tap rule: untick frees the amount, a tick takes what is free, a full spread says exhausted', () => {
-    const model = spread('1000', [bill('a', 600), bill('b', 300), bill('c', 500)]);
+  it('the tap rule: untick frees the amount, a tick takes what is free, a full spread says exhausted', async () => {
+    const model = await spread('1000', [bill('a', 600), bill('b', 300), bill('c', 500)]);
     expect(shares(model)).toEqual({ a: 600, b: 300, c: 100 });
     expect(model.tap(bill('c', 500))).toBe('unticked');
     expect(model.tap(bill('b', 300))).toBe('unticked');
@@ -127,12 +156,12 @@ describe('the spread of a payment over open bills', () => {
     expect(model.tap(bill('b', 300))).toBe('exhausted');
     model.removeAllSettlements();
     expect(model.free).toBe(1000);
-    expect(spread('0', [bill('a', 600)]).tap(bill('a', 600))).toBe('nothing');
-    expect(spread('100', [bill('p', 300, 300)]).tap(bill('p', 300, 300))).toBe('nothing');
+    expect((await spread('0', [bill('a', 600)])).tap(bill('a', 600))).toBe('nothing');
+    expect((await spread('100', [bill('p', 300, 300)])).tap(bill('p', 300, 300))).toBe('nothing');
   });
 
-  it('a cent left free after a tick of 0.1 + 0.2 is no free amount', () => {
-    const model = spread('0.3', [bill('a', 0.1), bill('b', 0.2)]);
+  it('a cent left free after a tick of 0.1 + 0.2 is no free amount', async () => {
+    const model = await spread('0.3', [bill('a', 0.1), bill('b', 0.2)]);
     expect(model.tap(bill('x', 5))).toBe('exhausted');
   });
 
@@ -177,5 +206,129 @@ describe('the spread of a payment over open bills', () => {
     await Promise.all([first, second]);
     expect(model.invoiceList.map((b) => b.id)).toEqual(['new-bill']);
     expect(shares(model)).toEqual({ 'new-bill': 50 });
+  });
+});
+
+describe('a spread over bills on more than one page', () => {
+  const many = (n: number, total = 100, prefix = 'b') =>
+    Array.from({ length: n }, (_, i) => bill(`${prefix}${i + 1}`, total));
+  const gets = () => seen.filter((r) => r.method === 'GET' && r.path.startsWith('list/')).map((r) => r.path);
+  const seen = recordRequests(server);
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it.each([
+    ['stays on the first page while it takes the whole amount', '1500', 1, { b15: 100 }, 15],
+    ['goes on to the second page while some is left', '2550', 2, { b25: 100, b26: 50 }, 26],
+    ['leaves the rest free once every bill is full', '4000', 2, { b30: 100 }, 30],
+  ])('%s', async (_, amount, pages, last, ticked) => {
+    const model = await spread(amount, many(30));
+    await expect.poll(() => model.settlementMap.size).toBe(ticked);
+    expect(gets()).toHaveLength(pages);
+    expect(Object.fromEntries([...model.settlementMap].slice(-Object.keys(last).length))).toEqual(last);
+    expect(model.settledAmount).toBe(Math.min(Number(amount), 3000));
+    expect(model.ordinary.total).toBe(30);
+  });
+
+  it('reaches the retention bills only once every ordinary page is in', async () => {
+    const model = await spread('3200', many(30), [bill('r', 500, 0, 0, 'retention')]);
+    await expect.poll(() => model.shareOf(bill('r', 500))).toBe(200);
+    expect(model.invoiceList).toHaveLength(30);
+    expect(model.settledAmount).toBe(3200);
+  });
+
+  it('a new amount or a tap while the next page comes stops the spread there', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${BASE}list/unsettled/invoice`, async ({ request }) => {
+        const offset = Number(new URL(request.url).searchParams.get('offset') ?? 0);
+        if (offset > 0) await gate;
+        const all = many(30).map((b) => Invoice.toJson(b));
+        return json({
+          page: { next_url: offset === 0 ? `${BASE}list/unsettled/invoice?offset=20` : '', count: 30 },
+          data: all.slice(offset, offset + 20),
+        });
+      }),
+    );
+    const model = new SettlementListViewModel();
+    await model.loadInvoices({ ordinary: ['list/unsettled/invoice?party_company_user_id=v'], retention: [] });
+    model.updateTotalAmount(2500);
+    expect(model.ordinary.pager.status).toBe('loadingMore');
+    model.updateTotalAmount(300);
+    release();
+    await expect.poll(() => model.invoiceList.length).toBe(30);
+    expect(shares(model)).toEqual({ b1: 100, b2: 100, b3: 100 });
+    expect(gets()).toHaveLength(2);
+  });
+
+  it("a next page of the earlier party's bills that comes after a party change is dropped", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let answered = () => {};
+    const lateAnswer = new Promise<void>((resolve) => (answered = resolve));
+    server.use(
+      http.get(`${BASE}list/unsettled/invoice`, async ({ request }) => {
+        const url = new URL(request.url);
+        const party = url.searchParams.get('party_company_user_id') ?? '';
+        const offset = Number(url.searchParams.get('offset') ?? 0);
+        if (party === 'old' && offset > 0) {
+          await gate;
+          answered();
+        }
+        url.searchParams.set('offset', String(offset + 20));
+        return json({
+          page: { next_url: party === 'old' && offset === 0 ? url.toString() : '', count: 40 },
+          data: many(20, 100, `${party}-`).map((b) => Invoice.toJson(b)),
+        });
+      }),
+    );
+    const model = new SettlementListViewModel();
+    await model.loadInvoices({
+      ordinary: ['list/unsettled/invoice?party_company_user_id=old'],
+      retention: [],
+    });
+    model.updateTotalAmount(2500);
+    expect(model.ordinary.pager.status).toBe('loadingMore');
+    await model.loadInvoices({
+      ordinary: ['list/unsettled/invoice?party_company_user_id=new'],
+      retention: [],
+    });
+    release();
+    await lateAnswer;
+    await settle();
+    expect(shares(model)).toEqual(Object.fromEntries(many(20, 100, 'new-').map((b) => [b.id, 100])));
+    expect(model.invoiceList.every((b) => b.id.startsWith('new-'))).toBe(true);
+  });
+
+  it('looks for a preferred bill on the next pages and fills it first', async () => {
+    const model = new SettlementListViewModel();
+    model.preferredInvoiceId = 'b40';
+    model.totalAmount = 150;
+    await model.loadInvoices({ ordinary: [serve(many(50))], retention: [] });
+    expect(model.invoiceList[0].id).toBe('b40');
+    expect(shares(model)).toEqual({ b40: 100, b1: 50 });
+    expect(gets()).toHaveLength(2);
+  });
+
+  it("an edited payment's own bills come whole and first, then the party's other open bills page by page", async () => {
+    const mine = Array.from({ length: 25 }, (_, i) => bill(`m${i + 1}`, 100, 100, 100));
+    const model = new SettlementListViewModel();
+    model.totalAmount = 2600;
+    await model.loadInvoices({ ordinary: [serve(mine), serve(many(30))], retention: [] });
+    expect(model.invoiceList.slice(0, 26).map((b) => b.id)).toEqual([...mine.map((b) => b.id), 'b1']);
+    expect(model.ordinary.total).toBe(55);
+    expect(model.invoiceList).toHaveLength(45);
+    expect(model.settledAmount).toBe(2600);
+    expect(model.shareOf(mine[24])).toBe(100);
+    expect(model.shareOf(bill('b1', 100))).toBe(100);
+  });
+
+  it("a payment's detail holds every bill it settled, however many pages they fill", async () => {
+    const detail = new SettledInvoiceListViewModel();
+    await detail.refreshUrl(serve([...many(45), bill('r', 500, 0, 0, 'retention')]));
+    expect(detail.invoiceList).toHaveLength(45);
+    expect(detail.retentionInvoiceList.map((b) => b.id)).toEqual(['r']);
   });
 });

@@ -1,10 +1,10 @@
 import { getIt } from '@/core/services/getIt';
-import { debugLog, errorText } from '@/core/platform/logger';
 import { round2 } from '@/core/utils/format/money';
 import { InvoicePayment } from '@/records/billing/AddInvoiceSettlementRequest';
 import type { Invoice } from '@/records/billing/Invoice';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { BillListViewModel } from './BillListViewModel';
 
 /** A free amount below one cent is no amount: a sum's residue never ticks a bill. */
 const CENT = 0.01;
@@ -29,25 +29,53 @@ export function roomOf(bill: Invoice): number {
 }
 
 /**
- * The party's open bills (ordinary, then retention) and the spread of the payment over them, in
- * cents: the amount fills bill after bill as far as each one's room, and what is left stays free.
- * Loads of a party that was changed meanwhile are dropped.
+ * The party's open bills (ordinary, then retention), each list paged through `next_url`, and the
+ * spread of the payment over them, in cents: the amount fills bill after bill as far as each one's
+ * room, going on to a list's next page while some of it is left and bills remain, and what is left
+ * stays free. Loads of a party that was changed meanwhile are dropped.
  */
 export class SettlementListViewModel extends BaseViewModel {
-  invoiceList: Invoice[] = [];
-  retentionInvoiceList: Invoice[] = [];
+  readonly ordinary: BillListViewModel;
+  readonly retention: BillListViewModel;
   totalAmount = 0;
   settledAmount = 0;
   readonly settlementMap = new Map<string, number>();
   preferredInvoiceId = '';
   isInvoiceListExpanded = false;
   isRetentionListExpanded = false;
+  /** Counts the spread's changes, so that rows drawn apart from it know when to draw again. */
+  revision = 0;
   private generation = 0;
+  /** The list whose next page the automatic spread waits for (none once a user's tap takes over). */
+  private spreadWaitsOn: BillListViewModel | null = null;
 
-  constructor(
-    private readonly repository: InvoiceSettlementRepository = getIt.get(InvoiceSettlementRepository),
-  ) {
+  constructor(repository: InvoiceSettlementRepository = getIt.get(InvoiceSettlementRepository)) {
     super();
+    this.ordinary = new BillListViewModel(repository, () => this.preferredInvoiceId);
+    this.retention = new BillListViewModel(repository, () => this.preferredInvoiceId);
+    for (const list of [this.ordinary, this.retention])
+      list.addListener(() => {
+        if (this.spreadWaitsOn === list && !list.pager.isLoading) this.settleAutomatically();
+      });
+  }
+
+  override dispose(): void {
+    this.ordinary.dispose();
+    this.retention.dispose();
+    super.dispose();
+  }
+
+  override notifyListeners(): void {
+    this.revision++;
+    super.notifyListeners();
+  }
+
+  get invoiceList(): readonly Invoice[] {
+    return this.ordinary.items;
+  }
+
+  get retentionInvoiceList(): readonly Invoice[] {
+    return this.retention.items;
   }
 
   get free(): number {
@@ -61,41 +89,31 @@ export class SettlementListViewModel extends BaseViewModel {
   /** Empties both lists and the spread: the bills and shares of an earlier party never stay. */
   clearInvoicesList({ shouldNotify = false } = {}): void {
     this.generation++;
-    this.invoiceList = [];
-    this.retentionInvoiceList = [];
+    this.spreadWaitsOn = null;
+    this.ordinary.empty();
+    this.retention.empty();
     this.settlementMap.clear();
     this.settledAmount = 0;
     if (shouldNotify) this.notifyListeners();
   }
 
-  /** Loads the bill lists together; answers of an older load are dropped. Then re-applies and spreads. */
+  /**
+   * Loads the bill lists together; answers of an older load are dropped. A preferred bill that is
+   * not on the first pages is looked for on the next ones, so that it is filled first wherever the
+   * list holds it. Then re-applies and spreads.
+   */
   async loadInvoices(queries: BillQueries, { shouldNotify = false } = {}): Promise<void> {
     this.clearInvoicesList({ shouldNotify });
     const generation = this.generation;
-    const load = async (path: string, retention: boolean) => {
-      try {
-        const answer = await this.repository.fetchInvoiceList(path);
-        if (generation !== this.generation) return;
-        const bills = answer.data?.data ?? [];
-        if (retention) this.retentionInvoiceList = this.preferFirst([...this.retentionInvoiceList, ...bills]);
-        else this.invoiceList = this.preferFirst([...this.invoiceList, ...bills]);
-      } catch (e) {
-        debugLog(`SettlementListViewModel-fetchInvoiceList-${errorText(e)}`);
-      }
-      if (generation === this.generation) this.notifyListeners();
-    };
-    await Promise.all([
-      ...queries.ordinary.map((p) => load(p, false)),
-      ...queries.retention.map((p) => load(p, true)),
-    ]);
-    if (generation === this.generation) this.updateInvoiceList();
-  }
-
-  private preferFirst(list: Invoice[]): Invoice[] {
-    if (this.preferredInvoiceId === '') return list;
-    const at = list.findIndex((b) => b.id === this.preferredInvoiceId);
-    if (at <= 0) return list;
-    return [list[at], ...list.slice(0, at), ...list.slice(at + 1)];
+    const current = () => generation === this.generation;
+    await Promise.all([this.ordinary.load(queries.ordinary), this.retention.load(queries.retention)]);
+    for (const list of [this.ordinary, this.retention]) {
+      if (this.preferredInvoiceId === '' || !current()) break;
+      if (this.ordinary.holdsPreferred || this.retention.holdsPreferred) break;
+      while (current() && !list.holdsPreferred && list.pager.hasMore && list.pager.status !== 'error')
+        await list.loadMore();
+    }
+    if (current()) this.updateInvoiceList();
   }
 
   /** The payment's earlier shares first, in list order and as far as the amount goes; then the spread. */
@@ -113,20 +131,32 @@ export class SettlementListViewModel extends BaseViewModel {
     this.settleAutomatically();
   }
 
+  /**
+   * The automatic spread over the loaded bills, in list order; where the amount is not used up at
+   * the end of a list's loaded bills and that list has pages left, its next page is fetched and the
+   * spread goes on over it as it arrives (the retention bills wait for every ordinary one).
+   */
   settleAutomatically(): void {
-    const bills = this.bills;
-    if (bills.length === 0) return;
-    for (const bill of bills) {
-      if (this.free < CENT) break;
-      const held = this.settlementMap.get(bill.id);
-      if (held !== undefined) this.settledAmount = round2(this.settledAmount - held);
-      const room = roomOf(bill);
-      if (room >= CENT) {
-        const share = Math.min(room, this.free);
-        this.settlementMap.set(bill.id, share);
-        this.settledAmount = round2(this.settledAmount + share);
-      } else {
-        this.settlementMap.delete(bill.id);
+    this.spreadWaitsOn = null;
+    if (this.bills.length === 0) return;
+    walk: for (const list of [this.ordinary, this.retention]) {
+      for (const bill of list.items) {
+        if (this.free < CENT) break walk;
+        const held = this.settlementMap.get(bill.id);
+        if (held !== undefined) this.settledAmount = round2(this.settledAmount - held);
+        const room = roomOf(bill);
+        if (room >= CENT) {
+          const share = Math.min(room, this.free);
+          this.settlementMap.set(bill.id, share);
+          this.settledAmount = round2(this.settledAmount + share);
+        } else {
+          this.settlementMap.delete(bill.id);
+        }
+      }
+      if (this.free >= CENT && list.pager.hasMore && list.pager.status !== 'error') {
+        this.spreadWaitsOn = list;
+        void list.loadMore();
+        break;
       }
     }
     this.notifyListeners();
@@ -134,6 +164,7 @@ export class SettlementListViewModel extends BaseViewModel {
 
   /** A new amount of the payment (as the form read and rounded it) is spread again from the first bill. */
   updateTotalAmount(amount: number): void {
+    this.spreadWaitsOn = null;
     this.totalAmount = amount;
     this.settlementMap.clear();
     this.settledAmount = 0;
@@ -142,8 +173,9 @@ export class SettlementListViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A tap on a bill: untick it, give it what is free, or say that nothing is free. */
+  /** A tap on a bill: untick it, give it what is free, or say that nothing is free. The spread stops there. */
   tap(bill: Invoice): BillTap {
+    this.spreadWaitsOn = null;
     const held = this.settlementMap.get(bill.id) ?? 0;
     if (held > 0) {
       this.removeSettledInvoice(bill);
@@ -174,6 +206,7 @@ export class SettlementListViewModel extends BaseViewModel {
   }
 
   removeAllSettlements(): void {
+    this.spreadWaitsOn = null;
     this.settlementMap.clear();
     this.settledAmount = 0;
     this.notifyListeners();
