@@ -245,9 +245,10 @@ test('a return whose answer was lost on the way back is found by the next Save, 
   // The back end stores the return, and the connection drops before its answer arrives.
   let adds = 0;
   await page.route('**/api/add/materialreturn', async (call) => {
-    adds += 1;
     await call.fetch();
     await call.abort('connectionreset');
+    // Counted once cut: a route taken away while its handler runs lets the call through.
+    adds += 1;
   });
   await form.getByTestId('return-save').tap();
   await expect.poll(() => adds).toBe(1);

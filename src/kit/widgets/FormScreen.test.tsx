@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { defineRoutes, route } from '@/core/routers/routes';
@@ -115,6 +115,23 @@ describe('the form frame', () => {
     await form.answerWith({ kind: 'saved', saved: 'Pour the slab' });
     await waitFor(() => expect(pageNames()).toEqual(['/harness']));
     expect(saved).toEqual(['Pour the slab']);
+  });
+
+  it('sends the next Save at once after a save that failed, however soon the failure came back', async () => {
+    await openForm();
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'Note' }), 'Pour the slab');
+    // The finger's clock stands still: the retry comes within the time a double tap is ignored.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      await form.answerWith({ kind: 'failed', message: 'Something went wrong' });
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Saving' })).toBeNull());
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      expect(form.saves).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves at once without changes', async () => {

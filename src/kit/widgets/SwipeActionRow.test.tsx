@@ -4,7 +4,7 @@ import { SwipeActionRow } from './SwipeActionRow';
 
 function renderRow(confirm: () => Promise<boolean>) {
   const dismissed = vi.fn();
-  render(
+  const { unmount } = render(
     <SwipeActionRow
       enabled
       testId="row"
@@ -16,7 +16,7 @@ function renderRow(confirm: () => Promise<boolean>) {
       <button type="button">Entry</button>
     </SwipeActionRow>,
   );
-  return dismissed;
+  return { dismissed, unmount };
 }
 
 async function swipe() {
@@ -33,7 +33,7 @@ describe('a row a finger slides', () => {
     ['answers no', () => Promise.resolve(false)],
     ['fails', () => Promise.reject(new Error('Server busy'))],
   ])('comes back, dismissing nothing, when the call %s', async (_name, confirm) => {
-    const dismissed = renderRow(confirm);
+    const { dismissed } = renderRow(confirm);
     await swipe();
     await vi.waitFor(() => expect(screen.queryByText('Approve')).toBeNull());
     expect(dismissed).not.toHaveBeenCalled();
@@ -41,11 +41,31 @@ describe('a row a finger slides', () => {
 
   it('slides out, then is dismissed, only once the call answers yes', async () => {
     let answer: (yes: boolean) => void = () => undefined;
-    const dismissed = renderRow(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { dismissed } = renderRow(() => new Promise<boolean>((resolve) => (answer = resolve)));
     await swipe();
     expect(screen.getByText('Approve')).toBeInTheDocument();
     expect(dismissed).not.toHaveBeenCalled();
     await act(async () => answer(true));
     await vi.waitFor(() => expect(dismissed).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['as it slides out after the yes', true],
+    ['before the call answers yes', false],
+  ])('dismisses nothing, and leaves no timer, once its list has closed %s', async (_when, answerFirst) => {
+    vi.useFakeTimers();
+    try {
+      let answer: (yes: boolean) => void = () => undefined;
+      const { dismissed, unmount } = renderRow(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      await swipe();
+      if (answerFirst) await act(async () => answer(true));
+      unmount();
+      if (!answerFirst) await act(async () => answer(true));
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      expect(dismissed).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

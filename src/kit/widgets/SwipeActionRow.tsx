@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 /** Which way a row was swiped: towards the end edge (rightwards in a left-to-right page) or the start. */
@@ -11,7 +11,8 @@ const THRESHOLD = 0.35;
  * A row that a finger slides sideways: past the threshold the row asks `confirm`, and slides out
  * (then `onDismissed`) only when that answers true; otherwise, or on a short slide, it slides
  * back. The panel behind the row shows what each direction does. A focused row takes the arrow
- * keys for the same two actions.
+ * keys for the same two actions. A row that leaves the screen (its list closed) dismisses nothing:
+ * neither a slide-out still under way nor a yes that comes after it is gone.
  */
 export function SwipeActionRow({
   enabled,
@@ -35,6 +36,16 @@ export function SwipeActionRow({
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const busy = useRef(false);
   const box = useRef<HTMLDivElement>(null);
+  const closed = useRef(false);
+  const slidingOut = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      if (slidingOut.current !== null) clearTimeout(slidingOut.current);
+      slidingOut.current = null;
+    };
+  }, []);
   const rtl = () => (box.current ? getComputedStyle(box.current).direction === 'rtl' : false);
 
   const settle = async (dx: number) => {
@@ -56,12 +67,16 @@ export function SwipeActionRow({
     } finally {
       busy.current = false;
     }
+    if (closed.current) return;
     if (!confirmed) {
       setOffset(0);
       return;
     }
     setOffset(towardsRight ? width : -width);
-    window.setTimeout(onDismissed, 200);
+    slidingOut.current = setTimeout(() => {
+      slidingOut.current = null;
+      onDismissed();
+    }, 200);
   };
 
   return (

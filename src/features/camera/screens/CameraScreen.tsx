@@ -26,6 +26,7 @@ import type { PhotoSelectType } from '@/records/enum/PhotoSelectType';
 import type { LocalFile } from '@/records/files/LocalFile';
 import { UIState } from '@/kit/logic/UIState';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import {
   CameraOpenError,
   captureFrame,
@@ -65,6 +66,7 @@ export default function CameraScreen({ args }: ScreenProps<CameraScreenArgs>) {
   const [torchOn, setTorchOn] = useState(false);
   const [pressed, setPressed] = useState(false);
   const locationAsked = useRef(false);
+  const isOpen = useIsOpen();
   const single = args.photoSelectType === 'single';
 
   const fetchLocation = async () => {
@@ -78,9 +80,13 @@ export default function CameraScreen({ args }: ScreenProps<CameraScreenArgs>) {
       if (granted !== true) return;
     }
     setTimeout(() => {
+      // A camera closed meanwhile asks for no position, and a late answer tells nothing.
+      if (!isOpen()) return;
       LocationService.instance.determinePosition().then(
         (reading) => vm.setLocation(reading),
-        (e: unknown) => showToastMessage(errorText(e)),
+        (e: unknown) => {
+          if (isOpen()) showToastMessage(errorText(e));
+        },
       );
     }, 100);
   };

@@ -33,6 +33,8 @@ export function currentStampSite(): StampSite {
 export class CameraImagesPreviewViewModel extends BaseViewModel {
   photos: CapturedImage[];
   selectedIndex = 0;
+  /** The pager settling after a move; it ends with the preview. */
+  private settling: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     photos: readonly CapturedImage[],
@@ -48,11 +50,18 @@ export class CameraImagesPreviewViewModel extends BaseViewModel {
   setSelectedIndex(index: number): void {
     if (this.uiState === UIState.fetching) return;
     this.uiState = UIState.fetching;
-    setTimeout(() => {
+    this.settling = setTimeout(() => {
+      this.settling = null;
       this.selectedIndex = Math.max(0, Math.min(index, this.photos.length - 1));
       this.uiState = UIState.fetched;
       this.notifyListeners();
     }, SELECTION_SETTLE_MS);
+  }
+
+  override dispose(): void {
+    if (this.settling !== null) clearTimeout(this.settling);
+    this.settling = null;
+    super.dispose();
   }
 
   removedCapturedImage(index: number): void {

@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useLongPress } from '@/kit/widgets/useLongPress';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { hasFailed, rememberFailed, rememberLoaded } from '@/kit/logic/imageMemory';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
-
-const LONG_PRESS_MS = 500;
 
 export interface PhotoGridItemProps {
   url: string;
@@ -21,17 +20,7 @@ export interface PhotoGridItemProps {
  */
 export function PhotoGridItem({ url, created, onTap, onLongPress, selected, label }: PhotoGridItemProps) {
   const [failedNow, setFailedNow] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pressed = useRef(false);
-  const start = () => {
-    pressed.current = false;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      pressed.current = true;
-      onLongPress();
-    }, LONG_PRESS_MS);
-  };
-  const cancel = () => clearTimeout(timer.current);
+  const press = useLongPress(onLongPress);
   const showPicture = url !== '' && !failedNow && !hasFailed(url);
   return (
     <button
@@ -40,17 +29,13 @@ export function PhotoGridItem({ url, created, onTap, onLongPress, selected, labe
       className={`${rowClass.tap} ph-cell`}
       aria-label={label}
       aria-pressed={selected}
-      onPointerDown={start}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
+      onPointerDown={press.start}
+      onPointerUp={press.cancel}
+      onPointerLeave={press.cancel}
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => {
         // The press already selected the photo: its release is no tap.
-        if (pressed.current) {
-          pressed.current = false;
-          return;
-        }
-        onTap();
+        if (!press.endedLongPress()) onTap();
       }}
     >
       <span className="ph-frame">

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useLongPress } from '@/kit/widgets/useLongPress';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
@@ -146,8 +147,6 @@ export interface RequestRowContext {
   onLongPress?: (item: MaterialRequestItem) => void;
 }
 
-const LONG_PRESS_MS = 500;
-
 /** One requested item in a list: its request's date, name, request and project, quantity and status. */
 export function MaterialRequestListItemWidget({
   item,
@@ -164,24 +163,9 @@ export function MaterialRequestListItemWidget({
   const name = getMaterialName(item);
   const actionable = isStatusActionable(status, context.switches);
   const boxColour = selecting && pickable ? (selected ? '#5F44CE' : '#DFDEFF') : '#F0F4F8';
-  const [timer, setTimer] = useState<ReturnType<typeof setTimeout> | null>(null);
-  const [pressed, setPressed] = useState(false);
+  const press = useLongPress(context.onLongPress ? () => context.onLongPress?.(item) : undefined);
   const showButtons =
     status === 'pending' && !selecting && context.canEditStatus && context.switches.approval;
-  const startPress = () => {
-    if (!context.onLongPress) return;
-    setPressed(false);
-    setTimer(
-      setTimeout(() => {
-        setPressed(true);
-        context.onLongPress?.(item);
-      }, LONG_PRESS_MS),
-    );
-  };
-  const endPress = () => {
-    if (timer) clearTimeout(timer);
-    setTimer(null);
-  };
   return (
     <Box
       data-testid="request-item-row"
@@ -197,16 +181,12 @@ export function MaterialRequestListItemWidget({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1 }}>
         <ButtonBase
           aria-pressed={selecting && pickable ? selected : undefined}
-          onPointerDown={startPress}
-          onPointerUp={endPress}
-          onPointerLeave={endPress}
+          onPointerDown={press.start}
+          onPointerUp={press.cancel}
+          onPointerLeave={press.cancel}
           onContextMenu={(e) => e.preventDefault()}
           onClick={() => {
-            if (pressed) {
-              setPressed(false);
-              return;
-            }
-            context.onTap(item);
+            if (!press.endedLongPress()) context.onTap(item);
           }}
           sx={{
             flex: 1,

@@ -99,6 +99,32 @@ describe.each(buttons)('%s tap guard', (_name, make) => {
     await tapAt(user, 9000);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['answered', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('connection reset'))],
+  ])(
+    'takes a tap 100 ms after the first once the promise of its action has %s (a quick failure is tried again)',
+    async (_how, answer) => {
+      const user = userEvent.setup();
+      const onTap = vi.fn(answer);
+      render(make(onTap));
+      await tapAt(user, 1000);
+      await Promise.resolve();
+      await Promise.resolve();
+      await tapAt(user, 1100);
+      expect(onTap).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('still ignores a second tap within 200 ms while the promise of the first has not ended', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn(() => new Promise<void>(() => {}));
+    render(make(onTap));
+    await tapAt(user, 1000);
+    await tapAt(user, 1100);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ClickableButton', () => {

@@ -16,31 +16,38 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 /**
  * Wraps a button's action so that a second tap of the same action does nothing: neither within 200 ms
  * of the last accepted tap, nor while an action that returned a promise is still running (a slow save
- * must not be sent twice). The action is known by `label`, what the button shows: a button that has
- * become another action (Capture turned Done) takes its first tap at once. The guard belongs to the
- * button instance; a remounted button starts fresh.
+ * must not be sent twice). Once such an action has ended, the screen has answered the tap (a failed
+ * Save has said why and is ready again), so the next tap is taken at once, however soon the answer
+ * came: how fast the back end fails never decides whether the user's retry is heard. The action is
+ * known by `label`, what the button shows: a button that has become another action (Capture turned
+ * Done) takes its first tap at once. The guard belongs to the button instance; a remounted button
+ * starts fresh.
  */
 export function useTapGuard(action: (() => unknown) | null | undefined, label?: string): () => void {
-  const lastAccepted = useRef<{ at: number; label: string | undefined }>({ at: 0, label: undefined });
+  const lastAccepted = useRef<{ at: number; label: string | undefined; answered: boolean }>({
+    at: 0,
+    label: undefined,
+    answered: false,
+  });
   const running = useRef(false);
   return useCallback(() => {
     const now = Date.now();
     const last = lastAccepted.current;
-    if (running.current || (last.label === label && now - last.at <= TAP_GUARD_MS)) return;
+    if (running.current || (last.label === label && !last.answered && now - last.at <= TAP_GUARD_MS)) return;
     // A tap without an action still counts, so a quick second tap after it is ignored too.
-    lastAccepted.current = { at: now, label };
+    const accepted = { at: now, label, answered: false };
+    lastAccepted.current = accepted;
     if (!action) return;
     const outcome = action();
     if (!isThenable(outcome)) return;
     running.current = true;
-    Promise.resolve(outcome).then(
-      () => {
-        running.current = false;
-      },
-      (e: unknown) => {
-        running.current = false;
-        logError('useTapGuard', 'action', e);
-      },
-    );
+    const ended = () => {
+      running.current = false;
+      accepted.answered = true;
+    };
+    Promise.resolve(outcome).then(ended, (e: unknown) => {
+      ended();
+      logError('useTapGuard', 'action', e);
+    });
   }, [action, label]);
 }
