@@ -4,7 +4,7 @@ import { expectFingerSized, expectScreenAccessible } from './support/accessibili
 
 test.use({ hasTouch: true });
 
-test("the warehouse's transactions: a transfer from a site received, filtered to transfers and cleared; its own transfer and sale start from it", async ({
+test("the warehouse's transactions: a transfer from a site received (its row opens nothing), filtered to transfers and cleared; its own transfer and sale start from it", async ({
   page,
   appUrl,
   standIn,
@@ -72,18 +72,13 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
   });
   await expectScreenAccessible(page, 'warehouse transactions');
 
-  // The transfer opens its own detail.
+  // A transfer carries no payment of its own, so its row opens nothing here: the list stays on top.
   await received.tap();
-  const detail = route(page, '/material_transfer_detail_screen');
-  await expect(detail.getByText(siteName).first()).toBeVisible();
-  await expect(detail.getByText(storeName).first()).toBeVisible();
-  await expectScreenAccessible(page, 'warehouse transfer detail');
-  await detail.getByRole('button', { name: 'Back' }).tap();
-  await expect(detail).toHaveCount(0);
 
   // Filtered to transfers: the chip stands where the link was, and the transfer stays.
   await screen.getByRole('button', { name: 'Filter', exact: true }).tap();
   const sheet = page.getByTestId('transaction-filter-sheet');
+  await expect(route(page, '/material_transfer_detail_screen')).toHaveCount(0);
   await expect(sheet.getByRole('tab')).toHaveText(['Transaction Type', 'Party', 'Cost Code', 'Date']);
   await sheet.getByRole('radio', { name: 'Material Transfer' }).tap();
   await expectScreenAccessible(page, 'warehouse transaction filter');
