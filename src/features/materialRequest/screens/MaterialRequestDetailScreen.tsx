@@ -43,7 +43,7 @@ import { StatusMenuLabel } from '../widgets/MaterialRequestListItemWidget';
 import { MaterialRequestShareImageWidget } from '../widgets/MaterialRequestShareImageWidget';
 import { ViewMaterialRequestItemDescriptionBottomSheet } from '../widgets/ViewMaterialRequestItemDescriptionBottomSheet';
 import { runItemAction } from '../widgets/runItemAction';
-import { shareRequestImage } from '../widgets/shareRequestImage';
+import { shareWidgetImage } from '@/core/utils/share/shareImage';
 import { RequestTexts } from '../materialRequestTexts';
 
 /** One request: its number, notes, photos and items with their statuses; share, report and edit. */
@@ -99,9 +99,9 @@ export default function MaterialRequestDetailScreen({
   };
 
   const share = () =>
-    void shareRequestImage(
+    void shareWidgetImage(
       MaterialRequestShareImageWidget({ materialRequest: request ?? newMaterialRequest() }),
-      RequestTexts.loading,
+      { name: new Date().toString(), loadingText: RequestTexts.loading, isListWidget: true },
     );
 
   const photos = request?.photos ?? [];
