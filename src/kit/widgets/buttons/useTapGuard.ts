@@ -14,19 +14,24 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
- * Wraps a button's action so that a second tap of the same action does nothing: neither within 200 ms
- * of the last accepted tap, nor while an action that returned a promise is still running (a slow save
- * must not be sent twice). The action is known by `label`, what the button shows: a button that has
- * become another action (Capture turned Done) takes its first tap at once. The guard belongs to the
- * button instance; a remounted button starts fresh.
+ * Wraps a button's action so that a second tap of the same action does nothing: neither within
+ * `intervalMs` (200 ms unless a screen asks for another) of the last accepted tap, nor while an action
+ * that returned a promise is still running (a slow save must not be sent twice). The action is known
+ * by `label`, what the button shows: a button that has become another action (Capture turned Done)
+ * takes its first tap at once. The guard belongs to the button instance; a remounted button starts
+ * fresh.
  */
-export function useTapGuard(action: (() => unknown) | null | undefined, label?: string): () => void {
+export function useTapGuard(
+  action: (() => unknown) | null | undefined,
+  label?: string,
+  intervalMs: number = TAP_GUARD_MS,
+): () => void {
   const lastAccepted = useRef<{ at: number; label: string | undefined }>({ at: 0, label: undefined });
   const running = useRef(false);
   return useCallback(() => {
     const now = Date.now();
     const last = lastAccepted.current;
-    if (running.current || (last.label === label && now - last.at <= TAP_GUARD_MS)) return;
+    if (running.current || (last.label === label && now - last.at <= intervalMs)) return;
     // A tap without an action still counts, so a quick second tap after it is ignored too.
     lastAccepted.current = { at: now, label };
     if (!action) return;
@@ -42,5 +47,5 @@ export function useTapGuard(action: (() => unknown) | null | undefined, label?: 
         logError('useTapGuard', 'action', e);
       },
     );
-  }, [action, label]);
+  }, [action, label, intervalMs]);
 }
