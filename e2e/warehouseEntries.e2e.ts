@@ -1,5 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { addStockedItem, newCompanyOwner, route, storeCompanyOwnerSignIn } from './pages/SitePages';
+import {
+  addStockedItem,
+  addWarehouse,
+  newCompanyOwner,
+  route,
+  storeCompanyOwnerSignIn,
+} from './pages/SitePages';
 import { expectFingerSized, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
@@ -13,14 +19,7 @@ test("the warehouse's entries sheet: a failed page is asked again by one tap of 
   const n = Date.now() % 1_000_000;
   const company = await newCompanyOwner(standIn);
   const { owner, companyId } = company;
-  const warehouse = (await owner.call('POST', '/api/add/warehouse', {
-    name: `Entries Store ${n}`,
-    company_id: companyId,
-    address: `Plot ${n}, Chakan MIDC`,
-    city: 'Pune',
-    state: 'Maharashtra',
-    bg_image: '',
-  })) as { id: string };
+  const warehouse = await addWarehouse(owner, companyId, `Entries Store ${n}`, n);
   const stock = await addStockedItem(owner, warehouse.id, { name: `Steel ${n}`, unit: 'Kg' }, 0);
   // Four pages of entries (the stand-in answers 20 a page), all older than a day.
   const lastWeek = new Date(Date.now() - 7 * 24 * 3600 * 1000).toISOString();

@@ -1,5 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { addStockedItem, newCompanyOwner, route, storeCompanyOwnerSignIn } from './pages/SitePages';
+import {
+  addStockedItem,
+  addWarehouse,
+  newCompanyOwner,
+  route,
+  storeCompanyOwnerSignIn,
+} from './pages/SitePages';
 import { expectFingerSized, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
@@ -15,14 +21,7 @@ test("the warehouse's transactions: a transfer from a site received (its row ope
   const company = await newCompanyOwner(standIn, { is_material_sales_enabled: 1 });
   const { owner, companyId } = company;
   const storeName = `Main Store ${n}`;
-  const warehouse = (await owner.call('POST', '/api/add/warehouse', {
-    name: storeName,
-    company_id: companyId,
-    address: `Plot ${n}, Chakan MIDC`,
-    city: 'Pune',
-    state: 'Maharashtra',
-    bg_image: '',
-  })) as { id: string };
+  const warehouse = await addWarehouse(owner, companyId, storeName, n);
   const siteName = `Sender Site ${n}`;
   const site = (await owner.add('project', { name: siteName, type: 'p', status: 'ongoing' })) as {
     id: string;

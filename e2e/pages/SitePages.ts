@@ -62,6 +62,23 @@ export async function addSite(
   return project;
 }
 
+/** The company's warehouse, made through the stand-in, at a Pune address. */
+export async function addWarehouse(
+  owner: StandInClient,
+  companyId: string,
+  name: string,
+  n: number,
+): Promise<{ id: string }> {
+  return (await owner.call('POST', '/api/add/warehouse', {
+    name,
+    company_id: companyId,
+    address: `Plot ${n}, Chakan MIDC`,
+    city: 'Pune',
+    state: 'Maharashtra',
+    bg_image: '',
+  })) as { id: string };
+}
+
 /** A stocked row of a new item on a site: `opening` of `unit` in hand. */
 export async function addStockedItem(
   owner: StandInClient,
