@@ -133,6 +133,18 @@ export async function openAsDemoOwner(page: Page, appUrl: string, request: APIRe
   await page.goto(appUrl);
 }
 
+/** Signed in as a company's owner (from `newCompanyOwner`), its warehouse opened from home. */
+export async function openCompanyWarehouse(
+  page: Page,
+  appUrl: string,
+  company: Parameters<typeof storeCompanyOwnerSignIn>[2],
+): Promise<Locator> {
+  await storeCompanyOwnerSignIn(page, appUrl, company);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Warehouse', exact: true }).tap();
+  return route(page, '/warehouse_detail_screen');
+}
+
 /** The page of a route by its name. */
 export function route(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);
