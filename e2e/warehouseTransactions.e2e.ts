@@ -1,10 +1,16 @@
 import { expect, test } from './support/fixtures';
-import { addStockedItem, newCompanyOwner, route, storeCompanyOwnerSignIn } from './pages/SitePages';
+import {
+  addStockedItem,
+  addWarehouse,
+  newCompanyOwner,
+  openCompanyWarehouse,
+  route,
+} from './pages/SitePages';
 import { expectFingerSized, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
-test("the warehouse's transactions: a transfer from a site received, filtered to transfers and cleared; its own transfer and sale start from it", async ({
+test("the warehouse's transactions: a transfer from a site received (its row opens nothing), filtered to transfers and cleared; its own transfer and sale start from it", async ({
   page,
   appUrl,
   standIn,
@@ -15,14 +21,7 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
   const company = await newCompanyOwner(standIn, { is_material_sales_enabled: 1 });
   const { owner, companyId } = company;
   const storeName = `Main Store ${n}`;
-  const warehouse = (await owner.call('POST', '/api/add/warehouse', {
-    name: storeName,
-    company_id: companyId,
-    address: `Plot ${n}, Chakan MIDC`,
-    city: 'Pune',
-    state: 'Maharashtra',
-    bg_image: '',
-  })) as { id: string };
+  const warehouse = await addWarehouse(owner, companyId, storeName, n);
   const siteName = `Sender Site ${n}`;
   const site = (await owner.add('project', { name: siteName, type: 'p', status: 'ongoing' })) as {
     id: string;
@@ -53,10 +52,7 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
     transfer_date: new Date().toISOString(),
   });
 
-  await storeCompanyOwnerSignIn(page, appUrl, company);
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Warehouse', exact: true }).tap();
-  const screen = route(page, '/warehouse_detail_screen');
+  const screen = await openCompanyWarehouse(page, appUrl, company);
   await screen.getByRole('tab', { name: 'Transactions' }).tap();
 
   // The transfer is listed in the warehouse too, as received from the site.
@@ -72,18 +68,13 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
   });
   await expectScreenAccessible(page, 'warehouse transactions');
 
-  // The transfer opens its own detail.
+  // A transfer carries no payment of its own, so its row opens nothing here: the list stays on top.
   await received.tap();
-  const detail = route(page, '/material_transfer_detail_screen');
-  await expect(detail.getByText(siteName).first()).toBeVisible();
-  await expect(detail.getByText(storeName).first()).toBeVisible();
-  await expectScreenAccessible(page, 'warehouse transfer detail');
-  await detail.getByRole('button', { name: 'Back' }).tap();
-  await expect(detail).toHaveCount(0);
 
   // Filtered to transfers: the chip stands where the link was, and the transfer stays.
   await screen.getByRole('button', { name: 'Filter', exact: true }).tap();
   const sheet = page.getByTestId('transaction-filter-sheet');
+  await expect(route(page, '/material_transfer_detail_screen')).toHaveCount(0);
   await expect(sheet.getByRole('tab')).toHaveText(['Transaction Type', 'Party', 'Cost Code', 'Date']);
   await sheet.getByRole('radio', { name: 'Material Transfer' }).tap();
   await expectScreenAccessible(page, 'warehouse transaction filter');
@@ -131,4 +122,79 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
   const clientSheet = page.getByTestId('sale-client-sheet');
   await expect(clientSheet.getByText('Clients Details')).toBeVisible();
   await expectScreenAccessible(page, 'warehouse sale client sheet');
+});
+
+test("the warehouse's entries sheet: a failed page is asked again by one tap of its footer, once, and no page comes unasked", async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const n = Date.now() % 1_000_000;
+  const company = await newCompanyOwner(standIn);
+  const { owner, companyId } = company;
+  const warehouse = await addWarehouse(owner, companyId, `Entries Store ${n}`, n);
+  const stock = await addStockedItem(owner, warehouse.id, { name: `Steel ${n}`, unit: 'Kg' }, 0);
+  // Four pages of entries (the stand-in answers 20 a page), all older than a day.
+  const lastWeek = new Date(Date.now() - 7 * 24 * 3600 * 1000).toISOString();
+  for (let i = 0; i < 65; i++)
+    await owner.call('POST', '/api/add/material', {
+      type: 'deposit',
+      materialstock_id: stock.stockId,
+      quantity: i + 1,
+      receiving_date: lastWeek,
+      remark: '',
+      photos: [],
+    });
+
+  // Every page the sheet asks for, by its offset; the first ask of the second page is cut off.
+  const asked: string[] = [];
+  let cutSecond = true;
+  await page.route('**/api/list/project/material?**', async (call) => {
+    const url = new URL(call.request().url());
+    if (url.searchParams.get('project_id') !== warehouse.id) return call.continue();
+    const offset = url.searchParams.get('offset') ?? '0';
+    asked.push(offset);
+    if (offset === '20' && cutSecond) {
+      cutSecond = false;
+      return call.abort('connectionreset');
+    }
+    return call.continue();
+  });
+
+  const screen = await openCompanyWarehouse(page, appUrl, company);
+  await screen.getByRole('button', { name: 'View All Entries' }).tap();
+  const sheet = page.getByTestId('all-entries-sheet');
+  await expect(sheet.getByText('Recent Material Entries')).toBeVisible();
+  await expect(sheet.getByTestId('all-entries-row').first()).toBeVisible();
+  await expectScreenAccessible(page, 'warehouse entries sheet');
+  // Only the first page: the rows drawn ahead of the view are no reason to ask for more.
+  await expect.poll(() => asked).toEqual(['0']);
+
+  // The end of the first page brought into view asks for the second, whose answer never comes.
+  const footer = sheet.getByTestId('list-footer');
+  await footer.scrollIntoViewIfNeeded();
+  await expect.poll(() => asked).toEqual(['0', '20']);
+  const retry = sheet.getByRole('button', { name: /Tap to load more$/ });
+  await expect(retry).toBeVisible();
+  await expectFingerSized({ 'Tap to load more': retry });
+  await expectScreenAccessible(page, 'warehouse entries sheet, a page failed');
+
+  // One tap asks for that page once, and nothing after it while the view stays where it is.
+  await retry.tap();
+  await expect.poll(() => asked).toEqual(['0', '20', '20']);
+  await expect(footer).toHaveText('Tap to load more');
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  expect(asked).toEqual(['0', '20', '20']);
+
+  // Scrolled on to the end, the last two pages come one at a time, and then the footer goes.
+  await footer.scrollIntoViewIfNeeded();
+  await expect.poll(() => asked).toEqual(['0', '20', '20', '40']);
+  await expect(footer).toHaveText('Tap to load more');
+  await footer.scrollIntoViewIfNeeded();
+  await expect.poll(() => asked).toEqual(['0', '20', '20', '40', '60']);
+  await expect(sheet.getByText('+ 1 Kg')).toBeAttached();
+  await expect(footer).toHaveCount(0);
 });

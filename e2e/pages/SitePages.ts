@@ -62,6 +62,23 @@ export async function addSite(
   return project;
 }
 
+/** The company's warehouse, made through the stand-in, at a Pune address. */
+export async function addWarehouse(
+  owner: StandInClient,
+  companyId: string,
+  name: string,
+  n: number,
+): Promise<{ id: string }> {
+  return (await owner.call('POST', '/api/add/warehouse', {
+    name,
+    company_id: companyId,
+    address: `Plot ${n}, Chakan MIDC`,
+    city: 'Pune',
+    state: 'Maharashtra',
+    bg_image: '',
+  })) as { id: string };
+}
+
 /** A stocked row of a new item on a site: `opening` of `unit` in hand. */
 export async function addStockedItem(
   owner: StandInClient,
@@ -114,6 +131,18 @@ export async function storeCompanyOwnerSignIn(
 export async function openAsDemoOwner(page: Page, appUrl: string, request: APIRequestContext): Promise<void> {
   await storeDemoOwnerSignIn(page, appUrl, request);
   await page.goto(appUrl);
+}
+
+/** Signed in as a company's owner (from `newCompanyOwner`), its warehouse opened from home. */
+export async function openCompanyWarehouse(
+  page: Page,
+  appUrl: string,
+  company: Parameters<typeof storeCompanyOwnerSignIn>[2],
+): Promise<Locator> {
+  await storeCompanyOwnerSignIn(page, appUrl, company);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Warehouse', exact: true }).tap();
+  return route(page, '/warehouse_detail_screen');
 }
 
 /** The page of a route by its name. */

@@ -22,7 +22,6 @@ export const RequestTexts = {
   requestDate: 'Request date',
   closeNotes: 'Remove notes',
   photoOf: (name: string, n: number) => `Photo ${n} of ${name}`,
-  shareFailed: 'Could not share the picture',
   deleteWithoutAnswer: 'The request may not have been deleted; please check the requests',
   savedWithoutAnswer: 'The request may not have been saved; please check the requests',
   itemsWithoutAnswer:

@@ -39,6 +39,8 @@ export interface FormAction<Saved> {
   color?: string;
   /** Drawn faded and takes no tap (the primary); takes no tap (the second). */
   disabled?: boolean;
+  /** A tap this soon after the last accepted one (ms) is ignored; the buttons' 200 when not given. */
+  tapGuardMs?: number;
   /**
    * The checks before anything is sent; false when one refused, having said why itself (a toast, a
    * field's error): no dialog is raised and nothing is sent.
@@ -178,6 +180,7 @@ export function FormScreen<Saved>({
                   text={primary.text}
                   isDisabled={primary.disabled}
                   onTap={() => run(primary)}
+                  tapGuardMs={primary.tapGuardMs}
                   testId={primary.testId}
                 />
               </Box>
@@ -191,6 +194,7 @@ export function FormScreen<Saved>({
                   color={primary.color ?? AppColors.primary}
                   isDisabled={primary.disabled}
                   onTap={() => run(primary)}
+                  tapGuardMs={primary.tapGuardMs}
                   testId={primary.testId}
                 />
               </Box>

@@ -595,7 +595,13 @@ export function VirtualList<T>({
   const scrollMargin = useHeightsAbove(above, sticky);
   useOpaqueBackdrop(scrollRef);
   const focused = useRef(-1);
-  const { rangeExtractor, onScrolled } = useDrawnRows(focused);
+  const { rangeExtractor, onScrolled: drawOnScroll } = useDrawnRows(focused);
+  // The end is judged on every scroll read too: the rows drawn may not change while the view moves.
+  const endCheck = useRef<() => void>(() => {});
+  const onScrolled = useCallback(() => {
+    drawOnScroll();
+    endCheck.current();
+  }, [drawOnScroll]);
   // The rows not yet measured are taken at the rows' commonest measured height once some are
   // measured, else at the height given.
   const self = useRef<ListVirtualizer | null>(null);
@@ -633,20 +639,23 @@ export function VirtualList<T>({
     onScrolled,
   );
   self.current = virtualizer;
-  const lastShown = rows.length > 0 ? rows[rows.length - 1].index : -1;
 
   // Asked once per length of one list: a list still loading its next page is not asked again, and
-  // another list of the same length (a new query: its first row differs) is.
+  // another list of the same length (a new query: its first row differs) is. The end is near when
+  // the last row in view is, not the last one drawn: rows drawn ahead in idle time would ask for
+  // page after page that nobody scrolled to (one tap of the footer bringing several).
   const asked = useRef<{ length: number; first: unknown }>({ length: -1, first: undefined });
   const first = items.length > 0 ? items[0] : undefined;
-  useEffect(() => {
+  endCheck.current = () => {
     if (!onEndReached || items.length === 0) return;
     if (asked.current.length === items.length && asked.current.first === first) return;
-    if (lastShown >= items.length - 1 - endThreshold) {
+    const lastInView = virtualizer.range?.endIndex ?? -1;
+    if (lastInView >= items.length - 1 - endThreshold) {
       asked.current = { length: items.length, first };
       onEndReached();
     }
-  }, [lastShown, items.length, first, endThreshold, onEndReached]);
+  };
+  useEffect(() => endCheck.current());
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as Element).closest?.('[data-index]');

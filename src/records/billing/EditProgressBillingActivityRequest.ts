@@ -21,6 +21,8 @@ export type EditProgressBillingActivityRequest = RecordOf<typeof EditProgressBil
 
 /** A value the task lacks goes as null, never as an empty text of our own making. */
 const orNull = (text: string | null | undefined): string | null => (text ? text : null);
+/** A task without an estimate reads 0; it goes as null, so a status change never sets one. */
+const estimateOrNull = (quantity: number | null | undefined): number | null => (quantity ? quantity : null);
 
 /**
  * The edit body of a held task; the status change and the assignee sheet send the task's current
@@ -37,7 +39,7 @@ export function editProgressBillingActivityRequestOf(
     projectId: orNull(task.projectId),
     unitId: orNull(task.unitId),
     unit: orNull(task.unit),
-    defaultEstimatedQuantity: task.estimatedQuantity,
+    defaultEstimatedQuantity: estimateOrNull(task.estimatedQuantity),
     startDate: isNoDate(task.startDate) ? null : task.startDate,
     endDate: isNoDate(task.endDate) ? null : task.endDate,
     photos: task.photos ? [...task.photos] : null,

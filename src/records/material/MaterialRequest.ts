@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { RequestPerson } from './RequestPerson';
 import { MaterialRequestItemWithoutMonkeyPatch } from './MaterialRequestItemWithoutMonkeyPatch';
 import { Project } from '../project/Project';
+import { CompanyUser } from '../people/CompanyUser';
 import { SubCategory } from '../common/SubCategory';
 
 /** One request for material raised in a project, with its items nested. */
@@ -21,7 +21,7 @@ export const MaterialRequest = defineRecord('MaterialRequest', {
   prefix: f.text('prefix').default(''),
   sequence: f.integer('sequence').default(0),
   delete: f.flag('delete').default(0),
-  monkeyPatchCreatorCompanyUser: f.record('monkey_patch_creator_company_user', () => RequestPerson),
+  monkeyPatchCreatorCompanyUser: f.record('monkey_patch_creator_company_user', () => CompanyUser),
   monkeyPatchSubCategory: f.record('monkey_patch_sub_category', () => SubCategory),
   monkeyPatchProject: f.record('monkey_patch_project', () => Project),
   monkeyPatchMaterialRequestItems: f.records(

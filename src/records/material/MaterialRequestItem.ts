@@ -5,7 +5,7 @@ import {
   isMaterialRequestApprovalEnabledForCompany,
   isPOEnabledForCompany,
 } from '../company/companySwitches';
-import { RequestPerson } from './RequestPerson';
+import { CompanyUser } from '../people/CompanyUser';
 import { MaterialItem } from './MaterialItem';
 import { MaterialRequest } from './MaterialRequest';
 import { Project } from '../project/Project';
@@ -40,8 +40,8 @@ export const MaterialRequestItem = defineRecord('MaterialRequestItem', {
   monkeyPatchUnit: f.text('monkey_patch_unit'),
   monkeyPatchProject: f.record('monkey_patch_project', () => Project),
   monkeyPatchMaterialRequest: f.record('monkey_patch_material_request', () => MaterialRequest),
-  monkeyPatchApprovedByCu: f.record('monkey_patch_approved_by_cu', () => RequestPerson),
-  monkeyPatchRejectedByCu: f.record('monkey_patch_rejected_by_cu', () => RequestPerson),
+  monkeyPatchApprovedByCu: f.record('monkey_patch_approved_by_cu', () => CompanyUser),
+  monkeyPatchRejectedByCu: f.record('monkey_patch_rejected_by_cu', () => CompanyUser),
 });
 export type MaterialRequestItem = RecordOf<typeof MaterialRequestItem>;
 

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { RequestPerson } from './RequestPerson';
+import { CompanyUser } from '../people/CompanyUser';
 import { MaterialItem } from './MaterialItem';
 
 /**
@@ -30,7 +30,7 @@ export const MaterialRequestItemWithoutMonkeyPatch = defineRecord('MaterialReque
   isClose: f.flag('is_close'),
   settledQuantity: f.real('settled_quantity'),
   unsettledQuantity: f.real('unsettled_quantity'),
-  monkeyPatchApprovedByCu: f.record('monkey_patch_approved_by_cu', () => RequestPerson),
-  monkeyPatchRejectedByCu: f.record('monkey_patch_rejected_by_cu', () => RequestPerson),
+  monkeyPatchApprovedByCu: f.record('monkey_patch_approved_by_cu', () => CompanyUser),
+  monkeyPatchRejectedByCu: f.record('monkey_patch_rejected_by_cu', () => CompanyUser),
 });
 export type MaterialRequestItemWithoutMonkeyPatch = RecordOf<typeof MaterialRequestItemWithoutMonkeyPatch>;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createImageFile, createImageFromWidget, type ElementRenderer } from './shareImage';
+import { isShowingDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { toastPresenter } from '@/core/utils/feedback/showToastMessage';
+import { createImageFile, createImageFromWidget, shareWidgetImage, type ElementRenderer } from './shareImage';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -68,5 +70,18 @@ describe('createImageFile', () => {
     const file = createImageFile(null, '../../payment');
     expect(file.name).toBe('payment.png');
     expect(file.size).toBe(0);
+  });
+});
+
+describe('shareWidgetImage', () => {
+  it('says "Please try again" when the picture cannot be made, shares nothing and leaves no dialog', async () => {
+    const share = vi.fn();
+    vi.stubGlobal('navigator', { ...navigator, share, canShare: () => true });
+    toastPresenter.hide();
+    await shareWidgetImage({ view: <p>x</p> }, { name: 'receipt' }, async () => null);
+    expect(toastPresenter.current?.message).toBe('Please try again');
+    expect(share).not.toHaveBeenCalled();
+    expect(isShowingDialog()).toBe(false);
+    vi.unstubAllGlobals();
   });
 });

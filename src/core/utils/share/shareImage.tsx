@@ -4,8 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { toBlob } from 'html-to-image';
 import { debugLog, errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
 import { createAppTheme } from '@/core/res/theme';
 import { sanitizeFileName } from '@/core/utils/files/fileNames';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { shareFiles } from './sharing';
 
 /**
  * A view that can be drawn off screen into a share picture. `getDependencies` loads what it needs
@@ -118,4 +122,40 @@ export function createImageFile(bytes: Uint8Array | null | undefined, name: stri
   const base = sanitizeFileName(name) || 'image';
   const parts: BlobPart[] = bytes ? [bytes as Uint8Array<ArrayBuffer>] : [];
   return new File(parts, `${base}.png`, { type: 'image/png' });
+}
+
+export interface ShareImageOptions extends CreateImageOptions {
+  /** The picture's file name, without ".png". */
+  name: string;
+  /** The blocking dialog's text while the picture is made; "Loading..." when not given. */
+  loadingText?: string;
+}
+
+/**
+ * The one way a screen shares a picture of a view: drawn under a blocking dialog, then handed to
+ * the share sheet. A picture that cannot be made and a share that fails both say "Please try
+ * again"; the dialog never stays up, and the user closing the share sheet is no failure.
+ */
+export async function shareWidgetImage(
+  widget: ShareableImageWidget,
+  { name, loadingText = S.textLoading, ...options }: ShareImageOptions,
+  render?: ElementRenderer,
+): Promise<void> {
+  const dialog = showLoadingAlertDialog(loadingText);
+  let bytes: Uint8Array | null;
+  try {
+    bytes = await createImageFromWidget(widget, options, render);
+  } finally {
+    dismissDialog(dialog);
+  }
+  if (!bytes) {
+    showToastMessage(S.textErrorTryAgain);
+    return;
+  }
+  try {
+    await shareFiles([createImageFile(bytes, name)]);
+  } catch (e) {
+    debugLog(`shareWidgetImage: ${errorText(e)}`);
+    showToastMessage(S.textErrorTryAgain);
+  }
 }

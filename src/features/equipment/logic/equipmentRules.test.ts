@@ -194,6 +194,13 @@ describe("a history row's total", () => {
     ],
     ['work done', 'workBased', { total_used: 7 }, 'Sq.Ft', '7 Sq.Ft'],
     [
+      'a running reading',
+      'meterReading',
+      { reading_measurement: { start_at: 1250 }, total_used: 0 },
+      'km',
+      '-- km',
+    ],
+    [
       'a running clock',
       'clockBased',
       { time_measurement: { start_time: '2024-05-10T03:00:00.001Z' }, total_used: 0 },

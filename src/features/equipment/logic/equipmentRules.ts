@@ -214,15 +214,15 @@ export function entryValues(
 
 /**
  * A history row's total: a clock's hours read "1.5 Hrs" (clock equipment has no unit of its own),
- * any other use its quantity and the equipment's unit; a running entry "--".
+ * any other use its quantity and the equipment's unit; a running entry "--" and the equipment's
+ * unit ("-- km").
  */
 export function historyTotalText(
   values: EntryValues,
   type: EquipmentMeasurementTypeEnum,
   equipmentUnit: string,
 ): string {
-  if (values.running) return values.total;
-  const unit = type === 'clockBased' ? values.unit : equipmentUnit;
+  const unit = type === 'clockBased' && !values.running ? values.unit : equipmentUnit;
   return unit === '' ? values.total : `${values.total} ${unit}`;
 }
 

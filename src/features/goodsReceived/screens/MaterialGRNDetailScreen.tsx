@@ -20,8 +20,7 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
-import { shareFiles } from '@/core/utils/share/sharing';
+import { shareWidgetImage } from '@/core/utils/share/shareImage';
 import type { CustomField } from '@/records/common/CustomField';
 import { getPurchaseOrderNumber } from '@/records/material/PurchaseOrder';
 import { UIState } from '@/kit/logic/UIState';
@@ -94,20 +93,13 @@ export default function MaterialGRNDetailScreen({ args }: ScreenProps<{ extraMat
 
   const share = async () => {
     if (!grn) return;
-    const dialog = showLoadingAlertDialog(GRNTexts.loading);
-    try {
-      const company = getIt.get(CurrentCompanyService).currentCompany?.name ?? '';
-      const project = getIt.get(CurrentProjectService).currentProject?.name ?? '';
-      const bytes = await createImageFromWidget(materialReceivedShareImageWidget(grn, company, project), {
-        isListWidget: true,
-      });
-      if (!bytes) throw new Error(GRNTexts.tryAgain);
-      dismissDialog(dialog);
-      await shareFiles([createImageFile(bytes, new Date().toString())]);
-    } catch {
-      dismissDialog(dialog);
-      showToastMessage(GRNTexts.tryAgain);
-    }
+    const company = getIt.get(CurrentCompanyService).currentCompany?.name ?? '';
+    const project = getIt.get(CurrentProjectService).currentProject?.name ?? '';
+    await shareWidgetImage(materialReceivedShareImageWidget(grn, company, project), {
+      name: new Date().toString(),
+      loadingText: GRNTexts.loading,
+      isListWidget: true,
+    });
   };
 
   const deleted = grn?.delete === 1;

@@ -15,13 +15,9 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { errorText } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
-import { shareFiles } from '@/core/utils/share/sharing';
+import { shareWidgetImage } from '@/core/utils/share/shareImage';
 import { newEquipmentStock } from '@/records/equipment/EquipmentStock';
 import { userHolds } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
@@ -82,22 +78,13 @@ export default function MaterialEntryDetailScreen({ args }: ScreenProps<{ extraM
     });
   };
 
-  const share = async () => {
-    const dialog = showLoadingAlertDialog(S.textLoading);
-    try {
-      const company = getIt.get(CurrentCompanyService).currentCompany?.name ?? '';
-      const bytes = await createImageFromWidget(materialShareImageWidget(entry, stock, company), {
-        logicalSize: { width: SHARE_IMAGE_SIZE, height: SHARE_IMAGE_SIZE },
-        pixelRatio: 2,
-      });
-      if (!bytes) throw new Error(S.textErrorSomethingWentWrong);
-      const name = AppDateTimeUtils.changeDateFormatIntoString(new Date(), 'yyyy-MM-dd HH-mm-ss');
-      dismissDialog(dialog);
-      await shareFiles([createImageFile(bytes, name)]);
-    } catch (e) {
-      dismissDialog(dialog);
-      showToastMessage(errorText(e));
-    }
+  const share = () => {
+    const company = getIt.get(CurrentCompanyService).currentCompany?.name ?? '';
+    return shareWidgetImage(materialShareImageWidget(entry, stock, company), {
+      name: AppDateTimeUtils.changeDateFormatIntoString(new Date(), 'yyyy-MM-dd HH-mm-ss'),
+      logicalSize: { width: SHARE_IMAGE_SIZE, height: SHARE_IMAGE_SIZE },
+      pixelRatio: 2,
+    });
   };
 
   const deleted = entry?.delete === 1;

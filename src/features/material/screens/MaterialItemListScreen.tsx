@@ -12,8 +12,6 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { SelectionMode } from '@/records/enum/SelectionMode';
 import type { MaterialItem } from '@/records/material/MaterialItem';
@@ -25,7 +23,8 @@ import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { disposeWhenClosed, showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { MaterialItemListViewModel } from '../viewmodel/MaterialItemListViewModel';
@@ -165,23 +164,17 @@ export default function MaterialItemListScreen({ args }: ScreenProps<Args>) {
           showToastMessage(S.textMaxMaterialItemLengthReached);
       },
       onEdit: (item) => void openSheet(item),
-      onRemove: (item) => {
-        const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, async () => {
-          const dialog = showLoadingAlertDialog(S.textLoading);
-          try {
-            const answer = await model.deleteMaterialItem(item.id);
-            dismissDialog(dialog);
-            if (answer.data) {
-              list.removeMaterialItem(answer.data);
-              eventBus.onLibraryItemUpdatedEvent();
-              dismissDialog(confirm);
-            }
-          } catch (e) {
-            dismissDialog(dialog);
-            showToastMessage(errorText(e));
-          }
-        });
-      },
+      onRemove: (item) =>
+        confirmDeleteDocument({
+          message: S.textErrorMessageForDelete,
+          progressText: S.textLoading,
+          keepAsking: true,
+          remove: async () => answeredRecord(await model.deleteMaterialItem(item.id)),
+          deleted: (gone) => {
+            list.removeMaterialItem(gone);
+            eventBus.onLibraryItemUpdatedEvent();
+          },
+        }),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [mode, list, max, model, list.chosenIds],

@@ -141,8 +141,7 @@ export default function MaterialStockDetailScreen({ args }: ScreenProps<Args>) {
   const refresh = async () => {
     const row = await detail.fetchMaterialStockDetail(stockId);
     if (!row || list.isDisposed) return;
-    // The kind kept is told with the entries that follow: it does not notify on its own.
-    list.setInitialFilter(row);
+    list.setInitialFilter(row, { shouldNotify: true });
     void list.refreshUrl(row.id, detail.selectedEntryType, { quiet: true });
   };
 

@@ -5,7 +5,7 @@ import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialStock } from '@/records/material/MaterialStock';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { MaterialRepository } from '../repository/MaterialRepository';
-import { initialKind, stockEntriesPath } from '../logic/materialRules';
+import { initialKind, isKindAvailable, stockEntriesPath } from '../logic/materialRules';
 
 /**
  * One stock row's movements page by page: by entry type for a project row, by movement kind for a
@@ -35,7 +35,9 @@ export class MaterialEntryListViewModel extends PagedViewModel<MaterialEntry> {
     );
   }
 
+  /** The kind for a row; one still available there is kept without telling anybody. */
   setInitialFilter(row: MaterialStock | null, { shouldNotify = false } = {}): void {
+    if (isKindAvailable(this.materialTransactionTypeEnum, row)) return;
     this.materialTransactionTypeEnum = initialKind(this.materialTransactionTypeEnum, row);
     if (shouldNotify) this.notifyListeners();
   }

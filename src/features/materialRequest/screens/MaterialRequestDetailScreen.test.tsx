@@ -16,12 +16,12 @@ import { materialRequestRoutes } from '../routes';
 const server = setupMsw();
 let seen: SeenRequest[];
 
-// The back end names each person by "party_name" alone.
+// Each person is a party of the company, named by its party name ("name").
 const request = {
   id: 'r1',
   request_number: 'MR-4',
   request_date: '2026-03-04T10:00:00.000Z',
-  monkey_patch_creator_company_user: { id: 'u1', party_name: 'Asha Patil' },
+  monkey_patch_creator_company_user: { id: 'u1', name: 'Asha Patil' },
   monkey_patch_project: { id: 'p1', name: 'Site A' },
   monkey_patch_material_request_items: [
     {
@@ -30,7 +30,7 @@ const request = {
       quantity: 50,
       status: 'approved',
       monkey_patch_unit: 'bag',
-      monkey_patch_approved_by_cu: { id: 'u2', party_name: 'Ravi Kumar' },
+      monkey_patch_approved_by_cu: { id: 'u2', name: 'Ravi Kumar' },
     },
     {
       id: 'b',
@@ -38,7 +38,7 @@ const request = {
       quantity: 2,
       status: 'rejected',
       monkey_patch_unit: 'ton',
-      monkey_patch_rejected_by_cu: { id: 'u3', party_name: 'Meera Shah' },
+      monkey_patch_rejected_by_cu: { id: 'u3', name: 'Meera Shah' },
     },
   ],
 };

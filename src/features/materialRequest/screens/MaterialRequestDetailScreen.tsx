@@ -24,7 +24,6 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getMaterialRequestUIStatus } from '@/records/material/MaterialRequestItem';
 import type { MaterialRequestItemWithoutMonkeyPatch } from '@/records/material/MaterialRequestItemWithoutMonkeyPatch';
 import { newMaterialRequest } from '@/records/material/MaterialRequest';
-import { requestPersonName } from '@/records/material/RequestPerson';
 import { UIState } from '@/kit/logic/UIState';
 import { userHolds } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
@@ -43,7 +42,7 @@ import { StatusMenuLabel } from '../widgets/MaterialRequestListItemWidget';
 import { MaterialRequestShareImageWidget } from '../widgets/MaterialRequestShareImageWidget';
 import { ViewMaterialRequestItemDescriptionBottomSheet } from '../widgets/ViewMaterialRequestItemDescriptionBottomSheet';
 import { runItemAction } from '../widgets/runItemAction';
-import { shareRequestImage } from '../widgets/shareRequestImage';
+import { shareWidgetImage } from '@/core/utils/share/shareImage';
 import { RequestTexts } from '../materialRequestTexts';
 
 /** One request: its number, notes, photos and items with their statuses; share, report and edit. */
@@ -99,9 +98,9 @@ export default function MaterialRequestDetailScreen({
   };
 
   const share = () =>
-    void shareRequestImage(
+    void shareWidgetImage(
       MaterialRequestShareImageWidget({ materialRequest: request ?? newMaterialRequest() }),
-      RequestTexts.loading,
+      { name: new Date().toString(), loadingText: RequestTexts.loading, isListWidget: true },
     );
 
   const photos = request?.photos ?? [];
@@ -117,9 +116,9 @@ export default function MaterialRequestDetailScreen({
     const described = (item.photos ?? []).length > 0 || (item.remark ?? '') !== '';
     const by =
       status === 'approved'
-        ? requestPersonName(item.monkeyPatchApprovedByCu)
+        ? (item.monkeyPatchApprovedByCu?.name ?? '')
         : status === 'rejected'
-          ? requestPersonName(item.monkeyPatchRejectedByCu)
+          ? (item.monkeyPatchRejectedByCu?.name ?? '')
           : null;
     return (
       <Box
@@ -229,7 +228,7 @@ export default function MaterialRequestDetailScreen({
         >
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-              {sprintf(S.textEntryByWithValue, requestPersonName(request.monkeyPatchCreatorCompanyUser))}
+              {sprintf(S.textEntryByWithValue, request.monkeyPatchCreatorCompanyUser?.name ?? '')}
             </Typography>
             <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
               {sprintf(S.textProjectWithValue, request.monkeyPatchProject?.name ?? '')}

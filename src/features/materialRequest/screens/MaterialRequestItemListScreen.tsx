@@ -34,7 +34,7 @@ import {
   MultipleProjectMaterialRequestShareWidget,
 } from '../widgets/MaterialRequestShareImageWidget';
 import { runItemAction } from '../widgets/runItemAction';
-import { shareRequestImage } from '../widgets/shareRequestImage';
+import { shareWidgetImage } from '@/core/utils/share/shareImage';
 import { RequestTexts } from '../materialRequestTexts';
 
 /** A status chip: one equal share of the row, outlined in purple when selected. */
@@ -96,10 +96,11 @@ export default function MaterialRequestItemListScreen({
   const share = () => {
     const picked = list.selectedItems;
     if (picked.length === 0) return;
-    void shareRequestImage(
+    void shareWidgetImage(
       companyLevel
         ? MultipleProjectMaterialRequestShareWidget(groupByProject(picked))
         : MaterialRequestShareImageWidget({ materialRequestList: picked }),
+      { name: new Date().toString(), isListWidget: true },
     );
   };
 

@@ -4,7 +4,7 @@ import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { Project } from '@/records/project/Project';
 import { MaterialItem } from '@/records/material/MaterialItem';
-import { type MaterialRequestItem } from '@/records/material/MaterialRequestItem';
+import { MaterialRequestItem } from '@/records/material/MaterialRequestItem';
 import { registerMaterialRequestRepository } from '../repository/MaterialRequestRepository';
 import {
   MaterialRequestItemListViewModel,
@@ -14,7 +14,6 @@ import { AddEditMaterialRequestViewModel } from './AddEditMaterialRequestViewMod
 import { MaterialRequestDetailViewModel } from './MaterialRequestDetailViewModel';
 import { readSequence } from './MaterialRequestNumberViewModel';
 import { MaterialRequest } from '@/records/material/MaterialRequest';
-import { requestPersonName } from '@/records/material/RequestPerson';
 import { toastPresenter } from '@/core/utils/feedback/showToastMessage';
 
 const server = setupMsw();
@@ -366,22 +365,23 @@ describe('the request detail', () => {
     expect(detail.request?.id).toBe('r1');
   });
 
-  it.each([
-    ['only the party name', { party_name: 'Asha Patil' }, 'Asha Patil'],
-    ['the party name and the name', { party_name: 'Asha Patil', name: 'Asha' }, 'Asha Patil'],
-    ['only the name', { name: 'Asha' }, 'Asha'],
-    ['nobody', null, ''],
-  ])('a person with %s reads "%s"', (_name, person, read) => {
+  it('reads its creator and the approver of an item as parties of the company, shown by their name', () => {
+    const party = { id: 'cu1', name: 'Asha Patil', role: 'admin', mobile: 9800000001 };
+    const item = { id: 'a', name: 'Cement', status: 'approved', monkey_patch_approved_by_cu: party };
     const request = MaterialRequest.fromJson({
       id: 'r1',
-      monkey_patch_creator_company_user: person,
-      monkey_patch_material_request_items: [
-        { id: 'a', name: 'Cement', status: 'approved', monkey_patch_approved_by_cu: person },
-      ],
+      monkey_patch_creator_company_user: party,
+      monkey_patch_material_request_items: [item],
     });
-    expect(requestPersonName(request.monkeyPatchCreatorCompanyUser)).toBe(read);
-    expect(requestPersonName(request.monkeyPatchMaterialRequestItems?.[0]?.monkeyPatchApprovedByCu)).toBe(
-      read,
+    const listed = MaterialRequestItem.fromJson({ ...item, monkey_patch_rejected_by_cu: party });
+    const people = [
+      request.monkeyPatchCreatorCompanyUser,
+      request.monkeyPatchMaterialRequestItems?.[0]?.monkeyPatchApprovedByCu,
+      listed.monkeyPatchApprovedByCu,
+      listed.monkeyPatchRejectedByCu,
+    ];
+    expect(people.map((p) => [p?.name, p?.role, p?.mobile])).toEqual(
+      Array(4).fill(['Asha Patil', 'admin', 9800000001]),
     );
   });
 

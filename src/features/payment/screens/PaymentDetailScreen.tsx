@@ -14,14 +14,11 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
+import { logError } from '@/core/platform/logger';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
-import { shareFiles } from '@/core/utils/share/sharing';
+import { shareWidgetImage } from '@/core/utils/share/shareImage';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import type { Invoice } from '@/records/billing/Invoice';
 import { getInvoiceName, getInvoiceNumber } from '@/records/billing/invoiceBill';
@@ -171,22 +168,14 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
 
   const share = async () => {
     if (!entry) return;
-    const progress = showLoadingAlertDialog(S.textLoading);
-    try {
-      const names = sideNames(entry);
-      const bytes = await createImageFromWidget(
-        paymentShareImageWidget(entry, names.sender, names.receiver, walletIds().companyName),
-        {
-          logicalSize: { width: RECEIPT_WIDTH, height: 520 },
-        },
-      );
-      const name = AppDateTimeUtils.changeDateFormatIntoString(new Date(), 'yyyy-MM-dd HH-mm-ss');
-      dismissDialog(progress);
-      await shareFiles([createImageFile(bytes, name)]);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-    }
+    const names = sideNames(entry);
+    await shareWidgetImage(
+      paymentShareImageWidget(entry, names.sender, names.receiver, walletIds().companyName),
+      {
+        name: AppDateTimeUtils.changeDateFormatIntoString(new Date(), 'yyyy-MM-dd HH-mm-ss'),
+        logicalSize: { width: RECEIPT_WIDTH, height: 520 },
+      },
+    );
   };
 
   const names = entry ? sideNames(entry) : { sender: '', receiver: '' };

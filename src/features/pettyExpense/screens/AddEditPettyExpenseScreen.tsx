@@ -21,6 +21,7 @@ import { FormScreen } from '@/kit/widgets/FormScreen';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
@@ -29,7 +30,6 @@ import {
   type NumberInputFieldHandle,
 } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
-import { announceApprovalStatusChange } from '@/money/logic/approvalStatusChange';
 import { PettyExpenseTexts } from '../pettyExpenseTexts';
 import { AddEditPettyExpenseViewModel } from '../viewmodel/AddEditPettyExpenseViewModel';
 
@@ -150,10 +150,13 @@ export default function AddEditPettyExpenseScreen({
     const held = model.editing;
     confirmDeleteDocument({
       message: S.textMessageForDeleteExpense,
-      remove: async () => (await model.expense.deletePettyExpense(held?.id ?? '')).data ?? null,
+      remove: async () => answeredRecord(await model.expense.deletePettyExpense(held?.id ?? '')),
       deleted: (gone) => {
+        // The expense gone first, then the lists: the detail beneath closes before they reload.
         eventBus.onPettyExpenseDeletedEvent(gone);
-        announceApprovalStatusChange();
+        eventBus.onTransactionListUpdated();
+        eventBus.onTransactionApprovalStatusUpdateEvent();
+        eventBus.onToBePaidEvent();
         if (entry && isOpen()) appNavigator.remove(entry.id);
       },
     });

@@ -14,6 +14,7 @@ import { registerTransactionRepository } from '@/money/repository/TransactionRep
 import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { registerUploadImageRepository } from '@/kit/repository/UploadImageRepository';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { PettyExpenseDetailViewModel } from '../viewmodel/PettyExpenseDetailViewModel';
 
 const server = setupMsw();
@@ -317,13 +318,33 @@ describe('a site expense answered without its record', () => {
     off();
   });
 
+  it('a delete from the detail answered without the expense stays, says the outcome is unknown and tells nobody', async () => {
+    await context([...ALL, 'edit_petty_expense']);
+    await openDetail();
+    server.use(http.delete(`${BASE}delete/reimbursement/r1`, () => json({})));
+    const heard: string[] = [];
+    const off = eventBus.on('transactionListUpdated', () => heard.push('list'));
+    await tap('Delete');
+    const dialog = await screen.findByTestId('delete-confirmation-dialog');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'OKAY' })));
+    expect(await screen.findByText(FixedTexts.deleteOutcomeUnknown)).toBeInTheDocument();
+    expect(screen.getByTestId('petty-expense-card')).toBeInTheDocument();
+    expect(heard).toEqual([]);
+    off();
+  });
+
   it('the editor deletes after the question, tells the lists and closes with the detail beneath', async () => {
     await context([...ALL, 'edit_petty_expense']);
     const { closed } = await openDetail({ monkey_patch_paid_amount: 0 });
     server.use(http.delete(`${BASE}delete/reimbursement/r1`, () => json(expense({ delete: 1 }))));
     const heard: string[] = [];
     const offs = (
-      ['transactionListUpdated', 'transactionApprovalStatusUpdateEvent', 'toBePaidEvent'] as const
+      [
+        'pettyExpenseDeleted',
+        'transactionListUpdated',
+        'transactionApprovalStatusUpdateEvent',
+        'toBePaidEvent',
+      ] as const
     ).map((name) => eventBus.on(name, () => heard.push(name)));
     await tap('Edit');
     await screen.findByRole('textbox', { name: /Amount Spent/ });
@@ -334,10 +355,12 @@ describe('a site expense answered without its record', () => {
     void closed.then(() => (done = true));
     await vi.waitFor(() => expect(done).toBe(true));
     expect(screen.queryByRole('textbox', { name: /Amount Spent/ })).toBeNull();
-    expect(heard.sort()).toEqual([
-      'toBePaidEvent',
-      'transactionApprovalStatusUpdateEvent',
+    // The editor's own order: the expense gone first, then the lists.
+    expect(heard).toEqual([
+      'pettyExpenseDeleted',
       'transactionListUpdated',
+      'transactionApprovalStatusUpdateEvent',
+      'toBePaidEvent',
     ]);
     expect(seen.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['delete/reimbursement/r1']);
     offs.forEach((off) => off());

@@ -12,8 +12,7 @@ import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
@@ -25,7 +24,8 @@ import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import {
   announceApprovalStatusChange,
@@ -124,19 +124,15 @@ export default function PettyExpenseDetailScreen({
   const remove = () => {
     if (!expense) return;
     if (!mayEdit) return void showCanNotDeleteDialog();
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteExpense, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const gone = await writes.deletePettyExpense(expense.id);
-        dismissDialog(progress);
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteExpense,
+      remove: async () => answeredRecord(await writes.deletePettyExpense(expense.id)),
+      deleted: (gone) => {
+        // The detail's own order: the lists first, then the expense gone.
         announceApprovalStatusChange();
-        if (gone.data) eventBus.onPettyExpenseDeletedEvent(gone.data);
+        eventBus.onPettyExpenseDeletedEvent(gone);
         closeSelf();
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+      },
     });
   };
 

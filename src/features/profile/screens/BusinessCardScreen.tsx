@@ -8,12 +8,9 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
-import { debugLog, errorText } from '@/core/platform/logger';
 import { FirebaseRemoteConfigUtil, RemoteKeys } from '@/core/platform/cloud/remoteConfig';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
-import { shareFiles } from '@/core/utils/share/sharing';
+import { shareWidgetImage } from '@/core/utils/share/shareImage';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
@@ -78,27 +75,21 @@ export default function BusinessCardScreen() {
   const share = async () => {
     const design = cards[viewModel.index];
     if (!design) return;
-    const dialog = showLoadingAlertDialog(AccountTexts.loadingPlain);
-    try {
-      const bytes = await createImageFromWidget(
-        {
-          view: (
-            <Box sx={{ width: 1050 }}>
-              <BusinessCard design={design} values={values} logoUrl={logoUrl} forShare />
-            </Box>
-          ),
-          getDependencies: () => preload(design.background),
-        },
-        { isBusinessCard: true },
-      );
-      dismissDialog(dialog);
-      const name = `${new Date().toISOString().replace(/[:.]/g, '-')}.png`;
-      await shareFiles([createImageFile(bytes, name)]);
-    } catch (e) {
-      dismissDialog(dialog);
-      debugLog(errorText(e));
-      showToastMessage(S.textErrorTryAgain);
-    }
+    await shareWidgetImage(
+      {
+        view: (
+          <Box sx={{ width: 1050 }}>
+            <BusinessCard design={design} values={values} logoUrl={logoUrl} forShare />
+          </Box>
+        ),
+        getDependencies: () => preload(design.background),
+      },
+      {
+        name: new Date().toISOString().replace(/[:.]/g, '-'),
+        loadingText: AccountTexts.loadingPlain,
+        isBusinessCard: true,
+      },
+    );
   };
 
   return (

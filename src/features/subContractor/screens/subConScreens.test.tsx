@@ -22,6 +22,7 @@ import {
 } from '@/test/contextHarness';
 import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { registerSubConRepository } from '../repository/SubConRepository';
+import { AddEditSubConExpenseViewModel } from '../viewmodel/AddEditSubConExpenseViewModel';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -280,5 +281,24 @@ describe('an edited bill', () => {
     const footer = screen.getByTestId('subcon-net-footer');
     expect(footer).toHaveAttribute('aria-hidden', String(!shown));
     expect(within(footer).getByTestId('subcon-net-footer-amount')).toHaveTextContent('2,000');
+  });
+
+  it.each([
+    [220, 1],
+    [260, 2],
+  ])('a second tap of Save %i ms after the first runs its checks %i time(s) in all', async (gap, runs) => {
+    await openBill();
+    // The checks refuse, so each tap that gets through ends there and nothing is sent.
+    const checks = vi.spyOn(AddEditSubConExpenseViewModel.prototype, 'checkSave').mockReturnValue(false);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const save = screen.getByTestId('subcon-bill-save');
+    vi.setSystemTime(10_000);
+    await act(async () => fireEvent.click(save));
+    vi.setSystemTime(10_000 + gap);
+    await act(async () => fireEvent.click(save));
+    vi.useRealTimers();
+    const ran = checks.mock.calls.length;
+    checks.mockRestore();
+    expect(ran).toBe(runs);
   });
 });

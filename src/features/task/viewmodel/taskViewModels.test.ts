@@ -314,6 +314,7 @@ describe('a task’s detail', () => {
       project_id: null,
       unit_id: null,
       unit: null,
+      default_estimated_quantity: null,
       start_date: null,
       end_date: null,
     });

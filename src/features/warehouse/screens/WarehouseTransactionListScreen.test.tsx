@@ -19,6 +19,7 @@ import { registerWarehouseRepository } from '../repository/WarehouseRepository';
 const server = setupMsw();
 const seen = recordRequests(server);
 let unbilled: () => Response;
+let rows: readonly object[];
 
 /** A transfer sent by a site into the warehouse, and a bill of the warehouse partly paid. */
 const ROWS = [
@@ -48,6 +49,7 @@ const ROWS = [
 
 beforeEach(async () => {
   seen.length = 0;
+  rows = ROWS;
   unbilled = () => json({ unbilled_material_count: 3 });
   server.use(
     assetHandler(),
@@ -70,7 +72,7 @@ beforeEach(async () => {
     ),
     http.get(`${BASE}list/:scope/transaction`, ({ request }) => {
       const kind = new URL(request.url).searchParams.get('transaction_type');
-      const data = kind ? ROWS.filter((r) => r.feature_type === kind) : ROWS;
+      const data = kind ? ROWS.filter((r) => r.feature_type === kind) : rows;
       return json({ page: { next_url: '' }, data });
     }),
     http.get(`${BASE}unbilled-material/count`, () => unbilled()),
@@ -133,9 +135,10 @@ describe("the warehouse's transactions", () => {
       eventBus.onTransactionListUpdated();
       await settle();
     });
-    expect(seen.map((r) => r.path).sort()).toEqual([
-      'chart/expense/feature-wise?project_id=w1',
+    // The list is asked first: its page is what the tab shows.
+    expect(seen.map((r) => r.path)).toEqual([
       'list/all/transaction?project_id=w1',
+      'chart/expense/feature-wise?project_id=w1',
       'unbilled-material/count?project_id=w1',
     ]);
   });
@@ -166,7 +169,8 @@ describe("the warehouse's transactions", () => {
     expect(screen.getByRole('button', { name: 'Unbilled Materials 3' })).toBeInTheDocument();
   });
 
-  it("opens a transfer's detail by its id, and offers every add option as its kind's tile", async () => {
+  it("opens a transfer's detail by its id when its payment is joined, and offers every add option as its kind's tile", async () => {
+    rows = [{ ...ROWS[0], monkey_patch_cashbooktransaction: { id: 'cb1', amount: 0 } }, ROWS[1]];
     await openTab();
     // The detail belongs to another feature: what is checked is the route asked for by name.
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValueOnce(undefined);
@@ -188,5 +192,12 @@ describe("the warehouse's transactions", () => {
       '6px',
       'rgb(239, 234, 255)',
     ]);
+  });
+
+  it('a transfer without its joined payment opens nothing', async () => {
+    await openTab();
+    const push = vi.spyOn(appNavigator, 'pushNamed');
+    await userEvent.click(screen.getByText('Baner Site').closest('button')!);
+    expect(push).not.toHaveBeenCalled();
   });
 });

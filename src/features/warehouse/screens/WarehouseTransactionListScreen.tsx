@@ -109,8 +109,10 @@ export function WarehouseTransactionListScreen({ warehouseId }: { warehouseId: s
 
   const actions = useRef({ open: (_transaction: Transaction) => {} });
   actions.current.open = (transaction) => {
+    // Here a transfer opens only with its payment joined; without it the row opens nothing.
+    if (transaction.featureType === 'material_transfer' && !transaction.monkeyPatchCashbooktransaction)
+      return;
     const target = detailRouteOf(transaction);
-    // A transfer opens by its own id: the back end joins no payment to it.
     if (!target) return;
     const reload = (changed: unknown) => {
       if (changed && reloadsOnResult.has(target.name)) refreshData(true);

@@ -143,12 +143,15 @@ export class WarehouseTransactionListViewModel extends PagedViewModel<Transactio
   refreshUrl(projectId: string, shouldNotify = false): Promise<void> {
     this.projectId = projectId;
     const all = getIt.get(CurrentCompanyService).hasAccess(['VIEW_ALL_TRANSACTIONS']);
-    // Whoever sees every transaction also has the project's expense total asked for with the list.
+    const loading = this.loadFrom(transactionListPath(projectId, all, this.selectedFilters), {
+      quiet: !shouldNotify,
+    });
+    // Whoever sees every transaction also has the project's expense total asked for, after the list.
     if (all)
       void this.repository
         .fetchTotalExpense(`chart/expense/feature-wise?${query({ project_id: projectId })}`)
         .catch((e: unknown) => debugLog(`expense total: ${errorText(e)}`));
-    return this.loadFrom(transactionListPath(projectId, all, this.selectedFilters), { quiet: !shouldNotify });
+    return loading;
   }
 
   /** The chosen filters become the query (none clears every filter) and the list loads again. */

@@ -3,6 +3,8 @@ import { ClickableButton } from './ClickableButton';
 
 export interface BottomClickableButtonProps {
   onTap?: (() => unknown) | null;
+  /** A tap this soon after the last accepted one (ms) is ignored; 200 when not given. */
+  tapGuardMs?: number;
   text: string;
   color: string;
   fontWeight?: number;
@@ -19,6 +21,7 @@ export interface BottomClickableButtonProps {
  */
 export function BottomClickableButton({
   onTap,
+  tapGuardMs,
   text,
   color,
   fontWeight,
@@ -43,6 +46,7 @@ export function BottomClickableButton({
       <ClickableButton
         color={color}
         onTap={onTap}
+        tapGuardMs={tapGuardMs}
         text={text}
         fontWeight={fontWeight}
         isDisabled={isDisabled}

@@ -13,6 +13,8 @@ export interface ClickableButtonProps {
   color: string;
   /** Runs on a tap that passes the tap guard; may return a promise, during which taps are ignored. */
   onTap?: (() => unknown) | null;
+  /** A tap this soon after the last accepted one (ms) is ignored; 200 when not given. */
+  tapGuardMs?: number;
   text: string;
   /** The label's colour; white when not given. */
   textColor?: string;
@@ -40,6 +42,7 @@ export interface ClickableButtonProps {
 export function ClickableButton({
   color,
   onTap,
+  tapGuardMs,
   text,
   textColor,
   isDisabled = false,
@@ -51,7 +54,7 @@ export function ClickableButton({
   testId,
   wrapLabel = false,
 }: ClickableButtonProps) {
-  const tap = useTapGuard(onTap, text);
+  const tap = useTapGuard(onTap, text, tapGuardMs);
   const labelColor = textColor ?? AppColors.white;
   const button = (
     <ButtonBase

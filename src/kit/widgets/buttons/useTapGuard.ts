@@ -14,16 +14,20 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
- * Wraps a button's action so that a second tap of the same action does nothing: neither within 200 ms
- * of the last accepted tap, nor while an action that returned a promise is still running (a slow save
- * must not be sent twice). Once such an action has ended, the screen has answered the tap (a failed
- * Save has said why and is ready again), so the next tap is taken at once, however soon the answer
- * came: how fast the back end fails never decides whether the user's retry is heard. The action is
- * known by `label`, what the button shows: a button that has become another action (Capture turned
- * Done) takes its first tap at once. The guard belongs to the button instance; a remounted button
- * starts fresh.
+ * Wraps a button's action so that a second tap of the same action does nothing: neither within
+ * `intervalMs` (200 ms unless a screen asks for another) of the last accepted tap, nor while an action
+ * that returned a promise is still running (a slow save must not be sent twice). Once such an action
+ * has ended, the screen has answered the tap (a failed Save has said why and is ready again), so the
+ * next tap is taken at once, however soon the answer came: how fast the back end fails never decides
+ * whether the user's retry is heard. The action is known by `label`, what the button shows: a button
+ * that has become another action (Capture turned Done) takes its first tap at once. The guard belongs
+ * to the button instance; a remounted button starts fresh.
  */
-export function useTapGuard(action: (() => unknown) | null | undefined, label?: string): () => void {
+export function useTapGuard(
+  action: (() => unknown) | null | undefined,
+  label?: string,
+  intervalMs: number = TAP_GUARD_MS,
+): () => void {
   const lastAccepted = useRef<{ at: number; label: string | undefined; answered: boolean }>({
     at: 0,
     label: undefined,
@@ -33,7 +37,7 @@ export function useTapGuard(action: (() => unknown) | null | undefined, label?: 
   return useCallback(() => {
     const now = Date.now();
     const last = lastAccepted.current;
-    if (running.current || (last.label === label && !last.answered && now - last.at <= TAP_GUARD_MS)) return;
+    if (running.current || (last.label === label && !last.answered && now - last.at <= intervalMs)) return;
     // A tap without an action still counts, so a quick second tap after it is ignored too.
     const accepted = { at: now, label, answered: false };
     lastAccepted.current = accepted;
@@ -49,5 +53,5 @@ export function useTapGuard(action: (() => unknown) | null | undefined, label?: 
       ended();
       logError('useTapGuard', 'action', e);
     });
-  }, [action, label]);
+  }, [action, label, intervalMs]);
 }
