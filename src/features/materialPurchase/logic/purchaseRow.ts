@@ -20,13 +20,28 @@ export interface MaterialPurchaseStateElements {
   hasRateError: boolean;
 }
 
-/** A stored figure as its field shows it: a decimal ("12.0"), empty when there is none. */
+/** A bill's own stored figure as its field opens with it: a decimal ("12.0"), empty when there is none. */
 const figureText = (value: number | null | undefined) => (value == null ? '' : realNumberText(value));
 
+/**
+ * A receipt's figures as its new row's fields take them, in the fields' own formats: the quantity
+ * as typed quantities are ("12"), the rate only when it is above 0, so that a receipt without a
+ * price leaves the rate for the user to give rather than billing it at 0 unasked.
+ */
+const receiptQuantityText = (value: number | null | undefined) =>
+  value == null ? '' : getFormattedNumberInput(value, 'quantity');
+const receiptRateText = (value: number | null | undefined) =>
+  (value ?? 0) > 0 ? getFormattedNumberInput(value, 'countryConfigBasedNumber') : '';
+
+/**
+ * A row of the bill: a library item's, a saved line of the bill being edited ('bill'), or one of the
+ * vendor's received entries that no bill covers yet ('receipt').
+ */
 export function newRow(
   index: number,
   materialItem: MaterialItem | null,
   materialEntry: MaterialEntry | null = null,
+  from: 'bill' | 'receipt' = 'bill',
 ): MaterialPurchaseStateElements {
   const row: MaterialPurchaseStateElements = {
     materialItem,
@@ -41,17 +56,19 @@ export function newRow(
     hasRateError: false,
   };
   if (materialEntry) {
-    row.quantityText = figureText(materialEntry.quantity);
+    const quantityText = from === 'receipt' ? receiptQuantityText : figureText;
+    const rateText = from === 'receipt' ? receiptRateText : figureText;
+    row.quantityText = quantityText(materialEntry.quantity);
     row.materialItem = materialEntry.monkeyPatchMaterialitem ?? materialItem;
     const order = materialEntry.monkeyPatchPurchaseOrderItem;
     if (materialEntry.monkeyPatchPurchaseOrder?.id && order) {
       // A receipt against an order is billed at the order's rate, discount and tax.
-      row.rateText = figureText(order.unitPrice);
+      row.rateText = rateText(order.unitPrice);
       row.isDiscountPercent = order.isDiscountPercent === 1 ? 1 : 0;
       row.discountValue = order.discountValue ?? 0;
       row.gstPercent = order.gstPercent ?? 0;
     } else {
-      row.rateText = figureText(materialEntry.unitPrice);
+      row.rateText = rateText(materialEntry.unitPrice);
       row.isDiscountPercent = materialEntry.isDiscountPercent === 1 ? 1 : 0;
       row.discountValue = materialEntry.discountValue ?? 0;
       // A receipt not billed yet takes its library item's tax.

@@ -84,6 +84,7 @@ export interface PurchaseFormParts {
 export const MAX_ROWS = 50;
 
 const amountOf = (text: string) => readNumberField(text, 'amount') ?? 0;
+const hasText = (text: string | null | undefined) => (text ?? '').trim() !== '';
 
 /** A row standing for one of the vendor's receipts that no bill covered when it was added. */
 const isUnbilledReceipt = (r: MaterialPurchaseStateElements) =>
@@ -143,6 +144,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   readonly remarkController = new TextEditingController();
   readonly referenceController = new TextEditingController();
   readonly costCodeController = new TextEditingController();
+  /** The amount of a bill without rows, as typed in its total field. */
+  readonly typedTotalController = new TextEditingController();
 
   isEdit = false;
   /** The bill the last add or edit answered: retries work on it. */
@@ -173,7 +176,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.isEdit = this.args.extraEntryType === 'edit';
     if (this.args.extraCompanyUser) this.selectedCompanyUser = this.args.extraCompanyUser;
     const handedIn = this.args.extraUnbilledMaterialEntries ?? [];
-    for (const e of handedIn) this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+    for (const e of handedIn) this.pushRow(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
     if (this.isEdit && this.args.extraMaterialPurchaseId !== '') void this.loadBill();
     else {
       if (handedIn.length > 0) void this.fetchMaterialReceivedItemCount();
@@ -241,15 +244,17 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
     // What is stored is shown as stored: the figures are worked out again only once one changes.
     this.typedSubTotal = bill.materialAmount ?? 0;
+    this.typedTotalController.text =
+      this.typedSubTotal > 0 ? getFormattedNumberInput(this.typedSubTotal, 'amount') : '';
     this.subTotalAmount = bill.materialAmount ?? 0;
     this.totalAmount = bill.totalPayable ?? 0;
     this.storedFigures = true;
     this.updateTotalAmount();
   }
 
-  private pushRow(item: MaterialItem | null, entry: MaterialEntry | null): void {
+  private pushRow(item: MaterialItem | null, entry: MaterialEntry | null, from?: 'receipt'): void {
     this.lastIndex += 1;
-    this.materialPurchaseStateElements.push(newRow(this.lastIndex, item, entry));
+    this.materialPurchaseStateElements.push(newRow(this.lastIndex, item, entry, from));
   }
 
   // ---- rows ----
@@ -283,7 +288,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     for (const e of entries) {
       if (present.has(e.id ?? '')) continue;
       present.add(e.id ?? '');
-      this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+      this.pushRow(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
     }
     this.updateSubTotalAmount();
   }
@@ -400,6 +405,11 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.storedFigures = false;
     this.subTotalAmount = this.rowsTotal();
     this.updateTotalAmount();
+  }
+
+  /** The total field of a bill without rows: what is typed is the bill's amount. */
+  setTypedTotal(text: string): void {
+    this.updateSubTotalAmountByValue(amountOf(text));
   }
 
   /** The amount of a bill without rows, typed in its total field. */
@@ -533,30 +543,41 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   // ---- checks ----
 
-  /** The first failing check of Save as its text; rows show their own problems. */
+  /**
+   * The first failing check of Save as its text, in the bill's order: the party, the total, the
+   * paid amount and the uploads, then the rows. A row without a quantity or a rate is marked first
+   * and shows it on itself (an empty text: refused without a toast of its own); a figure a row
+   * cannot take (a quantity of 0, a negative rate, a discount above the row) is told. A bill
+   * without rows is its typed total.
+   */
   validate(uploadsDone: boolean): string | null {
+    const rows = this.materialPurchaseStateElements;
+    for (const row of rows) {
+      // Marks only: a mark clears when its field is typed into.
+      if (!hasText(row.quantityText)) row.hasQuantityError = true;
+      if (!hasText(row.rateText)) row.hasRateError = true;
+    }
+    const blank = rows.some((r) => !hasText(r.quantityText) || !hasText(r.rateText));
     if (!this.selectedCompanyUser?.id) return PurchaseTexts.validParty;
-    if (this.materialPurchaseStateElements.length === 0) return PurchaseTexts.addMaterial;
-    let problem: string | null = null;
-    for (const row of this.materialPurchaseStateElements) {
-      const p = rowProblem(row);
-      row.hasQuantityError = p === 'quantity';
-      row.hasRateError = p === 'rate';
-      if (p && !problem)
-        problem =
-          p === 'quantity'
-            ? PurchaseTexts.quantityAboveZero
-            : p === 'rate'
-              ? PurchaseTexts.rateNotNegative
-              : PurchaseTexts.discountTooLarge;
-    }
-    if (problem) {
-      this.notifyListeners();
-      return problem;
-    }
     if (this.totalAmount <= 0) return S.errorMessageTotalAmountBlankOrZero;
     if (this.isPaidAmountExpanded && this.paidAmount > this.totalAmount) return PurchaseTexts.paidAboveTotal;
     if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
+    if (blank) {
+      this.notifyListeners();
+      return '';
+    }
+    for (const row of rows) {
+      const problem = rowProblem(row);
+      if (!problem) continue;
+      row.hasQuantityError = problem === 'quantity';
+      row.hasRateError = problem === 'rate';
+      this.notifyListeners();
+      return problem === 'quantity'
+        ? PurchaseTexts.quantityAboveZero
+        : problem === 'rate'
+          ? PurchaseTexts.rateNotNegative
+          : PurchaseTexts.discountTooLarge;
+    }
     return null;
   }
 
@@ -570,6 +591,10 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   protected override told(outcome: PurchaseSaveOutcome): FormSaveResult<PurchaseSaveEnd> {
     if (outcome.kind === 'saved') return { kind: 'saved', saved: { kind: 'bill', bill: outcome.saved } };
+    // A chain that stopped after the bill was saved tells the lists of it; a finished one tells
+    // them once, after the bill's own events.
+    if (outcome.kind === 'failed' && outcome.step !== 'stock' && outcome.step !== 'bill')
+      eventBus.onTransactionListUpdated();
     if (outcome.kind === 'failed' && outcome.step === 'entries')
       return { kind: 'saved', saved: { kind: 'entriesFailed' } };
     if (outcome.kind === 'failed' && outcome.step === 'payment')
@@ -736,7 +761,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       this.savedMaterialPurchase = saved;
       // The new lines are saved entries now: a retry edits them, never adds them again.
       this.takeSavedEntries(saved);
-      eventBus.onTransactionListUpdated();
       this.resumeAt = 'entries';
     }
     const bill = this.savedMaterialPurchase!;
@@ -762,7 +786,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       if (!payment) throw new Error(PurchaseTexts.paymentWithoutAnswer);
       this.createdCashBookEntry = payment;
       this.resumeAt = 'settlement';
-      eventBus.onTransactionListUpdated();
     }
     chain.at('settlement');
     const payment = this.createdCashBookEntry!;
@@ -892,6 +915,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       this.remarkController,
       this.referenceController,
       this.costCodeController,
+      this.typedTotalController,
     ])
       c.dispose();
     super.dispose();
