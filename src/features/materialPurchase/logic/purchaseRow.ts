@@ -85,6 +85,44 @@ export function newRow(
   return row;
 }
 
+/** A row standing for one of the vendor's receipts that no bill covered when it was added. */
+export const isUnbilledReceipt = (r: MaterialPurchaseStateElements) =>
+  (r.materialEntry?.id ?? '') !== '' && (r.materialEntry?.isPurchased ?? 0) === 0;
+
+/** The row's stock row in the project: its saved entry's, else its item's; empty when it has none yet. */
+export const rowStockId = (row: MaterialPurchaseStateElements) =>
+  row.materialEntry?.materialstockId || row.materialItem?.monkeyPatchMaterialstock?.id || '';
+
+/**
+ * The library items that may become rows: an item already on a row that is not an unbilled
+ * receipt is not added again (the same item may stand once as a receipt of the vendor).
+ */
+export function itemsNotOnRows(
+  rows: readonly MaterialPurchaseStateElements[],
+  items: readonly MaterialItem[],
+): MaterialItem[] {
+  const present = new Set(
+    rows
+      .filter((r) => !isUnbilledReceipt(r))
+      .map((r) => r.materialItem?.id ?? '')
+      .filter((id) => id !== ''),
+  );
+  return items.filter((item) => !present.has(item.id ?? ''));
+}
+
+/** The received entries that may become rows: each once, and none already on a row. */
+export function entriesNotOnRows(
+  rows: readonly MaterialPurchaseStateElements[],
+  entries: readonly MaterialEntry[],
+): MaterialEntry[] {
+  const present = new Set(rows.map((r) => r.materialEntry?.id ?? '').filter((id) => id !== ''));
+  return entries.filter((e) => {
+    if (present.has(e.id ?? '')) return false;
+    present.add(e.id ?? '');
+    return true;
+  });
+}
+
 export const rowQuantity = (row: MaterialPurchaseStateElements) =>
   readNumberField(row.quantityText, 'quantity');
 export const rowRate = (row: MaterialPurchaseStateElements) =>
@@ -98,6 +136,14 @@ export function rowLine(row: MaterialPurchaseStateElements): DocumentLine {
     discount: lineDiscount(gross, row.isDiscountPercent === 1, row.discountValue),
     taxPercent: row.gstPercent,
   };
+}
+
+/** The bill's document lines: its rows', or, for a bill without rows, the one amount typed for it. */
+export function billLines(
+  rows: readonly MaterialPurchaseStateElements[],
+  typedAmount: number,
+): DocumentLine[] {
+  return rows.length > 0 ? rows.map(rowLine) : [{ amount: typedAmount }];
 }
 
 /** The row's own total: (quantity × rate − discount) with its GST on top, rounded once. */
