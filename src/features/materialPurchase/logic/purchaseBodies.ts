@@ -1,10 +1,8 @@
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { AddMaterialEntryRequest } from '@/records/material/AddMaterialEntryRequest';
 import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
-import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
-import type { BankAccount } from '@/records/people/BankAccount';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import {
   isMaterialEntryEdited,
@@ -152,31 +150,4 @@ export function editedPurchaseEntries(
         index: r.index,
       });
     });
-}
-
-/** The payment out of the amount paid with the bill, dated one second after `now`. */
-export function purchasePaymentRequest(values: {
-  projectId: string;
-  companyId: string;
-  amount: number;
-  remark: string;
-  partyId: string;
-  mode: string;
-  bankAccount: BankAccount | null;
-  now: Date;
-}): AddPaymentRequest {
-  return AddPaymentRequest.create({
-    projectId: values.projectId,
-    companyId: values.companyId,
-    amount: values.amount,
-    remark: values.remark,
-    partyCompanyUserId: values.partyId,
-    mode: null,
-    categoryId: null,
-    subCategoryId: null,
-    photos: null,
-    type: 'withdraw',
-    paymentDate: AppDateTimeUtils.changeDateTimeInUTCFormat(new Date(values.now.getTime() + 1000)),
-    bankAccountId: values.mode === 'Cash' ? '' : (values.bankAccount?.id ?? null),
-  });
 }

@@ -9,7 +9,7 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
-import { type AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import { newBillPaymentRequest, type AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
 import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
 import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
@@ -53,7 +53,6 @@ import {
 import {
   editedPurchaseEntries,
   purchaseBillValues,
-  purchasePaymentRequest,
   removedPurchaseEntry,
   type PurchaseBillFacts,
 } from '../logic/purchaseBodies';
@@ -712,15 +711,14 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   }
 
   private paymentRequest(): AddPaymentRequest {
-    return purchasePaymentRequest({
+    return newBillPaymentRequest({
       projectId: this.projectId,
       companyId: getIt.get(CurrentCompanyService).currentCompanyId,
       amount: this.paidAmount,
       remark: this.remarkController.text,
-      partyId: this.selectedCompanyUser?.id ?? '',
-      mode: this.selectedPaymentMode,
-      bankAccount: this.selectedBankAccount,
-      now: this.now(),
+      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
+      savedAt: this.now(),
+      bankAccountId: this.selectedPaymentMode === 'Cash' ? '' : (this.selectedBankAccount?.id ?? null),
     });
   }
 
