@@ -208,6 +208,8 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expectScreenAccessible(page, 'unbilled materials');
   await unbilled.getByTestId('unbilled-party').filter({ hasText: vendor }).tap();
   const received = route(page, '/material_received_entry_list_screen');
+  // The picker names whose receipts it lists.
+  await expect(received.getByTestId('title-bar-subtitle')).toHaveText(vendor);
   await received.getByRole('checkbox', { name: new RegExp(bricks) }).tap();
   await expectScreenAccessible(page, 'unbilled receipts of a vendor');
   await received.getByRole('button', { name: 'Next' }).tap();
@@ -215,6 +217,8 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(form.getByTestId('unbilled-pill')).toHaveText('0 Unbilled Items');
   const brickRow = form.getByRole('group', { name: bricks });
   await expect(brickRow.getByLabel('Nos*')).toHaveValue('500');
+  // A receipt without a price leaves its rate to be given, never billed at 0 unasked.
+  await expect(brickRow.getByLabel(/^Unit Rate/)).toHaveValue('');
   await fill(brickRow.getByLabel(/^Unit Rate/), '8');
   await expect(form.getByTestId('purchase-total')).toHaveText(/\b4,000$/);
   await form.getByTestId('purchase-save').tap();

@@ -1,8 +1,7 @@
 import { getIt } from '@/core/services/getIt';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { logCreatedRecord } from '@/core/services/AnalyticsUtils';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
-import { debugLog, errorText } from '@/core/platform/logger';
 import type { Project } from '@/records/project/Project';
 import { User } from '@/records/people/User';
 import type { AddProjectRequest } from '@/records/project/AddProjectRequest';
@@ -46,19 +45,9 @@ export class ProjectRepository {
       import('@/records/project/AddProjectRequest'),
     ]);
     const answer = await this.http.postRequest2(Project, 'add/project', AddProjectRequest.toJson(request));
-    const project = answer.data;
-    if (project) {
-      try {
-        if (getIt.isRegistered(AnalyticsUtils))
-          getIt.get(AnalyticsUtils).logCreateProjectEvent({
-            id: project.id,
-            name: project.name,
-            city: project.city,
-          });
-      } catch (e) {
-        debugLog(`Error-ProjectRepository-addProject-${errorText(e)}`);
-      }
-    }
+    logCreatedRecord('ProjectRepository', answer, (a, project) =>
+      a.logCreateProjectEvent({ id: project.id, name: project.name, city: project.city }),
+    );
     return answer;
   }
 

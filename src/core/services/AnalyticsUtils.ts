@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '@/core/platform/logger';
+import { debugLog, errorText, logError } from '@/core/platform/logger';
 import { DeviceInfoUtils } from '@/core/platform/deviceInfo';
 import type { AnalyticsService } from '@/core/platform/cloud/analytics';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
@@ -225,6 +225,26 @@ export class AnalyticsUtils {
       name: project.name ?? '',
       city: project.city ?? '',
     });
+  }
+}
+
+/**
+ * Counts a created record in the analytics: only an answer that holds the record with its id (an
+ * answer without it may have stored nothing, so it is no creation to count), and only where the
+ * analytics run. A failure here is logged as `owner`'s and never reaches the caller, whose record
+ * is saved all the same.
+ */
+export function logCreatedRecord<T extends { id?: string | null }>(
+  owner: string,
+  answer: { data?: T | null },
+  log: (analytics: AnalyticsUtils, record: T) => void,
+): void {
+  const record = answer.data;
+  if (!record?.id || !getIt.isRegistered(AnalyticsUtils)) return;
+  try {
+    log(getIt.get(AnalyticsUtils), record);
+  } catch (e) {
+    logError(owner, 'analytics', e);
   }
 }
 

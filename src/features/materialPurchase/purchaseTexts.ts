@@ -2,7 +2,6 @@
 export const PurchaseTexts = {
   addTitle: 'Add Material Purchase',
   editTitle: 'Edit Material Purchase',
-  addMaterial: 'Please add material',
   validParty: 'Please enter valid party',
   addMaterials: '+ Add Material',
   quantityAboveZero: 'Quantity should be more than 0',

@@ -1,7 +1,4 @@
-import { getIt } from '@/core/services/getIt';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import type { HttpService } from '@/core/network/HttpService';
-import { logError } from '@/core/platform/logger';
 import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
 import { MaterialStock } from '@/records/material/MaterialStock';
 
@@ -12,17 +9,4 @@ export function addMaterialStockList(http: HttpService, request: AddMaterialStoc
     'bulk/add/materialstock',
     AddMaterialStockListRequest.toJson(request),
   );
-}
-
-/**
- * Counts an added document in the analytics when they run; a failure there is logged as `where`'s,
- * never handed to the caller, whose document is added all the same.
- */
-export function logDocumentCreated(where: string, log: (analytics: AnalyticsUtils) => void): void {
-  if (!getIt.isRegistered(AnalyticsUtils)) return;
-  try {
-    log(getIt.get(AnalyticsUtils));
-  } catch (e) {
-    logError(where, 'analytics', e);
-  }
 }

@@ -66,7 +66,10 @@ export abstract class DocumentViewModel<Args, Step extends string, Saved, Told =
   /** Starts what the form loads for its arguments; the row's factory calls it once. */
   open(): void {}
 
-  /** The checks before a Save, in order: the text of the first that fails, else null. */
+  /**
+   * The checks before a Save, in order: the text of the first that fails, else null; an empty text
+   * refuses without a toast, where the form's lines show on themselves what they lack.
+   */
   protected abstract check(): string | null;
 
   /** The step a Save starts at: the first, or the one the last Save stopped at. */

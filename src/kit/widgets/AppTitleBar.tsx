@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appNavigator } from '@/core/routers/navigator';
+import { AppColors } from '@/core/res/appColors';
 import { FixedTexts } from './fixedTexts';
 
 export interface AppTitleBarProps {
@@ -14,6 +15,8 @@ export interface AppTitleBarProps {
   showBack?: boolean;
   /** Where the title sits: centred between the ends (the default) or at the start, after the back arrow. */
   titleAlign?: 'center' | 'start';
+  /** A smaller grey line under the title (whose list it is); none when not given. */
+  subtitle?: ReactNode;
   /** Controls at the end of the bar (a chat link, a menu). */
   actions?: ReactNode;
   /** What the back arrow does; closes the page when not given. */
@@ -27,6 +30,7 @@ export function AppTitleBar({
   color,
   showBack = true,
   titleAlign = 'center',
+  subtitle,
   actions,
   onBack,
 }: AppTitleBarProps) {
@@ -57,21 +61,28 @@ export function AppTitleBar({
           </IconButton>
         )}
       </Box>
-      <Typography
-        component="h1"
-        noWrap
-        // A name takes its own direction (a Latin name in an Arabic page is cut at its own end) and
-        // still sits where the page's titles start.
-        dir="auto"
-        sx={{
-          flex: 1,
-          textAlign: centred ? 'center' : 'match-parent',
-          fontSize: 18,
-          fontWeight: centred ? 500 : 600,
-        }}
-      >
-        {title}
-      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: centred ? 'center' : 'match-parent' }}>
+        <Typography
+          component="h1"
+          noWrap
+          // A name takes its own direction (a Latin name in an Arabic page is cut at its own end) and
+          // still sits where the page's titles start.
+          dir="auto"
+          sx={{ textAlign: 'inherit', fontSize: 18, fontWeight: centred ? 500 : 600 }}
+        >
+          {title}
+        </Typography>
+        {subtitle != null && (
+          <Typography
+            noWrap
+            dir="auto"
+            data-testid="title-bar-subtitle"
+            sx={{ textAlign: 'inherit', fontSize: 12, color: AppColors.greyText }}
+          >
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
       {actions ? (
         <Box sx={{ minWidth: 48, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>
       ) : (

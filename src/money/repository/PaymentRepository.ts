@@ -2,7 +2,7 @@ import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { segment } from '@/core/network/urls';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { logCreatedRecord } from '@/core/services/AnalyticsUtils';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { debugLog, errorText } from '@/core/platform/logger';
@@ -87,16 +87,15 @@ export class PaymentRepository {
   ): Promise<ApiResponseWrapper<CashBookEntry>> {
     answer.then(
       (wrapper) => {
-        const entry = wrapper.data;
-        if (!entry || !getIt.isRegistered(AnalyticsUtils)) return;
-        const services = getIt;
-        const company = services.isRegistered(CurrentCompanyService)
-          ? services.get(CurrentCompanyService).currentCompany
-          : null;
-        const label = textOf(
-          getTypeValue(entry, walletContextOf(company, PreferenceUtils.loggedInUser)).title,
-        );
-        services.get(AnalyticsUtils).logCashbookEntryCreatedEvent(entry, origin, label);
+        logCreatedRecord('PaymentRepository', wrapper, (analytics, entry) => {
+          const company = getIt.isRegistered(CurrentCompanyService)
+            ? getIt.get(CurrentCompanyService).currentCompany
+            : null;
+          const label = textOf(
+            getTypeValue(entry, walletContextOf(company, PreferenceUtils.loggedInUser)).title,
+          );
+          analytics.logCashbookEntryCreatedEvent(entry, origin, label);
+        });
       },
       (e: unknown) => debugLog(`PaymentRepository create failed ${errorText(e)}`),
     );

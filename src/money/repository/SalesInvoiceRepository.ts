@@ -2,7 +2,7 @@ import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { query, segment } from '@/core/network/urls';
 import { eventBus } from '@/core/services/EventBus';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { logCreatedRecord } from '@/core/services/AnalyticsUtils';
 import { S } from '@/core/res/strings/AppStrings';
 import { AddDeductionEntryRequest } from '@/records/billing/AddDeductionEntryRequest';
 import { AddRetentionEntryRequest } from '@/records/billing/AddRetentionEntryRequest';
@@ -135,9 +135,7 @@ export class SalesInvoiceRepository {
       'add/salesorderinvoice',
       AddSalesInvoiceRequest.toJson(request),
     );
-    if (answer.data && getIt.isRegistered(AnalyticsUtils)) {
-      getIt.get(AnalyticsUtils).logSalesInvoiceCreatedEvent(origin);
-    }
+    logCreatedRecord('SalesInvoiceRepository', answer, (a) => a.logSalesInvoiceCreatedEvent(origin));
     return answer;
   }
 

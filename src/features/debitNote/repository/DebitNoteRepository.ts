@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { eventBus } from '@/core/services/EventBus';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { logCreatedRecord } from '@/core/services/AnalyticsUtils';
 import { segment } from '@/core/network/urls';
 import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { AddDebitNoteItemRequest } from '@/records/billing/AddDebitNoteItemRequest';
@@ -24,10 +24,8 @@ export class DebitNoteRepository {
       AddDebitNoteRequest.toJson(request),
     );
     // Only a note that came back is news: an answer without it may not have stored anything.
-    if (answeredRecord(answer)) {
-      if (getIt.isRegistered(AnalyticsUtils)) getIt.get(AnalyticsUtils).logDebitNoteCreatedEvent(origin);
-      eventBus.onToBePaidEvent();
-    }
+    logCreatedRecord('DebitNoteRepository', answer, (a) => a.logDebitNoteCreatedEvent(origin));
+    if (answeredRecord(answer)) eventBus.onToBePaidEvent();
     return answer;
   }
 

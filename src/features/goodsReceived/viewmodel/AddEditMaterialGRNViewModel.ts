@@ -288,12 +288,6 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
     return null;
   }
 
-  override checkSave(): boolean {
-    const refusal = this.check();
-    if (refusal) showToastMessage(refusal);
-    return refusal === null;
-  }
-
   protected firstStep(): GRNSaveStep {
     return this.resumeAt;
   }

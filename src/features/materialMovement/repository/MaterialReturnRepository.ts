@@ -1,5 +1,6 @@
 import { getIt } from '@/core/services/getIt';
-import { addMaterialStockList, logDocumentCreated } from '@/kit/repository/materialDocumentCalls';
+import { logCreatedRecord } from '@/core/services/AnalyticsUtils';
+import { addMaterialStockList } from '@/kit/repository/materialDocumentCalls';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
@@ -32,8 +33,7 @@ export class MaterialReturnRepository {
       'add/materialreturn',
       AddMaterialReturnRequest.toJson(request),
     );
-    if (answer.data?.id)
-      logDocumentCreated('MaterialReturnRepository', (a) => a.logMaterialReturnCreatedEvent(origin));
+    logCreatedRecord('MaterialReturnRepository', answer, (a) => a.logMaterialReturnCreatedEvent(origin));
     return answer;
   }
 

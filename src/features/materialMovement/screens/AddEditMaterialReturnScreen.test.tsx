@@ -99,6 +99,17 @@ describe('the return form', () => {
     expect((screen.getByRole('textbox', { name: /Total Amount/ }) as HTMLInputElement).value).toBe('1180');
   });
 
+  it('an edit tells the lists once, after it has said the return is edited', async () => {
+    server.use(http.patch(`${BASE}edit/materialreturn`, () => json(stored)));
+    await openEdit();
+    const told: (string | undefined)[] = [];
+    const stop = eventBus.on('transactionListUpdated', () => told.push(toastPresenter.current?.message));
+    await userEvent.click(screen.getByTestId('return-save'));
+    await waitFor(() => expect(appNavigator.currentRouteName).not.toBe('/add_edit_material_return_screen'));
+    stop();
+    expect(told).toEqual(['Return edited successfully']);
+  });
+
   it('a delete answered without the return says the outcome is unknown and stays', async () => {
     server.use(http.delete(`${BASE}delete/materialreturn/r1`, () => json({})));
     await openEdit();

@@ -139,6 +139,7 @@ export default function AddEditMaterialReturnScreen() {
     if (model.isEdit) {
       void showAppRatingIfDue('numberOfActivities');
       showToastMessage(S.textReturnEditedSuccessfully);
+      eventBus.onTransactionListUpdated();
     }
     closeWith(bill);
   };

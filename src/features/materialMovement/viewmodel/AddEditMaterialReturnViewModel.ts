@@ -261,9 +261,10 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
     if (this.partyName === '' || this.partyId === '') return S.textMessageForBlankCompanyUserID;
     if (!(this.total > 0)) return S.errorMessageTotalAmountBlankOrZero;
     if (!this.uploadsDone) return S.textImagesNotCompletelyUploaded;
+    // A line without its quantity or rate shows it on itself, without a toast of its own.
     if (lineProblem) {
       this.notifyListeners();
-      return lineProblem;
+      return '';
     }
     return null;
   }
@@ -396,7 +397,8 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
       }
     }
     this.resumeAt = 'stock';
-    eventBus.onTransactionListUpdated();
+    // An edit tells the lists once the form has said it is done (the form fires it then).
+    if (!this.isEdit) eventBus.onTransactionListUpdated();
     return saved;
   }
 

@@ -20,13 +20,28 @@ export interface MaterialPurchaseStateElements {
   hasRateError: boolean;
 }
 
-/** A stored figure as its field shows it: a decimal ("12.0"), empty when there is none. */
+/** A bill's own stored figure as its field opens with it: a decimal ("12.0"), empty when there is none. */
 const figureText = (value: number | null | undefined) => (value == null ? '' : realNumberText(value));
 
+/**
+ * A receipt's figures as its new row's fields take them, in the fields' own formats: the quantity
+ * as typed quantities are ("12"), the rate only when it is above 0, so that a receipt without a
+ * price leaves the rate for the user to give rather than billing it at 0 unasked.
+ */
+const receiptQuantityText = (value: number | null | undefined) =>
+  value == null ? '' : getFormattedNumberInput(value, 'quantity');
+const receiptRateText = (value: number | null | undefined) =>
+  (value ?? 0) > 0 ? getFormattedNumberInput(value, 'countryConfigBasedNumber') : '';
+
+/**
+ * A row of the bill: a library item's, a saved line of the bill being edited ('bill'), or one of the
+ * vendor's received entries that no bill covers yet ('receipt').
+ */
 export function newRow(
   index: number,
   materialItem: MaterialItem | null,
   materialEntry: MaterialEntry | null = null,
+  from: 'bill' | 'receipt' = 'bill',
 ): MaterialPurchaseStateElements {
   const row: MaterialPurchaseStateElements = {
     materialItem,
@@ -41,17 +56,19 @@ export function newRow(
     hasRateError: false,
   };
   if (materialEntry) {
-    row.quantityText = figureText(materialEntry.quantity);
+    const quantityText = from === 'receipt' ? receiptQuantityText : figureText;
+    const rateText = from === 'receipt' ? receiptRateText : figureText;
+    row.quantityText = quantityText(materialEntry.quantity);
     row.materialItem = materialEntry.monkeyPatchMaterialitem ?? materialItem;
     const order = materialEntry.monkeyPatchPurchaseOrderItem;
     if (materialEntry.monkeyPatchPurchaseOrder?.id && order) {
       // A receipt against an order is billed at the order's rate, discount and tax.
-      row.rateText = figureText(order.unitPrice);
+      row.rateText = rateText(order.unitPrice);
       row.isDiscountPercent = order.isDiscountPercent === 1 ? 1 : 0;
       row.discountValue = order.discountValue ?? 0;
       row.gstPercent = order.gstPercent ?? 0;
     } else {
-      row.rateText = figureText(materialEntry.unitPrice);
+      row.rateText = rateText(materialEntry.unitPrice);
       row.isDiscountPercent = materialEntry.isDiscountPercent === 1 ? 1 : 0;
       row.discountValue = materialEntry.discountValue ?? 0;
       // A receipt not billed yet takes its library item's tax.
@@ -68,6 +85,44 @@ export function newRow(
   return row;
 }
 
+/** A row standing for one of the vendor's receipts that no bill covered when it was added. */
+export const isUnbilledReceipt = (r: MaterialPurchaseStateElements) =>
+  (r.materialEntry?.id ?? '') !== '' && (r.materialEntry?.isPurchased ?? 0) === 0;
+
+/** The row's stock row in the project: its saved entry's, else its item's; empty when it has none yet. */
+export const rowStockId = (row: MaterialPurchaseStateElements) =>
+  row.materialEntry?.materialstockId || row.materialItem?.monkeyPatchMaterialstock?.id || '';
+
+/**
+ * The library items that may become rows: an item already on a row that is not an unbilled
+ * receipt is not added again (the same item may stand once as a receipt of the vendor).
+ */
+export function itemsNotOnRows(
+  rows: readonly MaterialPurchaseStateElements[],
+  items: readonly MaterialItem[],
+): MaterialItem[] {
+  const present = new Set(
+    rows
+      .filter((r) => !isUnbilledReceipt(r))
+      .map((r) => r.materialItem?.id ?? '')
+      .filter((id) => id !== ''),
+  );
+  return items.filter((item) => !present.has(item.id ?? ''));
+}
+
+/** The received entries that may become rows: each once, and none already on a row. */
+export function entriesNotOnRows(
+  rows: readonly MaterialPurchaseStateElements[],
+  entries: readonly MaterialEntry[],
+): MaterialEntry[] {
+  const present = new Set(rows.map((r) => r.materialEntry?.id ?? '').filter((id) => id !== ''));
+  return entries.filter((e) => {
+    if (present.has(e.id ?? '')) return false;
+    present.add(e.id ?? '');
+    return true;
+  });
+}
+
 export const rowQuantity = (row: MaterialPurchaseStateElements) =>
   readNumberField(row.quantityText, 'quantity');
 export const rowRate = (row: MaterialPurchaseStateElements) =>
@@ -81,6 +136,14 @@ export function rowLine(row: MaterialPurchaseStateElements): DocumentLine {
     discount: lineDiscount(gross, row.isDiscountPercent === 1, row.discountValue),
     taxPercent: row.gstPercent,
   };
+}
+
+/** The bill's document lines: its rows', or, for a bill without rows, the one amount typed for it. */
+export function billLines(
+  rows: readonly MaterialPurchaseStateElements[],
+  typedAmount: number,
+): DocumentLine[] {
+  return rows.length > 0 ? rows.map(rowLine) : [{ amount: typedAmount }];
 }
 
 /** The row's own total: (quantity × rate − discount) with its GST on top, rounded once. */

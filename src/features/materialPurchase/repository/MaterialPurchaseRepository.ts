@@ -1,5 +1,6 @@
 import { getIt } from '@/core/services/getIt';
-import { addMaterialStockList, logDocumentCreated } from '@/kit/repository/materialDocumentCalls';
+import { logCreatedRecord } from '@/core/services/AnalyticsUtils';
+import { addMaterialStockList } from '@/kit/repository/materialDocumentCalls';
 import { MaterialReceivedItemCountResponse } from '@/records/material/MaterialReceivedItemCountResponse';
 import { HttpService } from '@/core/network/HttpService';
 import { query, segment } from '@/core/network/urls';
@@ -41,8 +42,7 @@ export class MaterialPurchaseRepository {
       'add/materialpurchase',
       AddMaterialPurchaseRequest.toJson(request),
     );
-    if (answer.data)
-      logDocumentCreated('MaterialPurchaseRepository', (a) => a.logMaterialPurchaseCreatedEvent(origin));
+    logCreatedRecord('MaterialPurchaseRepository', answer, (a) => a.logMaterialPurchaseCreatedEvent(origin));
     return answer;
   }
 

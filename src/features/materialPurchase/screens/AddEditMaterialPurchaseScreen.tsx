@@ -48,6 +48,9 @@ import { PayAtOnceSection } from '@/money/widgets/PayAtOnceSection';
 import { showGstChangeAlertDialog } from '../widgets/GstChangeAlertDialog';
 import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
+/** The save chain's failure dialogs are drawn 180 high. */
+const FAILURE_DIALOG_HEIGHT = 180;
+
 function PurchaseRow({
   row,
   model,
@@ -271,6 +274,7 @@ export default function AddEditMaterialPurchaseScreen() {
       const choice = await showChainFailureDialog({
         message: PurchaseTexts.entriesFailed,
         retryText: PurchaseTexts.retry,
+        height: FAILURE_DIALOG_HEIGHT,
         otherText: S.textCancelCaps,
       });
       if (choice === 'retry') return again();
@@ -280,6 +284,7 @@ export default function AddEditMaterialPurchaseScreen() {
       const choice = await showChainFailureDialog({
         message: sprintf(PurchaseTexts.paymentFailed, model.paidAmountText),
         retryText: PurchaseTexts.retry,
+        height: FAILURE_DIALOG_HEIGHT,
         otherText: S.textAddManually,
       });
       if (choice === 'retry') return again();
@@ -301,6 +306,7 @@ export default function AddEditMaterialPurchaseScreen() {
     const choice = await showChainFailureDialog({
       message: S.textMessageForFailedSettlement,
       retryText: PurchaseTexts.retry,
+      height: FAILURE_DIALOG_HEIGHT,
       otherText: S.textCancelCaps,
     });
     // CANCEL closes the dialog only: the bill and its payment stay saved, and Save settles them.
@@ -484,9 +490,27 @@ export default function AddEditMaterialPurchaseScreen() {
         }}
       >
         <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.navy }}>{S.textTotalAmount}</Typography>
-        <Typography data-testid="purchase-total" sx={{ fontWeight: 700, color: AppColors.navy }}>
-          {model.totalAmount > 0 ? `${currency}${getFormattedNumber(model.totalAmount, 'amount')}` : ''}
-        </Typography>
+        {rows.length > 0 ? (
+          <Typography data-testid="purchase-total" sx={{ fontWeight: 700, color: AppColors.navy }}>
+            {model.totalAmount > 0 ? `${currency}${getFormattedNumber(model.totalAmount, 'amount')}` : ''}
+          </Typography>
+        ) : (
+          // A bill without items is its amount, typed here.
+          <>
+            <Typography sx={{ color: AppColors.greyText }}>{currency}</Typography>
+            <Box sx={{ width: 140 }}>
+              <NumberInputFieldWidget
+                label={S.textTotalAmount}
+                controller={model.typedTotalController}
+                inputType="amount"
+                name="purchase-total"
+                textAlign="center"
+                autoFocus={false}
+                onTextChanged={(v) => model.setTypedTotal(v)}
+              />
+            </Box>
+          </>
+        )}
       </Box>
       <SelectCostCodeWidget
         type="costCode"

@@ -91,6 +91,13 @@ describe('the purchase detail', () => {
     expect(await screen.findByTestId('purchase-line-amount')).toHaveTextContent('8,746.46');
   });
 
+  it('shows a line’s quantity grouped, as quantities are shown', async () => {
+    detail = () =>
+      json({ ...BILL, monkey_patch_materials: [{ ...BILL.monkey_patch_materials[0]!, quantity: 1000 }] });
+    await openDetail();
+    expect(await screen.findByTestId('purchase-line-quantity')).toHaveTextContent('1,000');
+  });
+
   it("reads the creator as the company's own party: the project's party id does not allow an edit", async () => {
     await openDetail();
     await screen.findByTestId('purchase-line-amount');

@@ -14,7 +14,7 @@ import { getTransactionApprovalDetail } from '@/records/material/MaterialPurchas
 import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { UIState } from '@/kit/logic/UIState';
 import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import {
@@ -110,11 +110,11 @@ export default function MaterialPurchaseDetailScreen({
       });
       return;
     }
-    const saved = await appNavigator.pushNamed('/add_edit_multiple_material_entry', {
+    // The form's "materialPurchaseEdited" loads the bill again here.
+    await appNavigator.pushNamed('/add_edit_multiple_material_entry', {
       extraEntryType: 'edit',
       extraMaterialPurchaseId: bill.id,
     });
-    if (saved && isOpen()) load();
   };
 
   const report = () => {
@@ -244,8 +244,8 @@ export default function MaterialPurchaseDetailScreen({
                         {lineTaxAndDiscountText(line, company.getTaxValueDisplayText())}
                       </Typography>
                     </Box>
-                    <Typography sx={cell}>
-                      {getFormattedNumberInput(line.quantity ?? 0, 'quantity')}
+                    <Typography data-testid="purchase-line-quantity" sx={cell}>
+                      {getFormattedNumber(line.quantity ?? 0, 'quantity')}
                     </Typography>
                     <Typography data-testid="purchase-line-amount" sx={cell}>
                       {getFormattedNumber(entryTotal(line, currencyDecimals()), 'amount')}

@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe('the received-entry picker', () => {
-  it('is titled, shows each receipt’s order, day and unit, and takes ten at most without a limit', async () => {
+  it('is titled with the party, shows each receipt’s order, day and unit, and takes ten at most without a limit', async () => {
     await renderWithNavigator('ltr', { rowsOf: ['materialPurchase'] });
     void opening(() =>
       appNavigator.pushNamed('/material_received_entry_list_screen', {
@@ -56,6 +56,7 @@ describe('the received-entry picker', () => {
     );
     await act(settle);
     expect(await screen.findByText('Select Material Received')).toBeInTheDocument();
+    expect(screen.getByTestId('title-bar-subtitle')).toHaveTextContent('Shree Traders');
     const rows = await screen.findAllByTestId('received-entry');
     expect(within(rows[0]!).getByTestId('received-entry-order')).toHaveTextContent('PO-7');
     expect(within(rows[0]!).getByTestId('received-entry-date')).toHaveTextContent('Mar 13, 2024');

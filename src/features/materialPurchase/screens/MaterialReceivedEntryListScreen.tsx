@@ -93,7 +93,12 @@ export default function MaterialReceivedEntryListScreen({
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <AppTitleBar title={S.textSelectMaterialReceived} background={AppColors.white} color={AppColors.navy} />
+      <AppTitleBar
+        title={S.textSelectMaterialReceived}
+        subtitle={args.extraPartyCompanyUser?.name ?? ''}
+        background={AppColors.white}
+        color={AppColors.navy}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListBody
           list={model}

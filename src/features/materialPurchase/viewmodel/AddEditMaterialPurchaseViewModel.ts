@@ -9,12 +9,11 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
-import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import { newBillPaymentRequest, type AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
 import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
-import { AddMaterialEntryRequest } from '@/records/material/AddMaterialEntryRequest';
 import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
 import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
-import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
+import { type EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialPurchaseRequest } from '@/records/material/EditMaterialPurchaseRequest';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialItem } from '@/records/material/MaterialItem';
@@ -32,8 +31,6 @@ import { realNumberText } from '@/kit/logic/dueDate';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
-import { findLostBill, sameInstant } from '@/money/logic/lostEntry';
-import { query } from '@/core/network/urls';
 import {
   DocumentViewModel,
   type DocumentSaveChain,
@@ -44,15 +41,23 @@ import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel'
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
 import {
-  isMaterialEntryEdited,
+  entriesNotOnRows,
+  isUnbilledReceipt,
+  itemsNotOnRows,
   newRow,
+  billLines,
   rowAmount,
-  rowLine,
-  rowProblem,
-  rowQuantity,
-  rowRate,
+  rowStockId,
   type MaterialPurchaseStateElements,
 } from '../logic/purchaseRow';
+import {
+  editedPurchaseEntries,
+  purchaseBillValues,
+  removedPurchaseEntry,
+  type PurchaseBillFacts,
+} from '../logic/purchaseBodies';
+import { purchaseRefusal } from '../logic/purchaseChecks';
+import { findPurchasePayment, findPurchaseSettlement, findSavedPurchase } from '../logic/purchaseLookups';
 import { PurchaseTexts } from '../purchaseTexts';
 
 export type PurchaseSaveStep = 'stock' | 'bill' | 'entries' | 'payment' | 'settlement';
@@ -84,10 +89,6 @@ export interface PurchaseFormParts {
 export const MAX_ROWS = 50;
 
 const amountOf = (text: string) => readNumberField(text, 'amount') ?? 0;
-
-/** A row standing for one of the vendor's receipts that no bill covered when it was added. */
-const isUnbilledReceipt = (r: MaterialPurchaseStateElements) =>
-  (r.materialEntry?.id ?? '') !== '' && (r.materialEntry?.isPurchased ?? 0) === 0;
 
 /**
  * The material purchase form: vendor, rows of materials (quantity, rate, discount, GST), the bill's
@@ -143,6 +144,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   readonly remarkController = new TextEditingController();
   readonly referenceController = new TextEditingController();
   readonly costCodeController = new TextEditingController();
+  /** The amount of a bill without rows, as typed in its total field. */
+  readonly typedTotalController = new TextEditingController();
 
   isEdit = false;
   /** The bill the last add or edit answered: retries work on it. */
@@ -173,7 +176,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.isEdit = this.args.extraEntryType === 'edit';
     if (this.args.extraCompanyUser) this.selectedCompanyUser = this.args.extraCompanyUser;
     const handedIn = this.args.extraUnbilledMaterialEntries ?? [];
-    for (const e of handedIn) this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+    for (const e of handedIn) this.pushRow(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
     if (this.isEdit && this.args.extraMaterialPurchaseId !== '') void this.loadBill();
     else {
       if (handedIn.length > 0) void this.fetchMaterialReceivedItemCount();
@@ -241,15 +244,17 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
     // What is stored is shown as stored: the figures are worked out again only once one changes.
     this.typedSubTotal = bill.materialAmount ?? 0;
+    this.typedTotalController.text =
+      this.typedSubTotal > 0 ? getFormattedNumberInput(this.typedSubTotal, 'amount') : '';
     this.subTotalAmount = bill.materialAmount ?? 0;
     this.totalAmount = bill.totalPayable ?? 0;
     this.storedFigures = true;
     this.updateTotalAmount();
   }
 
-  private pushRow(item: MaterialItem | null, entry: MaterialEntry | null): void {
+  private pushRow(item: MaterialItem | null, entry: MaterialEntry | null, from?: 'receipt'): void {
     this.lastIndex += 1;
-    this.materialPurchaseStateElements.push(newRow(this.lastIndex, item, entry));
+    this.materialPurchaseStateElements.push(newRow(this.lastIndex, item, entry, from));
   }
 
   // ---- rows ----
@@ -264,27 +269,15 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
    * receipt is not added again (the same item may stand once as a receipt of the vendor).
    */
   addItems(items: readonly MaterialItem[]): void {
-    const present = new Set(
-      this.materialPurchaseStateElements
-        .filter((r) => !isUnbilledReceipt(r))
-        .map((r) => r.materialItem?.id ?? '')
-        .filter((id) => id !== ''),
-    );
-    const fresh = items.filter((item) => !present.has(item.id ?? ''));
+    const fresh = itemsNotOnRows(this.materialPurchaseStateElements, items);
     for (const item of fresh.slice(0, this.roomLeft)) this.pushRow(item, null);
     this.updateSubTotalAmount();
   }
 
   /** Received entries become rows; an entry already on a row is not added again. */
   addReceivedEntries(entries: readonly MaterialEntry[]): void {
-    const present = new Set(
-      this.materialPurchaseStateElements.map((r) => r.materialEntry?.id ?? '').filter((id) => id !== ''),
-    );
-    for (const e of entries) {
-      if (present.has(e.id ?? '')) continue;
-      present.add(e.id ?? '');
-      this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
-    }
+    for (const e of entriesNotOnRows(this.materialPurchaseStateElements, entries))
+      this.pushRow(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
     this.updateSubTotalAmount();
   }
 
@@ -310,26 +303,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** Drops a row; a saved line is queued for deletion as it was loaded, whatever the row's edits. */
   removeRow(row: MaterialPurchaseStateElements): void {
     this.materialPurchaseStateElements = this.materialPurchaseStateElements.filter((r) => r !== row);
-    const e = row.materialEntry;
-    if (e?.id)
-      this.editMaterialEntryRequests.push(
-        EditMaterialEntryRequest.create({
-          id: e.id,
-          type: e.type,
-          materialstockId: e.materialstockId ?? '',
-          partyCompanyUserId: '',
-          quantity: e.quantity,
-          unitPrice: e.unitPrice,
-          receivingDate: e.receivingDate,
-          photos: e.photos,
-          delete: 1,
-          isPurchased: e.isPurchased,
-          isDiscountPercent: e.isDiscountPercent,
-          discountValue: e.discountValue,
-          gstPercent: e.gstPercent,
-          index: row.index,
-        }),
-      );
+    if (row.materialEntry?.id)
+      this.editMaterialEntryRequests.push(removedPurchaseEntry(row.materialEntry, row.index));
     this.updateSubTotalAmount();
   }
 
@@ -374,9 +349,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
    * without rows counts the sub-total it was given.
    */
   private amounts() {
-    const hasRows = this.materialPurchaseStateElements.length > 0;
     return this.figures({
-      lines: hasRows ? this.materialPurchaseStateElements.map(rowLine) : [{ amount: this.typedSubTotal }],
+      lines: billLines(this.materialPurchaseStateElements, this.typedSubTotal),
       tax: { on: 'lines' },
       charges:
         (this.isAddGstExpanded ? this.gstCharges : 0) +
@@ -388,9 +362,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   /** The rows' total alone: what the sub-total line shows. */
   private rowsTotal(): number {
-    const hasRows = this.materialPurchaseStateElements.length > 0;
     return this.figures({
-      lines: hasRows ? this.materialPurchaseStateElements.map(rowLine) : [{ amount: this.typedSubTotal }],
+      lines: billLines(this.materialPurchaseStateElements, this.typedSubTotal),
       tax: { on: 'lines' },
     }).total;
   }
@@ -400,6 +373,11 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.storedFigures = false;
     this.subTotalAmount = this.rowsTotal();
     this.updateTotalAmount();
+  }
+
+  /** The total field of a bill without rows: what is typed is the bill's amount. */
+  setTypedTotal(text: string): void {
+    this.updateSubTotalAmountByValue(amountOf(text));
   }
 
   /** The amount of a bill without rows, typed in its total field. */
@@ -533,31 +511,16 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   // ---- checks ----
 
-  /** The first failing check of Save as its text; rows show their own problems. */
+  /** The first failing check of Save as its text (`purchaseRefusal`); rows show their own marks. */
   validate(uploadsDone: boolean): string | null {
-    if (!this.selectedCompanyUser?.id) return PurchaseTexts.validParty;
-    if (this.materialPurchaseStateElements.length === 0) return PurchaseTexts.addMaterial;
-    let problem: string | null = null;
-    for (const row of this.materialPurchaseStateElements) {
-      const p = rowProblem(row);
-      row.hasQuantityError = p === 'quantity';
-      row.hasRateError = p === 'rate';
-      if (p && !problem)
-        problem =
-          p === 'quantity'
-            ? PurchaseTexts.quantityAboveZero
-            : p === 'rate'
-              ? PurchaseTexts.rateNotNegative
-              : PurchaseTexts.discountTooLarge;
-    }
-    if (problem) {
-      this.notifyListeners();
-      return problem;
-    }
-    if (this.totalAmount <= 0) return S.errorMessageTotalAmountBlankOrZero;
-    if (this.isPaidAmountExpanded && this.paidAmount > this.totalAmount) return PurchaseTexts.paidAboveTotal;
-    if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
-    return null;
+    const { text, onRows } = purchaseRefusal(this.materialPurchaseStateElements, {
+      partyId: this.selectedCompanyUser?.id ?? '',
+      total: this.totalAmount,
+      paid: this.isPaidAmountExpanded ? this.paidAmount : 0,
+      uploadsDone,
+    });
+    if (onRows) this.notifyListeners();
+    return text;
   }
 
   protected check(): string | null {
@@ -570,6 +533,10 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   protected override told(outcome: PurchaseSaveOutcome): FormSaveResult<PurchaseSaveEnd> {
     if (outcome.kind === 'saved') return { kind: 'saved', saved: { kind: 'bill', bill: outcome.saved } };
+    // A chain that stopped after the bill was saved tells the lists of it; a finished one tells
+    // them once, after the bill's own events.
+    if (outcome.kind === 'failed' && outcome.step !== 'stock' && outcome.step !== 'bill')
+      eventBus.onTransactionListUpdated();
     if (outcome.kind === 'failed' && outcome.step === 'entries')
       return { kind: 'saved', saved: { kind: 'entriesFailed' } };
     if (outcome.kind === 'failed' && outcome.step === 'payment')
@@ -594,95 +561,29 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     return getIt.get(CurrentProjectService).currentProjectId ?? '';
   }
 
-  private stockIdOf(row: MaterialPurchaseStateElements): string {
-    return row.materialEntry?.materialstockId || row.materialItem?.monkeyPatchMaterialstock?.id || '';
-  }
-
-  /**
-   * The bill's new lines. A new bill's lines carry no remark and are not deleted (0); an edited
-   * bill's new lines carry the bill's remark and no delete mark.
-   */
-  private newLines(photos: readonly string[], edit: boolean): AddMaterialEntryRequest[] {
-    return this.materialPurchaseStateElements
-      .filter((r) => !r.materialEntry?.id && (r.materialItem?.id ?? '') !== '')
-      .map((r) =>
-        AddMaterialEntryRequest.create({
-          type: 'deposit',
-          materialstockId: this.stockIdOf(r),
-          remark: edit ? this.remarkController.text : null,
-          partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-          quantity: rowQuantity(r) ?? 0,
-          unitPrice: rowRate(r) ?? 0,
-          receivingDate: AppDateTimeUtils.changeDateTimeInUTCFormat(this.selectedDate),
-          photos: [...photos],
-          delete: edit ? null : 0,
-          isPurchased: 1,
-          isMaterialReturned: 0,
-          isDiscountPercent: r.isDiscountPercent,
-          discountValue: r.discountValue,
-          gstPercent: r.gstPercent,
-          index: r.index,
-        }),
-      );
-  }
-
-  private billValues(photos: readonly string[], edit: boolean) {
-    const addresses = this.billingAddressDetails;
-    // A new bill sends no address id it lacks; an edit sends it empty.
-    const address = (id: string | null | undefined) => id || (edit ? '' : null);
+  private billFacts(): PurchaseBillFacts {
     return {
-      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      materials: this.newLines(photos, edit),
+      partyId: this.selectedCompanyUser?.id ?? '',
       gstAmount: this.isAddGstExpanded ? this.gstCharges : 0,
       otherAmount: this.isAdditionalChargesExpanded ? this.additionalCharges : 0,
-      // A new bill without rows counts its total as its material amount.
-      materialAmount:
-        edit || this.materialPurchaseStateElements.length > 0 ? this.subTotalAmount : this.totalAmount,
       discount: this.isAddDiscountExpanded ? this.discountCharges : 0,
-      totalPayable: this.totalAmount,
-      photos: [...photos],
-      purchaseDate: AppDateTimeUtils.changeDateTimeInUTCFormat(this.selectedDate),
+      subTotal: this.subTotalAmount,
+      total: this.totalAmount,
+      purchaseDate: this.selectedDate,
       remark: this.remarkController.text,
-      subCategoryId: this.selectedCostCode?.id ?? '',
-      vendorReferenceNumber: this.referenceController.text.trim(),
+      costCodeId: this.selectedCostCode?.id ?? '',
+      referenceNumber: this.referenceController.text,
       dueDays: this.dueDays,
-      billFromAddressId: address(addresses?.billFromAddressId),
-      shipFromAddressId: address(addresses?.shipFromAddressId),
-      billToAddressId: address(addresses?.billToAddressId),
-      shipToAddressId: address(addresses?.shipToAddressId),
+      addresses: this.billingAddressDetails,
     };
   }
 
   /** Step 3's list: removed rows, then the saved entries that changed. */
   getAllEditMaterialEntries(bill: MaterialPurchase): EditMaterialEntryRequest[] {
-    const changed = this.materialPurchaseStateElements
-      // An unbilled receipt is always sent: that is what makes it a line of this bill.
-      .filter(
-        (r) =>
-          r.materialEntry?.id &&
-          !this.justAdded.has(r) &&
-          (r.materialEntry.materialPurchaseId === '' || isMaterialEntryEdited(r)),
-      )
-      .map((r) => {
-        const e = r.materialEntry!;
-        return EditMaterialEntryRequest.create({
-          id: e.id,
-          type: e.type,
-          materialstockId: e.materialstockId ?? '',
-          receivingDate: e.receivingDate,
-          partyCompanyUserId: bill.partyCompanyUserId ?? '',
-          quantity: rowQuantity(r) ?? 0,
-          unitPrice: rowRate(r) ?? 0,
-          photos: e.photos,
-          isPurchased: e.isPurchased,
-          isDiscountPercent: r.isDiscountPercent,
-          discountValue: r.discountValue,
-          gstPercent: r.gstPercent,
-          materialPurchaseId: bill.id ?? '',
-          index: r.index,
-        });
-      });
-    return [...this.editMaterialEntryRequests, ...changed];
+    return [
+      ...this.editMaterialEntryRequests,
+      ...editedPurchaseEntries(this.materialPurchaseStateElements, bill, this.justAdded),
+    ];
   }
 
   protected async chain(
@@ -691,7 +592,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   ): Promise<MaterialPurchase | null> {
     if (this.resumeAt === 'stock') {
       const missing = this.materialPurchaseStateElements
-        .filter((r) => !r.materialEntry?.id && this.stockIdOf(r) === '' && r.materialItem)
+        .filter((r) => !r.materialEntry?.id && rowStockId(r) === '' && r.materialItem)
         .map((r) => r.materialItem!);
       if (missing.length > 0) {
         const answer = await this.repository.addMaterialStockList(
@@ -703,7 +604,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         const byItem = new Map(stocks.map((s) => [s.materialItemId, s]));
         for (const row of this.materialPurchaseStateElements) {
           const stock = byItem.get(row.materialItem?.id ?? '');
-          if (stock && row.materialItem && this.stockIdOf(row) === '')
+          if (stock && row.materialItem && rowStockId(row) === '')
             row.materialItem = { ...row.materialItem, monkeyPatchMaterialstock: stock };
         }
       }
@@ -715,17 +616,20 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       let saved: MaterialPurchase | null;
       if (billId !== '') {
         const answer = await this.repository.editMaterialPurchase(
-          EditMaterialPurchaseRequest.create({ id: billId, ...this.billValues(photos, true) }),
+          EditMaterialPurchaseRequest.create({
+            id: billId,
+            ...purchaseBillValues(this.materialPurchaseStateElements, this.billFacts(), photos, true),
+          }),
         );
         saved = answeredRecord(answer);
         if (!saved) return chain.end(this.refused('bill', PurchaseTexts.savedWithoutAnswer));
       } else {
         const request = AddMaterialPurchaseRequest.create({
           projectId: this.projectId,
-          ...this.billValues(photos, false),
+          ...purchaseBillValues(this.materialPurchaseStateElements, this.billFacts(), photos, false),
         });
         saved = await chain.create({
-          find: () => this.findSavedBill(request),
+          find: () => findSavedPurchase(this.transactions, this.repository, this.projectId, request),
           create: async () =>
             answeredRecord(
               await this.repository.createMaterialPurchase(this.args.extraAnalyticsOrigin, request),
@@ -736,7 +640,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       this.savedMaterialPurchase = saved;
       // The new lines are saved entries now: a retry edits them, never adds them again.
       this.takeSavedEntries(saved);
-      eventBus.onTransactionListUpdated();
       this.resumeAt = 'entries';
     }
     const bill = this.savedMaterialPurchase!;
@@ -756,18 +659,17 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       // The retry sends the very payment it may have stored, so that the look-up can recognise it.
       const request = (this.sentPayment ??= this.paymentRequest());
       const payment = await chain.create({
-        find: () => this.findPayment(bill, request),
+        find: () => findPurchasePayment(this.settlements, bill, request),
         create: async () => answeredRecord(await this.payments.addPaymentEntry('MaterialPurchase', request)),
       });
       if (!payment) throw new Error(PurchaseTexts.paymentWithoutAnswer);
       this.createdCashBookEntry = payment;
       this.resumeAt = 'settlement';
-      eventBus.onTransactionListUpdated();
     }
     chain.at('settlement');
     const payment = this.createdCashBookEntry!;
     const settled = await chain.create({
-      find: () => this.findSettlement(bill, payment),
+      find: () => findPurchaseSettlement(this.settlements, bill, payment),
       create: async () =>
         (
           await this.settlements.addInvoiceSettlement(
@@ -782,45 +684,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     if (!settled) throw new Error(PurchaseTexts.settlementWithoutAnswer);
     this.resumeAt = 'stock';
     return this.finish(bill);
-  }
-
-  /**
-   * The bill an add whose answer was lost may have stored: the caller's own purchase of the project
-   * for this vendor, at the very time and total of the bill that was sent.
-   */
-  private findSavedBill(sent: AddMaterialPurchaseRequest): Promise<MaterialPurchase | null> {
-    return findLostBill(
-      this.transactions,
-      {
-        projectId: this.projectId,
-        type: 'material',
-        partyId: sent.partyCompanyUserId ?? '',
-        date: sent.purchaseDate ?? '',
-        totalPayable: sent.totalPayable,
-      },
-      (id) => this.repository.fetchMaterialPurchaseDetail({ purchaseId: id }),
-    );
-  }
-
-  /** The payment a lost answer may have stored: the vendor's open payment of this amount and time. */
-  private async findPayment(bill: MaterialPurchase, sent: AddPaymentRequest): Promise<CashBookEntry | null> {
-    const answer = await this.settlements.getCashbookList(
-      `list/invoice-unsettled/cashbookentry?${query({ invoice_id: bill.invoiceId ?? '' })}`,
-    );
-    return (
-      (answer.data?.data ?? []).find(
-        (p) => p.amount === sent.amount && sameInstant(p.paymentDate, sent.paymentDate),
-      ) ?? null
-    );
-  }
-
-  /** Whether the payment already settles on the bill: its settlements then, else none. */
-  private async findSettlement(bill: MaterialPurchase, payment: CashBookEntry): Promise<unknown[] | null> {
-    const answer = await this.settlements.getCashbookList(
-      `list/invoice-settled/cashbookentry?${query({ invoice_id: bill.invoiceId ?? '' })}`,
-    );
-    const held = (answer.data?.data ?? []).find((p) => p.id === payment.id);
-    return held ? [held] : null;
   }
 
   /** Rows take the entries the saved bill answered with, matched by their index. */
@@ -848,20 +711,14 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   }
 
   private paymentRequest(): AddPaymentRequest {
-    const cash = this.selectedPaymentMode === 'Cash';
-    return AddPaymentRequest.create({
+    return newBillPaymentRequest({
       projectId: this.projectId,
       companyId: getIt.get(CurrentCompanyService).currentCompanyId,
       amount: this.paidAmount,
       remark: this.remarkController.text,
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      mode: null,
-      categoryId: null,
-      subCategoryId: null,
-      photos: null,
-      type: 'withdraw',
-      paymentDate: AppDateTimeUtils.changeDateTimeInUTCFormat(new Date(this.now().getTime() + 1000)),
-      bankAccountId: cash ? '' : (this.selectedBankAccount?.id ?? null),
+      savedAt: this.now(),
+      bankAccountId: this.selectedPaymentMode === 'Cash' ? '' : (this.selectedBankAccount?.id ?? null),
     });
   }
 
@@ -892,6 +749,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       this.remarkController,
       this.referenceController,
       this.costCodeController,
+      this.typedTotalController,
     ])
       c.dispose();
     super.dispose();

@@ -42,16 +42,24 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
   ) {
     super();
     this.stopListening = eventBus.on('materialPurchaseEdited', (bill) => {
-      if (bill?.id && bill.id === this.materialPurchase?.id) void this.load({ purchaseId: bill.id });
+      if (bill?.id && bill.id === this.materialPurchase?.id)
+        void this.load({ purchaseId: bill.id }, { shouldNotify: true });
     });
   }
 
-  /** Loads by the bill id when there is one, else by the entry id; 'projectMissing' closes the screen. */
+  /**
+   * Loads by the bill id when there is one, else by the entry id; 'projectMissing' closes the screen.
+   * A bill answered asks its invoice's unsettled-payments count first, then makes its project current.
+   */
   async load(
     by: { purchaseId: string } | { entryId: string },
+    { shouldNotify = false } = {},
   ): Promise<'ok' | 'notFound' | 'projectMissing' | 'stale'> {
     const isLatest = this.loads.begin();
-    this.uiState = UIState.fetching;
+    if (this.uiState !== UIState.fetching) {
+      this.uiState = UIState.fetching;
+      if (shouldNotify) this.notifyListeners();
+    }
     try {
       const answer = await this.repository.fetchMaterialPurchaseDetail(by);
       if (!isLatest()) return 'stale';
@@ -62,6 +70,7 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
         this.errorMessage = S.textDetailsNotFound;
         return 'notFound';
       }
+      void this.fetchUnsettledInvoiceCount(bill.invoiceId);
       const projects = getIt.get(CurrentProjectService);
       if (bill.projectId !== '' && bill.projectId !== projects.currentProjectId) {
         const project = await projects.fetchProjectDetail(bill.projectId).catch(() => null);
@@ -73,7 +82,6 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
       this.uiState = UIState.fetched;
       this.materialPurchase = bill;
       this.updateDueDate();
-      void this.fetchUnsettledInvoiceCount(bill.invoiceId);
       return 'ok';
     } catch (e) {
       if (isLatest()) this.fail(e);
@@ -95,8 +103,8 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
     return d ? AppDateTimeUtils.changeDateFormatIntoString(d, 'dd-MM-yy') : '-';
   }
 
+  /** Asked for every bill answered, an empty invoice id included (the back end counts none for it). */
   async fetchUnsettledInvoiceCount(invoiceId: string): Promise<void> {
-    if (invoiceId === '') return;
     try {
       const answer = await this.settlements.getUnsettleInvoiceCount(invoiceId);
       this.unsettledInvoiceCount = answer.data?.count ?? 0;

@@ -17,6 +17,7 @@ import { newBillingAddressDetails } from '@/records/location/BillingAddressDetai
 import { AddEditMaterialPurchaseViewModel, type PurchaseFormArgs } from './AddEditMaterialPurchaseViewModel';
 import { MaterialPurchaseDetailViewModel } from './MaterialPurchaseDetailViewModel';
 import { PurchaseTexts } from '../purchaseTexts';
+import { eventBus } from '@/core/services/EventBus';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -165,7 +166,8 @@ describe('the purchase form', () => {
   });
 
   it('refuses a row with no quantity and marks it', () => {
-    const model = form();
+    // Another row keeps the bill's total above 0: the bill's own checks come first.
+    const model = form([cement, sand]);
     const row = model.materialPurchaseStateElements[0]!;
     model.setRowText(row, 'quantityText', '0');
     expect(model.validate(true)).toBe('Quantity should be more than 0');
@@ -461,6 +463,7 @@ describe('the bill detail', () => {
     expect(model.materialPurchase?.id).toBe('mp1');
     expect(model.dueDateText).toBe('31-12-26');
     expect(model.unsettledInvoiceCount).toBe(2);
+    model.dispose();
   });
 });
 
@@ -846,5 +849,142 @@ describe('answers without their record, and retries that look first', () => {
     const model = form();
     change(model);
     expect(model.validate(true)).toBe(text);
+  });
+});
+
+describe('rows from received entries, the checks in order, and the events of an edit', () => {
+  const receipt = (id: string, over: Record<string, unknown> = {}) =>
+    MaterialEntry.fromJson({
+      id,
+      index: 0,
+      grn_id: '',
+      quantity: 12,
+      unit_price: 8,
+      is_purchased: 0,
+      materialstock_id: 's9',
+      monkey_patch_materialitem: { id: 'i9', name: 'Bricks', unit: 'Nos' },
+      ...over,
+    });
+
+  it.each([
+    ['a priced receipt takes its figures in the fields’ formats', {}, { quantityText: '12', rateText: '8' }],
+    [
+      'a receipt priced 0 leaves its rate to be given',
+      { unit_price: 0 },
+      { quantityText: '12', rateText: '' },
+    ],
+    [
+      'a receipt against an order priced 0 leaves its rate to be given',
+      {
+        monkey_patch_purchase_order: { id: 'po1' },
+        monkey_patch_purchase_order_item: { id: 'poi1', unit_price: 0 },
+      },
+      { quantityText: '12', rateText: '' },
+    ],
+  ])('%s', (_name, over, texts) => {
+    const model = new AddEditMaterialPurchaseViewModel(args());
+    model.open();
+    model.addReceivedEntries([receipt('r1', over)]);
+    expect(model.materialPurchaseStateElements[0]).toMatchObject(texts);
+  });
+
+  const twoRows = () => {
+    const model = form([cement, sand]);
+    model.setRowText(model.materialPurchaseStateElements[1]!, 'rateText', '');
+    return model;
+  };
+  it.each([
+    [
+      'no party comes first, the blank row marked all the same',
+      (m: AddEditMaterialPurchaseViewModel) => m.setSelectedCompanyUser(null),
+      true,
+      'Please enter valid party',
+    ],
+    ['uploads still running come before the rows', () => undefined, false, 'Images not completely uploaded'],
+    ['a row without its rate is marked on the row alone', () => undefined, true, ''],
+  ])('%s', (_name, change, uploadsDone, refusal) => {
+    const model = twoRows();
+    change(model);
+    let told = 0;
+    model.subscribe(() => void told++);
+    expect(model.validate(uploadsDone)).toBe(refusal);
+    expect(model.materialPurchaseStateElements.map((r) => r.hasRateError)).toEqual([false, true]);
+    if (refusal === '') expect(told).toBeGreaterThan(0);
+  });
+
+  it('a bill without rows whose total is typed is accepted and sent as its amount', async () => {
+    server.use(http.post(`${BASE}add/materialpurchase`, () => json(bill({ monkey_patch_materials: [] }))));
+    const model = new AddEditMaterialPurchaseViewModel(args());
+    model.open();
+    model.setTypedTotal('500');
+    expect(model.validate(true)).toBeNull();
+    expect((await model.saveBill()).kind).toBe('saved');
+    expect(seen.find((r) => r.path === 'add/materialpurchase')!.body).toMatchObject({
+      materials: [],
+      material_amount: 500,
+      total_payable: 500,
+    });
+  });
+
+  it('an edit paid at once tells the lists once, after the bill is told edited', async () => {
+    server.use(
+      http.get(`${BASE}detail/materialpurchase/mp1`, () => json(bill())),
+      http.patch(`${BASE}edit/materialpurchase`, () => json(bill())),
+      http.patch(`${BASE}bulk/edit/material`, () => json([{ id: 'e1', index: 1, grn_id: '' }])),
+      http.post(`${BASE}cashbook/company/pay`, () => json({ id: 'cb1', amount: 100 })),
+      http.post(`${BASE}settle/cashbooktransaction`, () => json([{ id: 'st1' }])),
+    );
+    const model = new AddEditMaterialPurchaseViewModel(
+      args({ extraEntryType: 'edit', extraMaterialPurchaseId: 'mp1' }),
+    );
+    model.open();
+    await settle();
+    model.setRowText(model.materialPurchaseStateElements[0]!, 'rateText', '60');
+    model.setExpanded('paid', true);
+    model.setPaymentMode('Cash', null);
+    model.setPaidAmount('100');
+    const fired: string[] = [];
+    const offs = (['materialPurchaseEdited', 'transactionListUpdated'] as const).map((name) =>
+      eventBus.on(name, () => fired.push(name)),
+    );
+    expect((await model.saveBill()).kind).toBe('saved');
+    offs.forEach((off) => off());
+    expect(fired).toEqual(['materialPurchaseEdited', 'transactionListUpdated']);
+  });
+});
+
+describe('the bill detail’s calls', () => {
+  it('asks the open payments’ count first, an empty invoice id too, then makes the bill’s project current', async () => {
+    server.use(
+      http.get(`${BASE}detail/materialpurchase/mp1`, () => json(bill({ project_id: 'p2', invoice_id: '' }))),
+      http.get(`${BASE}detail/project/p2`, () => json({ id: 'p2', name: 'Other site', company_id: 'c1' })),
+      http.get(`${BASE}count/invoice-unsettled/cashbookentry`, () => json({ count: 0 })),
+    );
+    const model = new MaterialPurchaseDetailViewModel();
+    expect(await model.load({ purchaseId: 'mp1' })).toBe('ok');
+    expect(seen.map((r) => r.path).filter((p) => !p.startsWith('list/'))).toEqual([
+      'detail/materialpurchase/mp1',
+      `count/invoice-unsettled/cashbookentry?${query({ invoice_id: '' })}`,
+      'detail/project/p2',
+    ]);
+    await settle();
+    model.dispose();
+  });
+
+  it('a reload after an edit says at once that it is loading', async () => {
+    server.use(
+      http.get(`${BASE}detail/materialpurchase/mp1`, () => json(bill())),
+      http.get(`${BASE}count/invoice-unsettled/cashbookentry`, () => json({ count: 0 })),
+    );
+    const model = new MaterialPurchaseDetailViewModel();
+    await model.load({ purchaseId: 'mp1' });
+    await settle();
+    const states: string[] = [];
+    model.subscribe(() => states.push(model.uiState));
+    eventBus.onMaterialPurchaseEntryEdited(model.materialPurchase!);
+    expect(states).toEqual(['fetching']);
+    await settle();
+    expect(states.at(-1)).toBe('fetched');
+    model.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import { getIt } from '@/core/services/getIt';
-import { addMaterialStockList, logDocumentCreated } from '@/kit/repository/materialDocumentCalls';
+import { logCreatedRecord } from '@/core/services/AnalyticsUtils';
+import { addMaterialStockList } from '@/kit/repository/materialDocumentCalls';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { eventBus } from '@/core/services/EventBus';
@@ -47,10 +48,8 @@ export class MaterialSalesRepository {
       'add/materialsale',
       AddMaterialSaleRequest.toJson(request),
     );
-    if (answer.data?.id) {
-      logDocumentCreated('MaterialSalesRepository', (a) => a.logMaterialSalesCreatedEvent(origin));
-      eventBus.onTransactionListUpdated();
-    }
+    logCreatedRecord('MaterialSalesRepository', answer, (a) => a.logMaterialSalesCreatedEvent(origin));
+    if (answer.data?.id) eventBus.onTransactionListUpdated();
     return answer;
   }
 

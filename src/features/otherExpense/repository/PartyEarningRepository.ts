@@ -1,8 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
-import { logError } from '@/core/platform/logger';
+import { logCreatedRecord } from '@/core/services/AnalyticsUtils';
 import { AddPartyEarningRequest } from '@/records/ledger/AddPartyEarningRequest';
 import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
 import { EditPartyEarningRequest } from '@/records/ledger/EditPartyEarningRequest';
@@ -38,21 +37,13 @@ export class PartyEarningRepository {
       'add/partyearning',
       AddPartyEarningRequest.toJson(request),
     );
-    const bill = answer.data;
-    if (bill && getIt.isRegistered(AnalyticsUtils)) {
-      try {
-        // The bill's category for the analytics is its cost code: the only category a bill has.
-        getIt.get(AnalyticsUtils).logPartyEarningCreatedEvent(
-          {
-            ...bill,
-            monkeyPatchCategory: bill.monkeyPatchSubCategory ?? bill.monkeyPatchCategory,
-          },
-          origin,
-        );
-      } catch (e) {
-        logError('PartyEarningRepository', 'analytics', e);
-      }
-    }
+    logCreatedRecord('PartyEarningRepository', answer, (a, bill) =>
+      // The bill's category for the analytics is its cost code: the only category a bill has.
+      a.logPartyEarningCreatedEvent(
+        { ...bill, monkeyPatchCategory: bill.monkeyPatchSubCategory ?? bill.monkeyPatchCategory },
+        origin,
+      ),
+    );
     return answer;
   }
 

@@ -1,9 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { query, segment } from '@/core/network/urls';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { logCreatedRecord } from '@/core/services/AnalyticsUtils';
 import { eventBus } from '@/core/services/EventBus';
-import { logError } from '@/core/platform/logger';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { AddWorkOrderAsClientRequest } from '@/records/billing/AddWorkOrderAsClientRequest';
@@ -156,19 +155,15 @@ export class SubConRepository {
   }
 
   /** Adds the bill; one that came back is counted in the analytics with where the form was opened. */
-  addSubConExpense(origin: string, request: AddSubConExpenseRequest) {
-    return this.thenRecord(
-      this.http.postRequest(SubConExpense, 'add/subconexpense', AddSubConExpenseRequest.toJson(request)),
-      () => {
-        try {
-          if (getIt.isRegistered(AnalyticsUtils))
-            getIt.get(AnalyticsUtils).logSubConExpenseCreatedEvent(origin);
-        } catch (e) {
-          logError('SubConRepository', 'analytics', e);
-        }
-        eventBus.onSubConExpenseBillUpdatedEvent();
-      },
+  async addSubConExpense(origin: string, request: AddSubConExpenseRequest) {
+    const answer = await this.http.postRequest(
+      SubConExpense,
+      'add/subconexpense',
+      AddSubConExpenseRequest.toJson(request),
     );
+    logCreatedRecord('SubConRepository', answer, (a) => a.logSubConExpenseCreatedEvent(origin));
+    if (answeredRecord(answer)) eventBus.onSubConExpenseBillUpdatedEvent();
+    return answer;
   }
 
   editSubConExpense(request: EditSubConExpenseRequest) {

@@ -15,6 +15,8 @@ interface Props {
   message: string;
   retryText: string;
   otherText: string;
+  /** The panel's height where the document draws it at one (the message then centred above the buttons); a longer message still shows whole. */
+  height?: number;
 }
 
 /** A failed step of a save: Retry, or the other way out; a tap outside does not close it. */
@@ -22,6 +24,7 @@ function ChainFailureDialog({
   message,
   retryText,
   otherText,
+  height,
   close,
 }: OverlayProps<ChainFailureChoice, Props>) {
   const titleId = useId();
@@ -29,12 +32,16 @@ function ChainFailureDialog({
     <SlideInDialog close={close} labelledBy={titleId} testId="save-failure-dialog">
       {(finish) => (
         <Box
+          data-testid="save-failure-panel"
           sx={{
             bgcolor: 'common.white',
             p: 3,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+            minHeight: height,
           }}
         >
           <Typography
