@@ -252,6 +252,8 @@ test.describe("a project's party ledgers under a screen reader and a finger", ()
     request,
     standIn,
   }) => {
+    // Nine screens, each read by axe twice: longer than one screen's journey.
+    test.setTimeout(90_000);
     const n = Date.now() % 1_000_000;
     const owner = await standIn.signInOwner();
     const projectName = `Readable Ledger ${n}`;
@@ -326,6 +328,7 @@ test.describe("the rows the app sets apart, under a screen reader's eye", () => 
     appUrl,
     request,
   }) => {
+    test.setTimeout(90_000);
     await storeDemoOwnerSignIn(page, appUrl, request);
     await page.goto(appUrl);
     const projects = new ProjectsPage(page);
@@ -405,6 +408,7 @@ test.describe("a labour contractor's screens", () => {
     appUrl,
     standIn,
   }) => {
+    test.setTimeout(90_000);
     const owner = await standIn.signInOwner();
     const tag = `${Date.now() % 100000}`;
     const projectName = `Contract Yard ${tag}`;
