@@ -22,7 +22,6 @@ import { enableDevControls, storeDemoOwnerSignIn, storeSignIn } from './support/
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { QuotationPages } from './pages/QuotationPages';
-import { MapPickerPage } from './pages/AddressPages';
 import { addInvoicedCustomer, openInvoiceFromLedger } from './pages/SalesInvoicePages';
 
 test.use({ serviceWorkers: 'block', hasTouch: true });
@@ -336,12 +335,7 @@ test.describe("the rows the app sets apart, under a screen reader's eye", () => 
     await projects.addProject.tap();
     await projects.projectName.tap();
     await page.keyboard.type(`Readable Rows ${Date.now() % 1_000_000}`);
-    await page.getByLabel('Address').first().tap();
-    const map = new MapPickerPage(page);
-    await expect(map.map).toBeVisible();
-    await map.searchAndPick('Baner', 'Baner Road');
-    await map.save.tap();
-    await expect(page.getByLabel('Address').first()).toHaveValue(/Baner Road/);
+    await projects.pickAddress('Baner', 'Baner Road');
     await projects.createProject.tap();
     const team = page.getByRole('dialog', { name: 'Project Access' });
     await expect(team.getByTestId('team-suggestion-row').first()).toBeVisible({ timeout: 10_000 });
