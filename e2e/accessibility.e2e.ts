@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { startOfBrowserDay } from './support/dates';
 import { AttendancePage } from './pages/AttendancePage';
 import { FilesPage } from './pages/FilesPage';
@@ -12,14 +13,27 @@ import {
   expectControlsDrawnFingerHigh,
   expectDrawnFingerHigh,
   expectFingerSized,
-  expectReadable,
+  expectLegible,
+  expectReadable as expectReadableAloud,
+  PRODUCT_PALETTE,
 } from './support/accessibility';
 import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
 import { enableDevControls, storeDemoOwnerSignIn, storeSignIn } from './support/session';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
+import { PaymentPages } from './pages/PaymentPages';
+import { QuotationPages } from './pages/QuotationPages';
 import { addInvoicedCustomer, openInvoiceFromLedger } from './pages/SalesInvoicePages';
 
 test.use({ serviceWorkers: 'block', hasTouch: true });
+
+/**
+ * The screen as it stands meets a screen reader (nothing serious or critical) and an eye: its text
+ * reads at the contrast it needs, but where the product's own palette draws it lighter.
+ */
+async function expectReadable(page: Page, where: string): Promise<void> {
+  await expectReadableAloud(page, where);
+  await expectLegible(page, where, PRODUCT_PALETTE);
+}
 
 test.describe('the shared controls under a finger', () => {
   test('the primary and secondary buttons are a finger high, smaller buttons take a 44 px tap; search fields are 44 high', async ({
@@ -204,6 +218,13 @@ test.describe('one day under a screen reader', () => {
     await expectReadable(page, 'roles and access');
     const invites = page.getByRole('button', { name: 'Invite', exact: true });
     if ((await invites.count()) > 0) await expectFingerSized({ Invite: invites.first() });
+    // The access sheet with the member's role chosen.
+    await page.getByRole('button', { name: 'Change role Suresh Patil' }).tap();
+    const access = page.getByTestId('team-access-sheet');
+    await expect(access.locator('[data-testid="role-tile"][aria-pressed="true"]')).toBeVisible();
+    await expectReadable(page, 'access sheet');
+    await page.goBack();
+    await expect(access).toHaveCount(0);
     await page.goBack();
 
     await page.getByRole('button', { name: 'Open side bar' }).tap();
@@ -230,6 +251,8 @@ test.describe("a project's party ledgers under a screen reader and a finger", ()
     request,
     standIn,
   }) => {
+    // Nine screens, each read by axe twice: longer than one screen's journey.
+    test.setTimeout(90_000);
     const n = Date.now() % 1_000_000;
     const owner = await standIn.signInOwner();
     const projectName = `Readable Ledger ${n}`;
@@ -283,12 +306,49 @@ test.describe("a project's party ledgers under a screen reader and a finger", ()
     await ledger.ledger.getByRole('button', { name: 'More ways to add an entry' }).tap();
     await expect(page.getByTestId('party-transaction-options')).toBeVisible();
     await expectReadable(page, 'add options');
-    await ledger.back();
+    await page.getByTestId('party-transaction-options').getByText('Payment Out', { exact: true }).tap();
+    const payments = new PaymentPages(page);
+    await expect(payments.form.getByLabel('Amount Given', { exact: true })).toBeVisible();
+    await expectReadable(page, 'payment out form');
+    await page.goBack();
+    await expect(payments.form).toHaveCount(0);
     await ledger.back();
 
     await page.getByTestId('team-member-bar').tap();
     await expect(ledger.team.getByTestId('project-team-member-row').first()).toBeVisible();
     await expectReadable(page, 'project team');
+  });
+});
+
+test.describe("the rows the app sets apart, under a screen reader's eye", () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 18.5204, longitude: 73.8567 } });
+  test("a new project's access sheet with its suggestions, and a quotation's sections", async ({
+    page,
+    appUrl,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await storeDemoOwnerSignIn(page, appUrl, request);
+    await page.goto(appUrl);
+    const projects = new ProjectsPage(page);
+    await expect(projects.list).toBeVisible({ timeout: 15_000 });
+    await projects.addProject.tap();
+    await projects.projectName.tap();
+    await page.keyboard.type(`Readable Rows ${Date.now() % 1_000_000}`);
+    await projects.pickAddress('Baner', 'Baner Road');
+    await projects.createProject.tap();
+    const team = page.getByRole('dialog', { name: 'Project Access' });
+    await expect(team.getByTestId('team-suggestion-row').first()).toBeVisible({ timeout: 10_000 });
+    await expectReadable(page, 'project access with suggestions');
+    await team.getByRole('button', { name: 'Next' }).tap();
+    await expect(projects.detailTitle).toBeVisible({ timeout: 10_000 });
+    await projects.back();
+
+    const quotations = new QuotationPages(page);
+    await quotations.openTab();
+    await quotations.card('Kumar Residence Interiors').first().getByText('Kumar Residence Interiors').tap();
+    await expect(page.getByTestId('quotation-section').first()).toBeVisible();
+    await expectReadable(page, "a quotation's sections");
   });
 });
 
@@ -342,6 +402,7 @@ test.describe("a labour contractor's screens", () => {
     appUrl,
     standIn,
   }) => {
+    test.setTimeout(90_000);
     const owner = await standIn.signInOwner();
     const tag = `${Date.now() % 100000}`;
     const projectName = `Contract Yard ${tag}`;

@@ -6,7 +6,7 @@ import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessi
 test.use({ hasTouch: true });
 
 const DEMO_SUPPLIER = 'Deccan Steel Suppliers';
-const DEMO_WAREHOUSE = 'Chakan Transit Store';
+const DEMO_WAREHOUSE = 'Central Store';
 
 test("two items returned to the demo supplier with a tax amount; the return opened from the transactions and a line removed by an edit, its figures the same on the Transactions tab and the supplier's ledger", async ({
   page,
@@ -135,7 +135,7 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   await form.getByTestId('transfer-receiver-field').tap();
   const sheet = page.getByTestId('project-selector-sheet');
   await expect(sheet.getByRole('heading', { name: 'Select Projects' })).toBeVisible();
-  await fill(sheet.getByRole('searchbox'), 'Chakan Transit');
+  await fill(sheet.getByRole('searchbox'), DEMO_WAREHOUSE);
   await expect(sheet.getByRole('heading', { name: 'Warehouse' })).toBeVisible();
   await expectScreenAccessible(page, 'project picker');
   await sheet.getByRole('button', { name: new RegExp(`^${DEMO_WAREHOUSE}`) }).tap();

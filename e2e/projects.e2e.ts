@@ -1,7 +1,6 @@
 import { signInAsDemoOwner } from './pages/PartyPages';
 import { test, expect } from './support/fixtures';
 import { ProjectsPage } from './pages/ProjectsPage';
-import { MapPickerPage } from './pages/AddressPages';
 
 test.use({
   hasTouch: true,
@@ -40,12 +39,7 @@ test('a user signs in, creates a project, finds it, pins it, opens it and looks 
   await page.keyboard.type(name);
   await projects.createProject.tap();
   await expect(projects.toast).toHaveText('Please enter address');
-  await page.getByLabel('Address').first().tap();
-  const map = new MapPickerPage(page);
-  await expect(map.map).toBeVisible();
-  await map.searchAndPick('Baner', 'Baner Road');
-  await map.save.tap();
-  await expect(page.getByLabel('Address').first()).toHaveValue(/Baner Road/);
+  await projects.pickAddress('Baner', 'Baner Road');
   await projects.createProject.tap();
   // A new project offers its team, then opens; back on the list it is found by search.
   const team = page.getByRole('dialog', { name: 'Project Access' });

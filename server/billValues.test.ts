@@ -7,7 +7,7 @@ describe("a bill line's discount and tax", () => {
     ['an amount', { is_discount_percent: 0, discount_value: 12.345, gst_percent: 5 }, 12.35, 0, 5],
     ['nothing sent', {}, 0, 0, 0],
   ])('%s: its amount worked out', (_label, line, amount, percent, gst) => {
-    expect(lineDiscountAndTax(line, 10, 50)).toMatchObject({
+    expect(lineDiscountAndTax(line, 10, 50, 2)).toMatchObject({
       discount_amount: amount,
       is_discount_percent: percent,
       gst_percent: gst,
@@ -20,6 +20,6 @@ describe("a bill line's discount and tax", () => {
     [{ discount_value: -1 }, 'Discount can not be more than the amount'],
     [{ gst_percent: 101 }, 'GST percent should be between 0 and 100'],
   ])('%o is refused', (line, message) => {
-    expect(() => lineDiscountAndTax(line, 10, 50)).toThrow(message);
+    expect(() => lineDiscountAndTax(line, 10, 50, 2)).toThrow(message);
   });
 });

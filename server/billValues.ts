@@ -8,7 +8,7 @@ import {
   userOf,
   type DocumentLine,
 } from './context';
-import { keptQuantity, memberParty } from './domain';
+import { keptQuantity, memberParty, moneyDecimals } from './domain';
 import {
   checkedAll,
   holdsRight,
@@ -226,9 +226,10 @@ export const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r &&
 /**
  * A material line's discount and tax judged against its quantity × rate: a percent discount within
  * 0 to 100, an amount within the line, GST within 0 to 100; with the line's own figures worked out
- * (its discount, tax and total, each rounded once), so a saved line carries what it comes to.
+ * (its discount, tax and total, each rounded once at the company's money `decimals`), so a saved
+ * line carries what it comes to.
  */
-export function lineDiscountAndTax(line: Rec, quantity: number, rate: number): Rec {
+export function lineDiscountAndTax(line: Rec, quantity: number, rate: number, decimals: number): Rec {
   const percent = line.is_discount_percent === 1 ? 1 : 0;
   const discount = billNumber(line.discount_value);
   if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + 0.005))
@@ -236,7 +237,7 @@ export function lineDiscountAndTax(line: Rec, quantity: number, rate: number): R
   const gst = billNumber(line.gst_percent);
   if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
   const judged = { is_discount_percent: percent, discount_value: discount, gst_percent: gst };
-  return { ...judged, ...lineFigures({ ...judged, quantity, unit_price: rate }) };
+  return { ...judged, ...lineFigures({ ...judged, quantity, unit_price: rate }, true, decimals) };
 }
 
 // ---- a material bill's figures ----
@@ -277,7 +278,7 @@ export function cascadeLine(line: Rec, taxed = true): DocumentLine {
 }
 
 /** What a material line stores of its own figures: its discount, its tax and its total, each rounded once. */
-export function lineFigures(line: Rec, taxed = true, decimals = 2): Rec {
+export function lineFigures(line: Rec, taxed: boolean, decimals: number): Rec {
   const a = lineAmounts(cascadeLine(line, taxed), decimals);
   return { discount_amount: a.discount, gst_amount: a.tax, total_payable: a.total };
 }
@@ -351,16 +352,21 @@ export function linesWithNew(current: readonly StoredRecord[], judged: readonly 
 
 /**
  * A bulk edit's row for a stored line judged, nothing written yet: the row checked, and, unless it
- * removes the line, its values judged with its quantity kept at the company's decimals.
+ * removes the line, its values judged with its quantity kept at the company's decimals and its
+ * figures at its money decimals.
  */
 export function judgeRewrite(
   store: Store,
   entry: StoredRecord,
   sent: unknown,
-  lineValues: (line: Rec) => Rec,
+  lineValues: LineValues,
 ): { row: Rec; values: Rec | null } {
   const row = checkedLine(sent);
-  return { row, values: row.delete === 1 ? null : lineValues(keptLine(store, entry.companyId, row)) };
+  if (row.delete === 1) return { row, values: null };
+  return {
+    row,
+    values: lineValues(keptLine(store, entry.companyId, row), moneyDecimals(store, entry.companyId)),
+  };
 }
 
 /** The stored lines a bulk edit rewrites, as `linesAfter` takes them: each as it would stand, or null. */
@@ -467,6 +473,9 @@ export function billReadRight(
 export const MAX_BILL_LINES = 50;
 
 /** A material line of a bill judged: its sent row, its stored values and the stock row it moves. */
+/** A line's values judged, its own figures at the company's money `decimals`. */
+export type LineValues = (line: Rec, decimals: number) => Rec;
+
 export interface JudgedLine {
   line: Rec;
   values: Rec;
@@ -481,8 +490,9 @@ export function judgeBillLines(
   store: Store,
   bill: { companyId: string; projectId: string; noun: string; held: number },
   lines: unknown,
-  lineValues: (line: Rec) => Rec,
+  lineValues: LineValues,
 ): JudgedLine[] {
+  const decimals = moneyDecimals(store, bill.companyId);
   const list = Array.isArray(lines) ? (lines as Rec[]) : [];
   if (list.length + bill.held > MAX_BILL_LINES)
     throw new ApiError(400, `A ${bill.noun} holds ${MAX_BILL_LINES} materials at most`);
@@ -491,7 +501,7 @@ export function judgeBillLines(
     const line = checkedLine(sent);
     return {
       line,
-      values: lineValues(keptLine(store, bill.companyId, line)),
+      values: lineValues(keptLine(store, bill.companyId, line), decimals),
       stock: projectStock(store, bill.companyId, bill.projectId, textOf(line.materialstock_id)),
     };
   });

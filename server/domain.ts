@@ -299,6 +299,11 @@ export function moneyDecimals(store: Store, companyId: string): number {
   return decimalsOf(store, companyId, 'currency_float_limit');
 }
 
+/** An amount as the company keeps it: at its money decimals, rounded once. */
+export function keptMoney(store: Store, companyId: string, amount: number): number {
+  return roundTo(amount, moneyDecimals(store, companyId));
+}
+
 function decimalsOf(
   store: Store,
   companyId: string,

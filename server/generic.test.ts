@@ -267,10 +267,7 @@ describe('lists', () => {
     });
     expect(first.monkey_patch_my_company_user.monkey_patch_policy_ids).toHaveLength(144);
     const warehouses = (await api.call('GET', `/api/list/warehouse?company_id=${companyId}`)).json();
-    expect(warehouses.projects.map((p: { name: string }) => p.name)).toEqual([
-      'Central Store',
-      'Chakan Transit Store',
-    ]);
+    expect(warehouses.projects.map((p: { name: string }) => p.name)).toEqual(['Central Store']);
   });
 
   it('accepts a doubled slash after /api/', async () => {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { documentAmounts, lineAmounts, lineDiscount } from '../src/kit/logic/documentAmounts';
-import { DEMO_RETURN_SUPPLIER, DEMO_TRANSFER_WAREHOUSE } from './features/materialMovement';
-import { DEMO_USER } from './seed';
+import { DEMO_RETURN_SUPPLIER } from './features/materialMovement';
+import { DEMO_USER, DEMO_WAREHOUSE } from './seed';
 import type { Rec } from './store';
 import { TEST_OTP, testServer } from './testHelpers';
 
@@ -131,7 +131,7 @@ beforeAll(async () => {
   A = String(owner.user.current_company_id);
   const store = app.plinto.store;
   site = store.all('project', [A]).find((p) => p.json.type === 'p')!.id;
-  warehouse = store.all('project', [A]).find((p) => p.json.name === DEMO_TRANSFER_WAREHOUSE)!.id;
+  warehouse = store.all('project', [A]).find((p) => p.json.name === DEMO_WAREHOUSE)!.id;
   supplier = store.all('companyuser', [A]).find((p) => p.json.name === DEMO_RETURN_SUPPLIER)!.id;
   nobody = await member(9000000701, 'Nobody', []);
   // A member with the site's rights only: the day, photos and attendance, nothing of material or money.
@@ -328,6 +328,71 @@ describe("a document's figures are the stand-in's own, worked out from its lines
     expect((saved.monkey_patch_materials as Rec[]).map((m) => m.total_payable)).toEqual(
       exact.map((l) => lineAmounts(l).total),
     );
+  });
+});
+
+describe('at a company that keeps its money at three decimals, every figure of a document is kept at three', () => {
+  /** Two lines of 1 × 1.234 at 18 %: 1.456 each at three decimals (1.46 at two), 2.912 in all. */
+  const priced = { quantity: 1, unit_price: 1.234, gst_percent: 18, discount_value: 0 };
+  const cases: [string, boolean, (s: Rec) => Promise<[string, Rec]>][] = [
+    [
+      'a purchase',
+      true,
+      async (s) => {
+        const lines = [purchaseLine(s, priced), purchaseLine(s, priced)];
+        const body = purchaseBody(lines, { other_amount: 0, discount: 0 });
+        return ['materialpurchase', await ok(owner, 'POST', '/api/add/materialpurchase', body)];
+      },
+    ],
+    [
+      'a sale',
+      true,
+      async (s) => {
+        const lines = [saleLine(s, priced), saleLine(s, priced)];
+        const body = saleBody(lines, { other_amount: 0, discount: 0, prefix: 'DEC3-', sequence: 1 });
+        return ['materialsale', await ok(owner, 'POST', '/api/add/materialsale', body)];
+      },
+    ],
+    [
+      'a return',
+      false,
+      async (s) => {
+        const lines = [returnLine(s, 1, 1.234), returnLine(s, 1, 1.234)];
+        return ['materialreturn', await ok(owner, 'POST', '/api/add/materialreturn', returnBody(lines))];
+      },
+    ],
+    [
+      'a transfer',
+      true,
+      async (s) => {
+        const lines = [transferLine(s, 1, priced), transferLine(s, 1, priced)];
+        return [
+          'materialtransfer',
+          await ok(owner, 'POST', '/api/add/materialtransfer/out', transferBody(lines)),
+        ];
+      },
+    ],
+  ];
+  it.each(cases)('%s: its lines and its total', async (what, taxed, make) => {
+    const store = app.plinto.store;
+    const company = store.get('company', A)!;
+    store.update('company', A, { ...company.json, currency_float_limit: 3 });
+    try {
+      const [kind, saved] = await make(await stockRow(`Three Decimals ${what}`, 50));
+      const shown = await ok(owner, 'GET', `/api/detail/${kind}/${String(saved.id)}`);
+      const lines = shown.monkey_patch_materials as Rec[];
+      const exact = lines.map((l) => cascade(l, taxed));
+      const line = lineAmounts(exact[0], 3);
+      expect(lines.map((l) => l.total_payable)).toEqual([line.total, line.total]);
+      if (taxed) expect(lines.map((l) => l.gst_amount)).toEqual([line.tax, line.tax]);
+      const total = documentAmounts({ lines: exact, tax: { on: 'lines' }, decimals: 3 }).total;
+      expect(shown.total_payable).toBe(total);
+      // The lines add up to the total, and none of them is cut to two decimals.
+      expect(total).toBe(Number((line.total * 2).toFixed(3)));
+      expect(line.total).not.toBe(lineAmounts(exact[0], 2).total);
+    } finally {
+      store.update('company', A, company.json);
+    }
   });
 });
 
@@ -600,6 +665,44 @@ describe('one of each, also when sent at once', () => {
     const answers = await Promise.all([1, 2].map(() => theirs.call('POST', '/api/add/warehouse', body)));
     expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 400]);
     expect(app.plinto.store.all('project', [B]).filter((p) => p.json.type === 'w')).toHaveLength(1);
+  });
+
+  const liveWarehousesOf = (company: string) =>
+    app.plinto.store.all('project', [company]).filter((p) => p.json.type === 'w' && p.json.delete !== 1);
+
+  it.each([
+    [
+      'a project added as one',
+      'POST',
+      '/api/add/project',
+      () => ({ name: 'Second Store', company_id: A, type: 'w' }),
+    ],
+    [
+      'projects added in bulk',
+      'POST',
+      '/api/bulk/add/project',
+      () => [{ name: 'Bulk Store', company_id: A, type: 'w' }],
+    ],
+    ['a site turned into one', 'PATCH', '/api/edit/project', () => ({ id: site, type: 'w' })],
+  ] as const)(
+    'a company keeps one warehouse: %s is refused and nothing is stored',
+    async (_what, method, url, body) => {
+      expect(liveWarehousesOf(A).map((p) => p.json.name)).toEqual([DEMO_WAREHOUSE]);
+      const before = snapshot();
+      const answer = await owner.call(method, url, body());
+      expect(answer.statusCode, answer.body).toBe(400);
+      expect(answer.json().message).toBe('The company already has a warehouse');
+      expect(snapshot()).toBe(before);
+    },
+  );
+
+  it("the company's one warehouse is still edited, through its own path and the project's", async () => {
+    const [warehouse] = liveWarehousesOf(A);
+    await ok(owner, 'PATCH', '/api/edit/warehouse', { id: warehouse.id, city: 'Chakan' });
+    await ok(owner, 'PATCH', '/api/edit/project', { id: warehouse.id, address: 'Gat No. 119, Chakan MIDC' });
+    expect(liveWarehousesOf(A).map((p) => [p.json.city, p.json.address])).toEqual([
+      ['Chakan', 'Gat No. 119, Chakan MIDC'],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_RETURN_SUPPLIER, DEMO_TRANSFER_WAREHOUSE } from './features/materialMovement';
+import { DEMO_RETURN_SUPPLIER } from './features/materialMovement';
+import { DEMO_WAREHOUSE } from './seed';
 import type { Rec } from './store';
 import { authed, testServer, type Caller } from './testHelpers';
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
   const store = app.plinto.store;
   site = store.all('project', [A]).find((p) => p.json.type === 'p')!.id;
   supplier = store.all('companyuser', [A]).find((p) => p.json.name === DEMO_RETURN_SUPPLIER)!.id;
-  warehouse = store.all('project', [A]).find((p) => p.json.name === DEMO_TRANSFER_WAREHOUSE)!.id;
+  warehouse = store.all('project', [A]).find((p) => p.json.name === DEMO_WAREHOUSE)!.id;
   const stocks = (await ok('GET', `/api/materialtransfer/list/materialstock?project_id=${site}`))
     .materialstocks as Rec[];
   bricks = stocks.find((s) => s.monkey_patch_material_name === 'Red Bricks')!;
@@ -143,10 +144,10 @@ describe('transfers', () => {
   it('offers the other projects and warehouses, searched, and the stock that is left', async () => {
     const all = await ok('GET', `/api/list/transferable/project?project_id=${site}`);
     const names = (all.projects as Rec[]).map((p) => p.name);
-    expect(names).toContain(DEMO_TRANSFER_WAREHOUSE);
+    expect(names).toContain(DEMO_WAREHOUSE);
     expect((all.projects as Rec[]).map((p) => p.id)).not.toContain(site);
-    const found = await ok('GET', `/api/list/transferable/project?project_id=${site}&search=chakan`);
-    expect((found.projects as Rec[]).map((p) => p.name)).toEqual([DEMO_TRANSFER_WAREHOUSE]);
+    const found = await ok('GET', `/api/list/transferable/project?project_id=${site}&search=central`);
+    expect((found.projects as Rec[]).map((p) => p.name)).toEqual([DEMO_WAREHOUSE]);
     const stock = await ok('GET', `/api/materialtransfer/list/materialstock?project_id=${site}&search=ultra`);
     expect((stock.materialstocks as Rec[]).map((s) => s.monkey_patch_material_name)).toEqual([
       'Ultratech OPC 53',

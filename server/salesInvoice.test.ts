@@ -156,8 +156,9 @@ describe('sales invoices', () => {
   });
 
   it.each([
-    // two lines of 10.05 at 5 %: 0.5025 of tax each, rounded per line, against 1.005 on the total
-    [{ is_itemized_tax: 1 }, { gst_amount: 1, total_amount: 21.1 }],
+    // two lines of 10.05 at 5 %: 0.5025 of tax each, summed exactly (1.005) and rounded once, as the
+    // app's cascade does, whether the tax is the lines' or the invoice's
+    [{ is_itemized_tax: 1 }, { gst_amount: 1.01, total_amount: 21.11 }],
     [
       { is_itemized_tax: 0, invoice_gst_percent: 5 },
       { gst_amount: 1.01, total_amount: 21.11 },
@@ -173,6 +174,34 @@ describe('sales invoices', () => {
     );
     const detail = await ok(await owner.call('GET', `/api/detail/salesorderinvoice/${made.id}`));
     expect(detail).toMatchObject({ work_amount: 20.1, net_amount: expected.total_amount, ...expected });
+  });
+
+  it.each([
+    // at three decimals the half paisa stands: 0.5025 of tax a line is 0.503, 1.005 on the invoice
+    [{ is_itemized_tax: 1 }, { gst_amount: 1.005, total_amount: 21.105 }],
+    [
+      { is_itemized_tax: 0, invoice_gst_percent: 5 },
+      { gst_amount: 1.005, total_amount: 21.105 },
+    ],
+  ])('keeps every figure at a company of three decimals at three (%o)', async (values, expected) => {
+    const store = app.plinto.store;
+    const company = store.get('company', A)!;
+    store.update('company', A, { ...company.json, currency_float_limit: 3 });
+    const made = await ok(await owner.call('POST', '/api/add/salesorderinvoice', header(values)));
+    const priced = (activity: Rec) => ({ ...activity, unit_price: 10.05, gst_percent: 5 });
+    const lines = await okList(
+      await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
+        line(String(made.id), priced(items[0]), 1),
+        line(String(made.id), priced(items[1]), 1),
+      ]),
+    );
+    expect(lines.map((l) => [l.work_amount, l.gst_amount, l.total_amount])).toEqual([
+      [10.05, 0.503, 10.553],
+      [10.05, 0.503, 10.553],
+    ]);
+    const detail = await ok(await owner.call('GET', `/api/detail/salesorderinvoice/${made.id}`));
+    expect(detail).toMatchObject({ work_amount: 20.1, net_amount: expected.total_amount, ...expected });
+    expect(store.get('invoice', String(detail.invoice_id))!.json.total_payable).toBe(expected.total_amount);
   });
 
   it('takes the deductions before and after tax and the retention into its amounts and its bill', async () => {

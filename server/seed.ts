@@ -38,6 +38,9 @@ export const DEMO_PENDING_EXPENSES = [
 ] as const;
 
 /** A second account waiting to sign in: a supervisor the demo company has added to its team. */
+/** The demo company's one warehouse, where its site's stock is sent on to. */
+export const DEMO_WAREHOUSE = 'Central Store';
+
 export const DEMO_SUPERVISOR = { countryCode: '91', mobile: 9123456780, name: 'Suresh Patil' } as const;
 
 const supervisorPolicies = [
@@ -152,7 +155,7 @@ const sites: Site[] = [
     },
   },
   {
-    name: 'Central Store',
+    name: DEMO_WAREHOUSE,
     type: 'w',
     status: 'Ongoing',
     address: 'Gat No. 118, Chakan MIDC',

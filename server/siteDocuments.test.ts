@@ -343,6 +343,66 @@ describe("a document's figures are the stand-in's own, from its lines by the app
   });
 });
 
+describe('at a company that keeps its money at three decimals, a site document is kept at three throughout', () => {
+  /** Two lines of 1 × 1.234 at 18 %: 1.456 each at three decimals (1.46 at two), 2.912 in all. */
+  const line = lineAmounts({ amount: 1.234, taxPercent: 18 }, 3);
+  const two = [{ quantity: 1 }, { quantity: 1 }];
+  const cases: [string, () => Promise<{ total: unknown; lines: Rec[] }>][] = [
+    [
+      'a sub-contractor bill',
+      async () => {
+        const order = await orderWithItem(1.234, 18);
+        const bill = await billOf(order, two);
+        const lines = await owner.ok('GET', `/list/subconexpenseitem?sub_con_expense_id=${String(bill.id)}`);
+        return { total: bill.total_amount, lines: lines.data as Rec[] };
+      },
+    ],
+    [
+      'a debit note',
+      async () => {
+        const note = await noteOf(
+          owner,
+          two.map(() => ({ quantity: 1, unit_price: 1.234, gst_percent: 18 })),
+          1,
+        );
+        return { total: note.total_amount, lines: note.monkey_patch_debit_note_items as Rec[] };
+      },
+    ],
+  ];
+  it.each(cases)('%s: its lines, its tax and its total', async (_what, make) => {
+    const store = app.plinto.store;
+    const company = store.get('company', ids.A)!;
+    store.update('company', company.id, { ...company.json, currency_float_limit: 3 });
+    try {
+      const { total, lines } = await make();
+      expect(lines.map((l) => [l.work_amount, l.gst_amount, l.total_amount])).toEqual(
+        lines.map(() => [line.taxable, line.tax, line.total]),
+      );
+      // The lines add up to the stored total.
+      expect(total).toBe(2.912);
+      expect(line.total).toBe(1.456);
+    } finally {
+      store.update('company', company.id, company.json);
+    }
+  });
+
+  it("a sub-contractor order's completed, billed and invoiced amounts", async () => {
+    const store = app.plinto.store;
+    const company = store.get('company', ids.A)!;
+    store.update('company', company.id, { ...company.json, currency_float_limit: 3 });
+    try {
+      const order = await orderWithItem(1.2345, 0);
+      const bill = await billOf(order, [{ quantity: 1 }, { quantity: 1 }]);
+      expect(bill.total_amount).toBe(2.469);
+      const shown = await owner.ok('GET', `/subcon/detail/workorder/${order.order}`);
+      // 1000 × 1.2345 estimated, and what the bills make, at three decimals, not two.
+      expect([shown.estimated_total_amount, shown.invoiced_amount]).toEqual([1234.5, 2.469]);
+    } finally {
+      store.update('company', company.id, company.json);
+    }
+  });
+});
+
 describe('a discount above what it discounts, and a net below 0, are refused before anything is stored', () => {
   const lineOf = async (bill: Rec) =>
     (

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
+import { MapPickerPage } from './AddressPages';
 
 /** The home projects tab, the add form, the project detail and its site tab. */
 export class ProjectsPage extends AppPage {
@@ -26,6 +27,17 @@ export class ProjectsPage extends AppPage {
     this.detailTitle = page.getByTestId('project-detail-title');
     this.siteDay = page.getByTestId('site-day');
     this.previousDay = page.getByRole('button', { name: 'Previous day' });
+  }
+
+  /** In the add form: the address found on the map by a search and picked, as the form then shows it. */
+  async pickAddress(search: string, place: string): Promise<void> {
+    const field = this.page.getByLabel('Address').first();
+    await field.tap();
+    const map = new MapPickerPage(this.page);
+    await expect(map.map).toBeVisible();
+    await map.searchAndPick(search, place);
+    await map.save.tap();
+    await expect(field).toHaveValue(new RegExp(place));
   }
 
   /** The row of a project, by its name. */

@@ -44,6 +44,99 @@ export async function expectReadable(page: Page, where: string): Promise<void> {
   expect.soft(findings, findings.join('\n')).toEqual([]);
 }
 
+/** A colour as red, green and blue (0 to 255) and its alpha (0 to 1), from "#RRGGBB" or "rgba(...)". */
+function rgbaOf(css: string): [number, number, number, number] {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css);
+  if (hex) {
+    const n = Number.parseInt(hex[1], 16);
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, 1];
+  }
+  const parts = /^rgba?\(([^)]*)\)$/
+    .exec(css)?.[1]
+    .split(',')
+    .map((p) => Number(p.trim()));
+  if (!parts || parts.length < 3 || parts.some((p) => !Number.isFinite(p)))
+    throw new Error(`not a colour: ${css}`);
+  return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+}
+
+/** `top` drawn over the opaque `under`, as the eye meets it. */
+export function drawnOver(top: string, under: string): [number, number, number] {
+  const [r, g, b, a] = rgbaOf(top);
+  const [ur, ug, ub] = rgbaOf(under);
+  return [r * a + ur * (1 - a), g * a + ug * (1 - a), b * a + ub * (1 - a)];
+}
+
+/**
+ * A text colour on a background that the product's own palette draws, read below 4.5:1 and kept as
+ * drawn: `text` over `on` (either may carry an alpha, drawn over what `under` names, white unless told).
+ */
+export interface PalettePair {
+  text: string;
+  on: string;
+  under?: string;
+  /** Where the palette draws it. */
+  why: string;
+}
+
+/** The product's own pairs below 4.5:1, drawn as its palette draws them. */
+export const PRODUCT_PALETTE: readonly PalettePair[] = [
+  { text: '#8485A4', on: '#FFFFFF', why: 'the grey of secondary texts on white' },
+  { text: '#8485A4', on: '#F0F4F8', why: 'the grey of secondary texts on the page grey' },
+  ...['rgba(95, 68, 206, 0.7)', 'rgba(222, 86, 0, 0.7)', 'rgba(0, 131, 116, 0.7)'].map((tile) => ({
+    text: '#FFFFFF',
+    on: tile,
+    under: '#F0F4F8',
+    why: "home's counter tiles, white on their colours at 70 %",
+  })),
+  {
+    text: 'rgba(255, 255, 255, 0.667)',
+    on: '#5F44CE',
+    why: "a project's unselected tabs, white at two-thirds",
+  },
+  { text: '#FFFFFF', on: '#7B61FF', why: "a person's initials on the violet avatar" },
+  { text: '#5F44CE', on: '#CDCFFF', why: "a party's initials on its avatar" },
+  ...['95, 68, 206', '0, 131, 116', '224, 135, 79'].map((rgb) => ({
+    text: `rgb(${rgb})`,
+    on: `rgba(${rgb}, 0.3)`,
+    why: "a team member's role tag, its colour on itself at 30 %",
+  })),
+  { text: '#D30D52', on: '#FDDDE8', why: 'red on light red: "Payment Out", absence' },
+];
+
+/** Within a step of rounding: axe answers the colours it met as "#rrggbb". */
+const sameColour = (a: readonly number[], b: readonly number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 2);
+
+/**
+ * What a finger's eye meets on the page as it stands: no text below the contrast it needs (4.5:1, or
+ * 3:1 for large text), except where the product's own palette draws it so (`palette`). What the app
+ * chose itself (a background, an opacity, a tint) is judged.
+ */
+export async function expectLegible(
+  page: Page,
+  where: string,
+  palette: readonly PalettePair[],
+): Promise<void> {
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const kept = palette.map((pair) => {
+    const background = drawnOver(pair.on, pair.under ?? '#FFFFFF');
+    const css = (c: readonly number[]) => `rgb(${c.map((v) => Math.round(v)).join(', ')})`;
+    return { text: drawnOver(pair.text, css(background)), background };
+  });
+  const findings = results.violations.flatMap((v) =>
+    v.nodes
+      .filter((node) => {
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        if (!data.fgColor || !data.bgColor) return true;
+        const text = drawnOver(data.fgColor, '#FFFFFF');
+        const background = drawnOver(data.bgColor, '#FFFFFF');
+        return !kept.some((pair) => sameColour(pair.text, text) && sameColour(pair.background, background));
+      })
+      .map((node) => `${where}: ${node.any[0]?.message ?? v.id} ${node.html.slice(0, 160)}`),
+  );
+  expect.soft(findings, findings.join('\n')).toEqual([]);
+}
+
 /**
  * The area a finger's tap lands on the control in: from the control's middle, how far up, down and to
  * each side a tap still reaches it (a transparent hit area counts; a neighbour in the way does not).

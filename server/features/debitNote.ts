@@ -101,12 +101,12 @@ const linesOf = (store: Store, note: StoredRecord) =>
     .all('debitnoteitem', [note.companyId])
     .filter((i) => i.json.debit_note_id === note.id && i.json.delete !== 1);
 
-/** A line's own figures from its quantity, rate and tax slab, each rounded once. */
-function figuresOf(line: Rec): Rec {
-  const a = lineAmounts({
-    amount: num(line.quantity) * num(line.unit_price),
-    taxPercent: num(line.gst_percent),
-  });
+/** A line's own figures from its quantity, rate and tax slab, each rounded once at the company's decimals. */
+function figuresOf(line: Rec, decimals: number): Rec {
+  const a = lineAmounts(
+    { amount: num(line.quantity) * num(line.unit_price), taxPercent: num(line.gst_percent) },
+    decimals,
+  );
   return { work_amount: a.taxable, gst_amount: a.tax, total_amount: a.total };
 }
 
@@ -213,7 +213,7 @@ function lineValues(store: Store, companyId: string, body: Rec): Rec {
   if (values.name === '') throw new ApiError(400, 'Item name should not be blank');
   // A line of nothing is no line; a line being removed may say what it held.
   if (body.delete !== 1 && !(values.quantity > 0)) throw new ApiError(400, 'Quantity should be more than 0');
-  return { ...values, ...figuresOf(values) };
+  return { ...values, ...figuresOf(values, moneyDecimals(store, companyId)) };
 }
 
 const rowsOf = (body: unknown): Rec[] => {

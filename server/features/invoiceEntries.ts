@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, isObject, round2, textOf, userOf } from '../context';
-import { inCompany, joinCompanyUser, memberParty } from '../domain';
+import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
+import { inCompany, joinCompanyUser, keptMoney, memberParty } from '../domain';
 import { queriedPage, queryOf } from '../generic';
 import { callersRecord, checked, is, ownRecord, required, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
@@ -366,7 +366,7 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
             const found = liveRecord(callersRecord(store, user, lib.entry, textOf(raw.id)));
             requireRight(store, user, found.companyId, EDIT_ENTRY_RIGHT);
             const row = checked(raw, fields);
-            const amount = round2(Number(row.amount ?? found.json.amount));
+            const amount = keptMoney(store, found.companyId, Number(row.amount ?? found.json.amount));
             const removes = Number(row.delete ?? 0) === 1 || amount === 0;
             if (lib === RETENTION) keepsWhatIsSettled(store, found, removes ? 0 : amount);
             return { found, row, removes, amount };
@@ -486,7 +486,7 @@ function entryOfInvoice(store: Store, invoice: StoredRecord, creatorId: string, 
     company_id: invoice.companyId,
     party_company_user_id: partyOfInvoice(store, invoice),
     creator_company_user_id: creatorId,
-    amount: round2(Number(row.amount)),
+    amount: keptMoney(store, invoice.companyId, Number(row.amount)),
   };
 }
 
@@ -511,7 +511,7 @@ function keepsInvoicesSound(store: Store, lib: Library, planned: readonly Planne
   for (const invoice of new Map(planned.map((p) => [p.invoice.id, p.invoice])).values()) {
     const added = planned
       .filter((p) => p.invoice.id === invoice.id)
-      .map((p) => ({ amount: round2(Number(p.row.amount)), pre_tax: p.preTax }));
+      .map((p) => ({ amount: keptMoney(store, invoice.companyId, Number(p.row.amount)), pre_tax: p.preTax }));
     requireSoundAmounts(store, invoice, invoice.json, {
       [lib.entry]: entriesAfter(store, lib, invoice.id, new Map(), added),
     });

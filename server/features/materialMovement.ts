@@ -18,7 +18,6 @@ import {
   judgeRewrite,
   keptLine,
   lineDiscountAndTax,
-  lineFigures,
   linesAfter,
   linesWithNew,
   newLineTake,
@@ -86,7 +85,7 @@ const TRANSFER_FIELDS = {
 const num = billNumber;
 
 /** A line's values judged: quantity above 0, rate at least 0, a discount within the line, GST 0 to 100. */
-function lineValues(line: Rec, taxed: boolean): Rec {
+function lineValues(line: Rec, taxed: boolean, decimals: number): Rec {
   const quantity = line.quantity;
   if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0)
     throw new ApiError(400, 'Quantity should not be zero');
@@ -94,8 +93,8 @@ function lineValues(line: Rec, taxed: boolean): Rec {
   if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0)
     throw new ApiError(400, 'Rate can not be negative');
   // An untaxed line (a return's) carries no discount nor tax, whatever was sent.
-  const judged = lineDiscountAndTax(taxed ? line : {}, quantity, rate);
-  return { quantity, unit_price: rate, ...judged, ...lineFigures({ quantity, unit_price: rate, ...judged }) };
+  const judged = lineDiscountAndTax(taxed ? line : {}, quantity, rate, decimals);
+  return { quantity, unit_price: rate, ...judged };
 }
 
 const party = (store: Store, companyId: string, id: unknown) => {
@@ -269,7 +268,9 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
 
   /** The new lines of a return, judged before anything is written. */
   const judgeReturnLines = (bill: { companyId: string; projectId: string }, lines: unknown, held: number) =>
-    judgeBillLines(store, { ...bill, noun: 'return', held }, lines, (line) => lineValues(line, false));
+    judgeBillLines(store, { ...bill, noun: 'return', held }, lines, (line, decimals) =>
+      lineValues(line, false, decimals),
+    );
 
   const writeReturnLines = (bill: StoredRecord, judged: JudgedBillLine[], creatorId: string) => {
     const start = returnLines(store, bill).length;
@@ -441,7 +442,11 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       if (!isLive(entry) || textOf(entry.json.material_return_id) === '')
         throw new ApiError(404, `No returned material found with id ${textOf(row.id)}`);
       const bill = liveReturn(request, textOf(entry.json.material_return_id));
-      return { entry, bill, ...judgeRewrite(store, entry, row, (line) => lineValues(line, false)) };
+      return {
+        entry,
+        bill,
+        ...judgeRewrite(store, entry, row, (line, decimals) => lineValues(line, false, decimals)),
+      };
     });
     for (const bill of eachRecordOnce(judged.map((j) => j.bill)))
       requireBillEditor(store, user, bill, RETURN_RIGHTS.edit);
@@ -585,7 +590,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     const row = checkedTransferLine(sender.companyId, sent);
     return {
       row,
-      values: lineValues(row, true),
+      values: lineValues(row, true, moneyDecimals(store, sender.companyId)),
       stock: projectStock(store, sender.companyId, sender.id, textOf(row.materialstock_id)),
     };
   };
@@ -727,7 +732,9 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       }
       if (!held.has(id)) throw new ApiError(404, `No material of this transfer with id ${id}`);
       const entry = store.get('material', id)!;
-      return { kind: 'edit' as const, entry, values: row.delete === 1 ? null : lineValues(row, true) };
+      const values =
+        row.delete === 1 ? null : lineValues(row, true, moneyDecimals(store, transfer.companyId));
+      return { kind: 'edit' as const, entry, values };
     });
     // The sender's rows give at most what they hold, counting back what the rewritten lines took.
     requireStockFor(
@@ -781,13 +788,13 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 }
 
-/** The demo supplier materials go back to, and the demo warehouse stock is sent on to. */
+/** The demo supplier materials go back to. */
 export const DEMO_RETURN_SUPPLIER = 'Deccan Steel Suppliers';
-export const DEMO_TRANSFER_WAREHOUSE = 'Chakan Transit Store';
 
 /**
- * The demo of returns and transfers: a supplier (made by the seed's own party maker), a warehouse,
- * and a second stocked material in the first site, beside its bricks, so that two rows can be sent on.
+ * The demo of returns and transfers: a supplier (made by the seed's own party maker), and a second
+ * stocked material in the first site, beside its bricks, so that two rows can be sent on (to the
+ * company's own warehouse, the seed's one).
  */
 export function seedMaterialMovement(
   store: Store,
@@ -813,23 +820,6 @@ export function seedMaterialMovement(
       updated: created,
     }),
   );
-  store.insert('project', {
-    company_id: companyId,
-    name: DEMO_TRANSFER_WAREHOUSE,
-    type: 'w',
-    status: 'Ongoing',
-    address: 'Plot 21, Chakan Industrial Area Phase II',
-    city: 'Pune',
-    state: 'Maharashtra',
-    contractor_company_user_id: ownerPartyId,
-    bg_image: '',
-    photos: [],
-    is_engine: 0,
-    attendance_radius: 200,
-    delete: 0,
-    created,
-    updated: created,
-  });
   const cement = store.insert('materialitem', {
     company_id: companyId,
     name: 'Ultratech OPC 53',

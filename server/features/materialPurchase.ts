@@ -59,13 +59,13 @@ const FIELDS = {
 const num = billNumber;
 
 /** A line's values judged: quantity above 0, rate at least 0, a discount within quantity × rate. */
-function lineValues(line: Rec): Rec {
+function lineValues(line: Rec, decimals: number): Rec {
   const quantity = line.quantity;
   if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0)
     throw new ApiError(400, 'Quantity should not be 0');
   const rate = num(line.unit_price);
   if (rate < 0) throw new ApiError(400, 'Rate can not be negative');
-  return { quantity, unit_price: rate, ...lineDiscountAndTax(line, quantity, rate) };
+  return { quantity, unit_price: rate, ...lineDiscountAndTax(line, quantity, rate, decimals) };
 }
 
 /**

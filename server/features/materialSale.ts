@@ -76,7 +76,7 @@ const DEFAULT_PREFIX = 'INV';
 const num = billNumber;
 
 /** A sold line's values judged: a quantity above 0, a rate above 0, a tax rate within 0 to 100. */
-function lineValues(line: Rec): Rec {
+function lineValues(line: Rec, decimals: number): Rec {
   const quantity = num(line.quantity);
   if (quantity <= 0) throw new ApiError(400, 'Quantity should not be zero');
   const rate = num(line.unit_price);
@@ -85,7 +85,7 @@ function lineValues(line: Rec): Rec {
   const gst = num(line.gst_percent);
   if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
   // Its own discount, tax and total come with it, each rounded once.
-  return { quantity, unit_price: rate, ...lineDiscountAndTax(line, quantity, rate) };
+  return { quantity, unit_price: rate, ...lineDiscountAndTax(line, quantity, rate, decimals) };
 }
 
 function linesOf(store: Store, sale: StoredRecord): StoredRecord[] {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
-import { joinCompanyUser } from '../domain';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { joinCompanyUser, keptMoney } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
@@ -53,16 +53,18 @@ function paramId(request: FastifyRequest): string {
 /** The bill's values as stored: numbers read, the total at least one cent. */
 function valuesOf(store: Store, companyId: string, body: Rec): Rec {
   const v = checkedAll(body, FIELDS);
-  const amount = round2(num(v.amount));
+  // Every figure at the company's money decimals, rounded once.
+  const money = (value: unknown) => keptMoney(store, companyId, num(value));
+  const amount = money(v.amount);
   if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
   if (v.unit_id && !fixedCategory('unit', v.unit_id)) throw new ApiError(400, 'Unknown unit');
   const links = billLinks(store, companyId, v);
   return {
     remark: textOf(v.remark),
-    earning_amount: round2(num(v.earning_amount)),
-    gst_amount: round2(num(v.gst_amount)),
-    other_amount: round2(num(v.other_amount)),
-    discount: round2(num(v.discount)),
+    earning_amount: money(v.earning_amount),
+    gst_amount: money(v.gst_amount),
+    other_amount: money(v.other_amount),
+    discount: money(v.discount),
     amount,
     photos: Array.isArray(v.photos) ? v.photos : [],
     payment_date: textOf(v.payment_date),

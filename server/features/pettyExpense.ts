@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
-import { joinCompanyUser } from '../domain';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { joinCompanyUser, keptMoney } from '../domain';
 import {
   callersRecord,
   checkedAll,
@@ -51,7 +51,7 @@ const paramId = (request: FastifyRequest) => textOf((request.params as { id?: st
 
 function valuesOf(store: Store, companyId: string, body: Rec): Rec {
   const v = checkedAll(body, FIELDS);
-  const amount = round2(Number(v.amount) || 0);
+  const amount = keptMoney(store, companyId, Number(v.amount) || 0);
   if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
   const subCategoryId = textOf(v.sub_category_id);
   if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, companyId, 'cost code');

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, textOf, userOf, type ServerContext } from '../context';
 import { inCompany, joinCompanyUser, memberParty, requireMember } from '../domain';
 import { addRecord, pagedAnswer, queriedPage, queryOf, resolveKind } from '../generic';
 import { is, type FieldTable } from '../guard';
@@ -126,19 +126,38 @@ const projectFields: FieldTable = {
   delete: is.flag(),
 };
 
+/** The company's live warehouses; the app keeps the first as the company's, so there is one. */
+export function liveWarehouses(store: Store, companyId: string): StoredRecord[] {
+  return store
+    .select({ kind: 'project', companyId, match: { type: 'w' } })
+    .filter((p) => p.json.delete !== 1);
+}
+
+/**
+ * A company keeps one warehouse, whichever path writes it: a live warehouse about to be stored
+ * (added, a site turned into one, one brought back) beside another live one is refused.
+ */
+function requireOneWarehouse(record: Rec, ctx: ServerContext, companyId: string): void {
+  if (record.type !== 'w' || record.delete === 1 || !companyId) return;
+  if (liveWarehouses(ctx.store, companyId).some((w) => w.id !== textOf(record.id)))
+    throw new ApiError(400, 'The company already has a warehouse');
+}
+
 /** Projects and warehouses (a warehouse is a project of type "w"). */
 export default async function projectFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   const join = (json: Rec, _c: unknown, user: UserRow) => joinProject(ctx.store, json, user);
-  ctx.kinds.set('project', { listKey: 'projects', join, fields: projectFields });
+  const verify = requireOneWarehouse;
+  ctx.kinds.set('project', { listKey: 'projects', join, fields: projectFields, verify });
   ctx.kinds.set('warehouse', {
     storeAs: 'project',
     fixed: { type: 'w' },
     listKey: 'projects',
     join,
     fields: projectFields,
+    verify,
   });
 
   // The maker of a site is its owner (the one who may delete it) unless the body names one.

@@ -11,7 +11,14 @@ import {
   textOf,
   userOf,
 } from '../context';
-import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
+import {
+  joinCompanyUser,
+  keptMoney,
+  memberParty,
+  moneyDecimals,
+  policyIdsOf,
+  requireMember,
+} from '../domain';
 import { pageAnswer, pageWindow, pagedAnswer, queriedPage, queryOf } from '../generic';
 import { checkOwnIds, checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { simplePdf } from '../pdf';
@@ -629,6 +636,7 @@ function joinWorkOrder(store: Store, json: Rec): Rec {
     tax: { on: 'lines' },
     charges: num(json.other_amount),
     discount: num(json.discount),
+    decimals: moneyDecimals(store, companyId),
   });
   const client = store.get('companyuser', textOf(json.vendor_company_client_cu_id));
   const bankId = textOf(json.bank_account_id);
@@ -655,8 +663,9 @@ function joinWorkOrder(store: Store, json: Rec): Rec {
  * charges change, so an edit of another field never fails on items removed since.
  */
 function requireDiscountWithinTotal(store: Store, stored: Rec, next: Rec): void {
+  const companyId = textOf(stored.vendor_company_id) || textOf(stored.company_id);
   for (const key of ['discount', 'other_amount'])
-    if (typeof next[key] === 'number') next[key] = round2(next[key]);
+    if (typeof next[key] === 'number') next[key] = keptMoney(store, companyId, next[key]);
   if (num(next.discount) === num(stored.discount) && num(next.other_amount) === num(stored.other_amount))
     return;
   const joined = joinWorkOrder(store, { ...next, discount: 0 });

@@ -1,6 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, documentAmounts, isObject, round2, textOf, userOf } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
+import {
+  ApiError,
+  bodyObject,
+  documentAmounts,
+  isObject,
+  lineAmounts,
+  textOf,
+  userOf,
+  type DocumentLine,
+} from '../context';
+import { joinCompanyUser, keptMoney, memberParty, moneyDecimals } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import {
   COMMON_FIELDS,
@@ -94,13 +103,16 @@ const NUMBER_FIELDS: FieldTable = {
   sequence: required(is.number({ integer: true, min: 1, max: 1e9 })),
 };
 
-/** The amounts of a line: quantity times rate, and its tax at its rate. */
-function lineAmounts(line: Rec): Rec {
-  const a = documentAmounts({
-    lines: [{ amount: num(line.quantity) * num(line.unit_price), taxPercent: num(line.gst_percent) }],
-    tax: { on: 'lines' },
-  });
-  return { work_amount: a.subtotal, gst_amount: a.tax, total_amount: a.total };
+/** A line as the cascade reads it, exact: quantity times rate, and its tax rate. */
+const cascadeLine = (line: Rec): DocumentLine => ({
+  amount: num(line.quantity) * num(line.unit_price),
+  taxPercent: num(line.gst_percent),
+});
+
+/** The amounts of a line (of its company, `company_id`): each rounded once at its money decimals. */
+function lineFigures(store: Store, line: Rec): Rec {
+  const a = lineAmounts(cascadeLine(line), moneyDecimals(store, textOf(line.company_id)));
+  return { work_amount: a.taxable, gst_amount: a.tax, total_amount: a.total };
 }
 
 function liveLines(store: Store, invoice: StoredRecord): Rec[] {
@@ -145,9 +157,10 @@ function liveEntries(store: Store, kind: string, invoice: StoredRecord): Rec[] {
  */
 export function invoiceAmounts(store: Store, invoice: StoredRecord, entries: PendingEntries = {}): Rec {
   const json = invoice.json;
-  const lines = liveLines(store, invoice).map(lineAmounts);
+  const lines = liveLines(store, invoice).map(cascadeLine);
   const deductions = entries.deductionentry ?? liveEntries(store, 'deductionentry', invoice);
-  const sum = (rows: Rec[], key: string) => round2(rows.reduce((s, r) => s + num(r[key]), 0));
+  // Exact sums: the cascade rounds each figure once, at the company's money decimals.
+  const sum = (rows: Rec[], key: string) => rows.reduce((s, r) => s + num(r[key]), 0);
   const preTax = sum(
     deductions.filter((d) => d.pre_tax === 1),
     'amount',
@@ -159,7 +172,7 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord, entries: Pen
   const retention = sum(entries.retentionentry ?? liveEntries(store, 'retentionentry', invoice), 'amount');
   const itemized = json.is_itemized_tax === 1;
   const a = documentAmounts({
-    lines: lines.map((l) => ({ amount: num(l.work_amount), tax: num(l.gst_amount) })),
+    lines,
     tax: itemized ? { on: 'lines' } : { on: 'total', percent: num(json.invoice_gst_percent) },
     charges: num(json.other_amount),
     discount: num(json.discount),
@@ -167,6 +180,7 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord, entries: Pen
     deductionsAfterTax: postTax,
     retention,
     roundOff: json.is_roundoff === 1,
+    decimals: moneyDecimals(store, invoice.companyId),
   });
   return {
     work_amount: a.subtotal,
@@ -285,7 +299,7 @@ function joinLine(store: Store, json: Rec): Rec {
   const activity = textOf(json.billing_activity_id)
     ? store.get('billingactivity', textOf(json.billing_activity_id))
     : undefined;
-  return { ...json, ...lineAmounts(json), monkey_patch_billing_activity: activity?.json ?? null };
+  return { ...json, ...lineFigures(store, json), monkey_patch_billing_activity: activity?.json ?? null };
 }
 
 function paramOf(request: FastifyRequest, key: string): string {
@@ -392,7 +406,7 @@ function headerValues(store: Store, companyId: string, body: Rec): Rec {
   if (num(out.discount) < 0 || num(out.other_amount) < 0)
     throw new ApiError(400, 'Amounts cannot be negative');
   for (const key of ['discount', 'other_amount'])
-    if (typeof out[key] === 'number') out[key] = round2(out[key] as number);
+    if (typeof out[key] === 'number') out[key] = keptMoney(store, companyId, out[key] as number);
   return out;
 }
 
@@ -689,8 +703,12 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     const now = nowIso();
     const saved = prepared.map(
       (row) =>
-        store.insert('salesorderinvoiceitem', { ...row, ...lineAmounts(row), created: now, updated: now })
-          .json,
+        store.insert('salesorderinvoiceitem', {
+          ...row,
+          ...lineFigures(store, row),
+          created: now,
+          updated: now,
+        }).json,
     );
     refreshInvoicedQuantities(
       store,
@@ -730,7 +748,7 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
       if (row.name != null && textOf(row.name).trim()) next.name = textOf(row.name).trim();
       if (row.notes != null) next.notes = textOf(row.notes);
       if (row.delete === 1) next.delete = 1;
-      return store.update('salesorderinvoiceitem', line.id, { ...next, ...lineAmounts(next) }).json;
+      return store.update('salesorderinvoiceitem', line.id, { ...next, ...lineFigures(store, next) }).json;
     });
     refreshInvoicedQuantities(
       store,
@@ -865,7 +883,7 @@ export function seedSalesInvoices(
     measurement: null,
     approval_flag: 'pending',
     delete: 0,
-    ...lineAmounts({ quantity: 400, unit_price: 100, gst_percent: 0 }),
+    ...lineFigures(store, { company_id: companyId, quantity: 400, unit_price: 100, gst_percent: 0 }),
     created: day,
     updated: day,
   });

@@ -1,15 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  ApiError,
-  bodyObject,
-  documentAmounts,
-  lineAmounts,
-  paramId,
-  round2,
-  textOf,
-  userOf,
-} from '../context';
-import { joinCompanyUser, keptQuantity, memberParty, moneyDecimals } from '../domain';
+import { ApiError, bodyObject, documentAmounts, lineAmounts, paramId, textOf, userOf } from '../context';
+import { joinCompanyUser, keptMoney, keptQuantity, memberParty, moneyDecimals } from '../domain';
 import {
   callersRecord,
   checked,
@@ -175,8 +166,10 @@ function billsOf(store: Store, order: StoredRecord): StoredRecord[] {
 function joinOrder(store: Store, order: StoredRecord): Rec {
   const o = order.json;
   const items = itemsOf(store, order);
-  const estimated = round2(items.reduce((s, a) => s + num(a.estimated_quantity) * num(a.unit_price), 0));
-  const completed = round2(items.reduce((s, a) => s + num(a.completed_quantity) * num(a.unit_price), 0));
+  // Sums of exact amounts, each rounded once at the company's money decimals.
+  const money = (value: number) => keptMoney(store, order.companyId, value);
+  const estimated = money(items.reduce((s, a) => s + num(a.estimated_quantity) * num(a.unit_price), 0));
+  const completed = money(items.reduce((s, a) => s + num(a.completed_quantity) * num(a.unit_price), 0));
   const bills = billsOf(store, order);
   const partyId = orderPartyId(o);
   const party = partyId ? store.get('companyuser', partyId) : undefined;
@@ -189,7 +182,7 @@ function joinOrder(store: Store, order: StoredRecord): Rec {
     item_count: items.length,
     estimated_total_amount: estimated,
     completed_total_amount: completed,
-    invoiced_amount: round2(bills.reduce((s, b) => s + num(b.json.total_amount), 0)),
+    invoiced_amount: money(bills.reduce((s, b) => s + num(b.json.total_amount), 0)),
     monkey_patch_subcon_expense_count: bills.length,
     monkey_patch_client_company_vendor_cu: party ? joinCompanyUser(store, party.json) : null,
   };
@@ -367,14 +360,15 @@ function nextBillNumber(store: Store, companyId: string): Rec {
 
 /**
  * A line's stored values: its quantity, rate and rate of tax (each as sent, else as held), and its
- * own figures from them, each rounded once; the amounts a body sends are never taken.
+ * own figures from them, each rounded once at the company's money decimals; the amounts a body sends
+ * are never taken.
  */
-function lineValues(v: Rec, base: Rec = {}): Rec {
+function lineValues(v: Rec, decimals: number, base: Rec = {}): Rec {
   const quantity = v.quantity != null && v.quantity !== '' ? num(v.quantity) : num(base.quantity);
   const unitPrice = v.unit_price != null && v.unit_price !== '' ? num(v.unit_price) : num(base.unit_price);
   const gstPercent =
     v.gst_percent != null && v.gst_percent !== '' ? num(v.gst_percent) : num(base.gst_percent);
-  const figures = lineAmounts({ amount: quantity * unitPrice, taxPercent: gstPercent });
+  const figures = lineAmounts({ amount: quantity * unitPrice, taxPercent: gstPercent }, decimals);
   return {
     quantity,
     unit_price: unitPrice,
@@ -783,7 +777,10 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
         unit_id: textOf(row.unit) || textOf(item.json.unit),
         notes: textOf(row.notes),
         creator_company_user_id: creatorId,
-        ...lineValues(row, { unit_price: item.json.unit_price, gst_percent: item.json.gst_percent }),
+        ...lineValues(row, moneyDecimals(store, bill.companyId), {
+          unit_price: item.json.unit_price,
+          gst_percent: item.json.gst_percent,
+        }),
         delete: 0,
       };
     });
@@ -818,7 +815,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
         throw new ApiError(404, 'Line not found');
       next.set(line.id, {
         ...line.json,
-        ...lineValues(row, line.json),
+        ...lineValues(row, moneyDecimals(store, bill.companyId), line.json),
         ...(num(row.delete) === 1 ? { delete: 1 } : {}),
         updated: now,
       });

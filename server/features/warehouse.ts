@@ -6,6 +6,7 @@ import { checked, is, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { routes } from '../routes';
 import type { Rec } from '../store';
+import { liveWarehouses } from './project';
 
 /*
  * The company's warehouse: a project of type "w" holding stock like a site (the app keeps the first
@@ -48,14 +49,11 @@ export default async function warehouseFeature(api: FastifyInstance): Promise<vo
     const right = Policy.editProjectDetails;
     return { ...resolved, spec: { ...resolved.spec, rights: { add: right, edit: right, delete: right } } };
   };
-  const liveWarehouses = (companyId: string) =>
-    store.select({ kind: 'project', companyId, match: { type: 'w' } }).filter((p) => p.json.delete !== 1);
-
   // The company's live warehouses, the first of which the app keeps as the company's.
   r.get('/list/warehouse', { right: 'member', company: { query: 'company_id' } }, (request) => {
     const companyId = textOf((request.query as Record<string, unknown>).company_id);
     requireMember(store, userOf(request), companyId);
-    const rows = liveWarehouses(companyId).map((p) => ({ ...p.json, id: p.id }));
+    const rows = liveWarehouses(store, companyId).map((p) => ({ ...p.json, id: p.id }));
     return pagedAnswer(request, rows, 'projects');
   });
 
@@ -64,9 +62,8 @@ export default async function warehouseFeature(api: FastifyInstance): Promise<vo
     { right: Policy.editProjectDetails, company: { body: 'company_id' }, fields: WAREHOUSE_FIELDS },
     (request) => {
       const values = warehouseValues(bodyObject(request));
-      // Checked and stored with no wait between: two adds sent at once make one warehouse.
-      if (liveWarehouses(textOf(values.company_id)).length > 0)
-        throw new ApiError(400, 'The company already has a warehouse');
+      // A second warehouse is refused by the kind's own check, made and stored with no wait
+      // between: two adds sent at once make one warehouse.
       const { attendance_radius: radius, ...rest } = values;
       return addRecord(
         ctx,

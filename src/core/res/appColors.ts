@@ -52,6 +52,8 @@ export const AppColors = {
   purpleLight: '#EFEAFF',
   /** Very light purple background fill. */
   purpleLightest: '#FAF9FF',
+  /** Light lavender: the rows of a list the app sets apart (the team sheet's suggestions, a quotation's sections). */
+  lavender: '#F4F2FD',
   /** Clear-filter and cancel actions, deletion and its confirmation, failures, outgoing totals, absence, rejection. */
   red: '#D30D52',
   /** Light red background (absence). */
@@ -71,6 +73,8 @@ export const AppColors = {
   /** The toast's background. */
   toastBackground: '#0A0C3C',
   white: '#FFFFFF',
+  /** White at two-thirds (#AAFFFFFF): unselected tab labels on a coloured bar. */
+  whiteTwoThirds: cssOfArgb(0xaaffffff),
   black: '#000000',
   /** Date pickers' scheme: secondary (#03DAC6, black on it), error, and the primary at about 44 % (#705F44CE). */
   pickerSecondary: '#03DAC6',

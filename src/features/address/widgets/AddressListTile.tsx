@@ -79,7 +79,14 @@ export function AddressListTile({
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Box
             data-testid="address-primary-badge"
-            sx={{ color: '#1F9254', bgcolor: '#E6F6EC', fontSize: 11, px: 1, py: '2px', borderRadius: 1 }}
+            sx={{
+              color: AppColors.darkGreen,
+              bgcolor: AppColors.greenLight,
+              fontSize: 11,
+              px: 1,
+              py: '2px',
+              borderRadius: 1,
+            }}
           >
             {AddressTexts.primaryAddress}
           </Box>

@@ -23,7 +23,7 @@ const transfer = (extra: Record<string, unknown> = {}) => ({
   total_payable: 990,
   photos: ['https://files.test/a.jpg', 'https://files.test/b.jpg', 'https://files.test/c.jpg'],
   monkey_patch_sender_project: { id: 'p1', name: 'Site' },
-  monkey_patch_receiver_project: { id: 'w1', name: 'Chakan Transit Store' },
+  monkey_patch_receiver_project: { id: 'w1', name: 'Central Store' },
   monkey_patch_materials: [
     {
       id: 'e1',
@@ -62,7 +62,7 @@ describe('the transfer detail', () => {
   it('shows the receiver, two of three photos, the line with its tax and percent discount, and the total', async () => {
     const card = await open(transfer());
     expect(seen.map((s) => s.path)).toContain('detail/materialtransfer/t%201?project_id=p1');
-    expect(within(card).getByTestId('transfer-receiver').textContent).toBe('to: Chakan Transit Store');
+    expect(within(card).getByTestId('transfer-receiver').textContent).toBe('to: Central Store');
     expect(within(card).getAllByRole('button', { name: /^Photo/ })).toHaveLength(2);
     expect(within(card).getByText(/12\.50% Discount 10%$/)).toBeTruthy();
     expect(within(card).getByTestId('transfer-total').textContent).toMatch(/990$/);

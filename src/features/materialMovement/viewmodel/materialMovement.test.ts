@@ -289,7 +289,7 @@ describe('the transfer form', () => {
     );
     const vm = new AddEditMaterialTransferViewModel({ extraEntryType: 'add', extraMaterialTransferId: '' });
     vm.open();
-    vm.setReceiverProject(Project.fromJson({ id: 'w1', name: 'Chakan Transit Store', type: 'w' }));
+    vm.setReceiverProject(Project.fromJson({ id: 'w1', name: 'Central Store', type: 'w' }));
     vm.addMaterialStock([stockOf('s1', { last_unit_price: 380 }), stockOf('s2'), stockOf('s1')]);
     expect(vm.lines).toHaveLength(2);
     vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '2');

@@ -1,7 +1,7 @@
 import { ListAvatar, rowPicture } from '@/kit/widgets/images/ListAvatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '@/core/res/appColors';
+import { AppColors, getColorFromHexCode } from '@/core/res/appColors';
 import { textOf } from '@/core/res/strings/AppStrings';
 import type { CompanyUserType } from '@/records/enum/CompanyUserType';
 import { companyUserTypeDetail } from '@/records/enum/companyUserTypeDetail';
@@ -28,7 +28,15 @@ export function PartyAvatar({
   color?: string;
 }) {
   const src = rowPicture(picture, name, { background, color });
-  return <ListAvatar src={src} name={name} size={size} background={`#${background}`} />;
+  return (
+    <ListAvatar
+      src={src}
+      name={name}
+      size={size}
+      background={getColorFromHexCode(background)}
+      color={getColorFromHexCode(color, AppColors.white)}
+    />
+  );
 }
 
 export function PartyTypeTag({ type }: { type: CompanyUserType }) {

@@ -135,7 +135,9 @@ export default function ProjectDetailScreen({ args }: ScreenProps<{ featureType:
                 label={getFeatureDetail(tab).title}
                 sx={{
                   minHeight: 56,
-                  color: 'rgba(255,255,255,0.67)',
+                  // White at two-thirds, set once: Material dims an inherited-colour tab on its own.
+                  opacity: 1,
+                  color: AppColors.whiteTwoThirds,
                   '&.Mui-selected': { color: AppColors.white },
                 }}
               />

@@ -28,7 +28,7 @@ import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
 import { ProjectTexts } from '../projectTexts';
 import type { AddTeamMemberViewModel } from '../viewmodel/AddTeamMemberViewModel';
 
-const LAVENDER = '#F4F2FD';
+const LAVENDER = AppColors.lavender;
 
 interface Props {
   viewModel: AddTeamMemberViewModel;
@@ -199,7 +199,8 @@ export function AddTeamMemberBottomSheet({ viewModel, close }: OverlayProps<void
                     <Avatar src={who.picture} alt="" />
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography noWrap>{who.name}</Typography>
-                      <Typography noWrap sx={{ fontSize: 12, color: AppColors.grey }}>
+                      {/* The lighter grey does not read on the lavender: the darker grey text tone does. */}
+                      <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
                         {who.mobile}
                       </Typography>
                     </Box>

@@ -54,6 +54,8 @@ function PickerRow({ item, context }: ListRowProps<ListItem, (project: Project) 
         src={rowPicture(null, project.name, { background: 'EFEAFF', color: '5F44CE' })}
         name={project.name}
         size={48}
+        background={AppColors.purpleLight}
+        color={AppColors.primary}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography dir="auto" noWrap sx={{ fontWeight: 600, color: AppColors.navy }}>

@@ -51,7 +51,7 @@ defineRowStyles(
   'quotation-tree',
   `
 .qt-row{width:100%;min-height:48px;padding:0 16px;gap:8px;justify-content:flex-start;border-bottom:1px solid ${AppColors.borderLight};background:${AppColors.white};}
-.qt-row.qt-section{background:#F4F2FD;}
+.qt-row.qt-section{background:${AppColors.lavender};}
 .qt-row.qt-first{border-top:1px solid #D5D7E3;}
 .qt-row.qt-last{border-bottom-color:#D5D7E3;}
 .qt-mark{font-size:18px;color:${AppColors.greyText};}

@@ -89,7 +89,7 @@ function RoleTile({ role, chosen, onTap }: { role: CompanyRole; chosen: boolean;
         mb: 1,
         borderRadius: 2,
         border: `1px solid ${chosen ? PURPLE : AppColors.border}`,
-        bgcolor: chosen ? '#F4F2FD' : AppColors.white,
+        bgcolor: chosen ? AppColors.purpleLight : AppColors.white,
       }}
     >
       <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>
@@ -112,7 +112,8 @@ function RoleTile({ role, chosen, onTap }: { role: CompanyRole; chosen: boolean;
             sx={{ width: 'calc(100vw / 2.6)', display: 'flex', alignItems: 'center', gap: 0.5 }}
           >
             <PolicyMark policy={policy} roleId={role.id} />
-            <Typography noWrap sx={{ fontSize: 12, color: AppColors.grey }}>
+            {/* The darker grey text tone: it reads on the chosen tile's light purple as on white. */}
+            <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
               {policy.name}
             </Typography>
           </Box>

@@ -31,6 +31,8 @@ function TaskRow({ item, context }: ListRowProps<BillingActivity, (task: Billing
         src={rowPicture(null, item.name, { background: 'EFEAFF', color: '5F44CE' })}
         name={name}
         size={48}
+        background={AppColors.purpleLight}
+        color={AppColors.primary}
       />
       <Typography dir="auto" sx={{ flex: 1, minWidth: 0, color: AppColors.navy, fontWeight: 600 }} noWrap>
         {name}
