@@ -99,9 +99,10 @@ describe('the state sent with a city', () => {
     ['the picked city', ['Surat', 'Gujarat'], 'Surat', 'Gujarat'],
     ['a city typed over the picked one', ['Surat', 'Gujarat'], 'Pune', 'Maharashtra'],
     ['a city the list does not know', null, 'Atlantis', ''],
-  ])('%s', (_name, picked, typed, state) => {
+    ['a city the list does not know, typed after a pick', null, 'Atlantis', 'Gujarat', 'Gujarat'],
+  ])('%s', (_name, picked, typed, state, lastPicked?: string) => {
     const model = place();
     if (picked) model.updateCityAndStateName(picked[0]!, picked[1]!);
-    expect(stateOf(model, typed)).toBe(state);
+    expect(stateOf(model, typed, lastPicked)).toBe(state);
   });
 });

@@ -127,15 +127,16 @@ export function warehouseTransactionActions(
 }
 
 /**
- * The state that goes with the city: the picked one's, else that of the stored city the typed name
- * is (a city typed in full without a pick still has its state), else none.
+ * The state that goes with the city: the picked one's; for a typed name, that of the stored city the
+ * name is (a city typed in full without a pick still has its own state), else `lastPicked`, the state
+ * last picked or held (a city typed without a pick keeps it), else none.
  */
-export function stateOf(place: StateCityAddressViewModel, typed: string): string {
+export function stateOf(place: StateCityAddressViewModel, typed: string, lastPicked = ''): string {
   const name = typed.trim();
-  if (name !== '' && (place.cityName ?? '').trim() === name) return place.stateName ?? '';
+  if (name !== '' && (place.cityName ?? '').trim() === name && place.stateName) return place.stateName;
   const match = place
     .searchCityAndState(name)
     .map((line) => line.split(CITY_STATE_SEPARATOR))
     .find(([cityName]) => (cityName ?? '').toLowerCase() === name.toLowerCase());
-  return match?.[1] ?? '';
+  return match?.[1] ?? lastPicked;
 }

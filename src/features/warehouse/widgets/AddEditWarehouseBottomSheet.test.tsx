@@ -33,7 +33,7 @@ beforeEach(async () => {
 afterEach(() => resetHarness());
 
 describe('the warehouse sheet', () => {
-  it('edited with a city typed and no suggestion picked sends no state, not the one held before', async () => {
+  it('edited with a city typed and no suggestion picked sends the state held before', async () => {
     await renderWithNavigator('ltr', { rowsOf: ['warehouse'] });
     const details = new ProjectDetailsViewModel();
     details.setCurrentProject(Project.fromJson(STORE));
@@ -46,6 +46,9 @@ describe('the warehouse sheet', () => {
     await userEvent.type(city, 'Nagpur');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(seen.some((r) => r.path === 'edit/warehouse')).toBe(true));
-    expect(seen.find((r) => r.path === 'edit/warehouse')!.body).toMatchObject({ city: 'Nagpur', state: '' });
+    expect(seen.find((r) => r.path === 'edit/warehouse')!.body).toMatchObject({
+      city: 'Nagpur',
+      state: 'Maharashtra',
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/routes';
@@ -33,9 +33,17 @@ export function AddEditWarehouseBottomSheet({ isEdit, close }: OverlayProps<Proj
   const [place] = useState(() => new StateCityAddressViewModel());
   const [address] = useState(() => new TextEditingController(isEdit ? (details.project?.address ?? '') : ''));
   const [city] = useState(() => new TextEditingController(isEdit ? (details.project?.city ?? '') : ''));
+  // The city field forgets the state as soon as a letter is typed; the sheet keeps the last one
+  // picked (or, in an edit, the warehouse's own) for a city typed without a pick.
+  const lastState = useRef('');
   useEffect(() => {
     if (isEdit) place.updateCityAndStateName(details.project?.city ?? '', details.project?.state ?? '');
+    lastState.current = place.stateName ?? '';
+    const unsubscribe = place.subscribe(() => {
+      if (place.stateName) lastState.current = place.stateName;
+    });
     return () => {
+      unsubscribe();
       model.dispose();
       place.dispose();
     };
@@ -44,7 +52,11 @@ export function AddEditWarehouseBottomSheet({ isEdit, close }: OverlayProps<Proj
   const save = async () => {
     const dialog = showLoadingAlertDialog(S.textLoading);
     const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
-    const values = { address: address.text, city: city.text, state: stateOf(place, city.text) };
+    const values = {
+      address: address.text,
+      city: city.text,
+      state: stateOf(place, city.text, lastState.current),
+    };
     try {
       if (!isEdit) {
         const answer = await model.addWarehouse(addWarehouseRequestFor(companyId, values));
