@@ -1,3 +1,6 @@
+import { S } from '@/core/res/strings/AppStrings';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+
 /** The device camera through `getUserMedia`: open, capture a frame, the torch where the track has one. */
 
 export type Facing = 'user' | 'environment';
@@ -90,4 +93,24 @@ export async function captureFrame(video: HTMLVideoElement): Promise<Blob | null
   if (!context) return null;
   context.drawImage(video, 0, 0, width, height);
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/jpeg', 0.92));
+}
+
+/** A shutter's outcome: the photo, or the text that tells the user why there is none. */
+export type ShutterResult = { blob: Blob } | { why: string };
+
+/**
+ * The shutter of every camera of the app. A tap while the camera is still opening waits for the
+ * opening (`opening` resolves true once a stream is on, false when none could be opened), then for
+ * the first frame; a photo that cannot be taken says why rather than being lost without a word.
+ * The video is read only after the wait, as the screen may have set it up or closed meanwhile.
+ */
+export async function captureWhenFilming(
+  opening: Promise<boolean>,
+  video: () => HTMLVideoElement | null,
+  capture: (video: HTMLVideoElement) => Promise<Blob | null> = captureFrame,
+): Promise<ShutterResult> {
+  if (!(await opening.catch(() => false))) return { why: S.textCameraUnavailable };
+  const element = video();
+  const blob = element ? await capture(element).catch(() => null) : null;
+  return blob ? { blob } : { why: FixedTexts.cameraNoPicture };
 }

@@ -27,6 +27,8 @@ export const FixedTexts = {
   documents: 'Documents',
   newFolder: 'New folder',
   capturePhoto: 'Take photo',
+  /** A shutter tapped while the camera has shown no picture for a while. */
+  cameraNoPicture: 'The camera shows no picture yet. Try again.',
   switchCamera: 'Switch camera',
   torch: 'Torch',
   location: 'Location',

@@ -6,35 +6,21 @@ import { setupMsw } from '@/test/msw';
 import { assetHandler, freshContext, settle } from '@/test/contextHarness';
 import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { FIRST_FRAME_WAIT_MS } from '@/kit/logic/cameraStream';
+import { restoreStubs, stubFilming, stubJpegCanvas, stubProperty } from '@/test/cameraStubs';
 
 const server = setupMsw();
 
 // The browser's camera, as far as the screen reaches it: a stream, a video that films once told to,
 // and a canvas that makes a JPEG of it.
 let filming = false;
-const stubs: (() => void)[] = [];
-function stub<T extends object>(target: T, key: PropertyKey, descriptor: PropertyDescriptor) {
-  const before = Object.getOwnPropertyDescriptor(target, key);
-  Object.defineProperty(target, key, { configurable: true, ...descriptor });
-  stubs.push(() =>
-    before
-      ? Object.defineProperty(target, key, before)
-      : delete (target as Record<PropertyKey, unknown>)[key],
-  );
-}
 function camera(getUserMedia: () => Promise<MediaStream>) {
-  stub(navigator, 'mediaDevices', { value: { getUserMedia } });
-  stub(HTMLMediaElement.prototype, 'play', { value: () => Promise.resolve() });
-  stub(HTMLVideoElement.prototype, 'videoWidth', { get: () => (filming ? 640 : 0) });
-  stub(HTMLVideoElement.prototype, 'videoHeight', { get: () => (filming ? 480 : 0) });
-  stub(HTMLMediaElement.prototype, 'readyState', { get: () => (filming ? 4 : 0) });
-  stub(HTMLCanvasElement.prototype, 'getContext', { value: () => ({ drawImage: () => undefined }) });
-  stub(HTMLCanvasElement.prototype, 'toBlob', {
-    value: (done: (blob: Blob) => void) => done(new Blob(['jpeg'], { type: 'image/jpeg' })),
-  });
+  stubProperty(navigator, 'mediaDevices', { value: { getUserMedia } });
+  stubProperty(HTMLMediaElement.prototype, 'play', { value: () => Promise.resolve() });
+  stubFilming(HTMLVideoElement.prototype, () => filming);
+  stubJpegCanvas();
   let made = 0;
-  stub(URL, 'createObjectURL', { value: () => `blob:photo-${++made}` });
-  stub(URL, 'revokeObjectURL', { value: () => undefined });
+  stubProperty(URL, 'createObjectURL', { value: () => `blob:photo-${++made}` });
+  stubProperty(URL, 'revokeObjectURL', { value: () => undefined });
 }
 const stream = { getTracks: () => [], getVideoTracks: () => [] } as unknown as MediaStream;
 
@@ -45,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   resetHarness();
-  while (stubs.length > 0) stubs.pop()!();
+  restoreStubs();
 });
 
 async function openCameraScreen() {

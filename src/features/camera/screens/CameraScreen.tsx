@@ -29,14 +29,12 @@ import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import {
   CameraOpenError,
-  captureFrame,
-  firstFrame,
+  captureWhenFilming,
   hasTorch,
   openCamera,
   setTorch,
   stopCamera,
 } from '@/kit/logic/cameraStream';
-import { CameraTexts } from '../cameraTexts';
 import { CameraCaptureViewModel, MAX_CAPTURED_SELECTION } from '../viewmodel/CameraCaptureViewModel';
 import { showCameraPermissionAlertDialog } from '@/kit/widgets/alertDialog/CameraPermissionAlertDialog';
 
@@ -145,26 +143,18 @@ export default function CameraScreen({ args }: ScreenProps<CameraScreenArgs>) {
       extraLocation: vm.fixForPreview,
     });
 
-  /** Why no photo can be taken now, after waiting for the camera's first picture; null once it films. */
-  const notFilming = async (): Promise<string | null> => {
-    if (!(await opening.current)) return S.textCameraUnavailable;
-    if (!video.current || !(await firstFrame(video.current))) return CameraTexts.noPicture;
-    return null;
-  };
-
   // A tap before the first picture waits for it; a photo that cannot be taken says why.
   const capture = async () => {
     if (!video.current || !vm.startCapture()) return;
     setPressed(true);
     setTimeout(() => setPressed(false), 200);
-    const why = await notFilming();
-    const blob = why || !video.current ? null : await captureFrame(video.current).catch(() => null);
-    if (!blob) {
+    const shot = await captureWhenFilming(opening.current, () => video.current);
+    if ('why' in shot) {
       vm.captureFailed();
-      if (!vm.isDisposed) showToastMessage(why ?? CameraTexts.noPicture);
+      if (!vm.isDisposed) showToastMessage(shot.why);
       return;
     }
-    const image = vm.addCapturedImage(blob);
+    const image = vm.addCapturedImage(shot.blob);
     if (!single) return;
     const stamped = await openPreview([image]);
     if (stamped && stamped.length > 0) appNavigator.pop(stamped[0]);

@@ -16,9 +16,8 @@ import type { PhotoSelectType } from '@/records/enum/PhotoSelectType';
 import { localFileOf } from '@/records/files/LocalFile';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { useObjectUrl } from '@/kit/widgets/images/ImageTile';
-import { captureFrame, firstFrame, openCamera, stopCamera, type Facing } from '@/kit/logic/cameraStream';
+import { captureWhenFilming, openCamera, stopCamera, type Facing } from '@/kit/logic/cameraStream';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { CameraTexts } from '../cameraTexts';
 import { CaptureImageViewModel } from '../viewmodel/CaptureImageViewModel';
 
 export interface CaptureImageArgs {
@@ -56,23 +55,30 @@ export default function CaptureImageScreen({ args }: ScreenProps<CaptureImageArg
   const video = useRef<HTMLVideoElement>(null);
   const stream = useRef<MediaStream | null>(null);
   const [ready, setReady] = useState(false);
+  // The camera's opening under way or done: true once it films, false when it could not open.
+  const opening = useRef<Promise<boolean>>(Promise.resolve(false));
 
   useEffect(() => {
     let stopped = false;
     const facing: Facing = args.cameraDescription === 'user' ? 'user' : 'environment';
-    openCamera(facing).then(
+    opening.current = openCamera(facing).then(
       async (opened) => {
-        if (stopped) return stopCamera(opened);
+        if (stopped) {
+          stopCamera(opened);
+          return false;
+        }
         stream.current = opened;
         if (video.current) {
           video.current.srcObject = opened;
           await video.current.play().catch(() => undefined);
         }
         setReady(true);
+        return true;
       },
       (e: unknown) => {
         debugLog(errorText(e));
         if (!stopped) showToastMessage(S.textCameraUnavailable);
+        return false;
       },
     );
     return () => {
@@ -84,14 +90,13 @@ export default function CaptureImageScreen({ args }: ScreenProps<CaptureImageArg
   // A tap before the camera's first picture waits for it; a photo that cannot be taken says why.
   const take = async () => {
     if (!video.current) return;
-    const framed = await firstFrame(video.current);
-    const blob = framed && video.current ? await captureFrame(video.current).catch(() => null) : null;
-    if (!blob) {
+    const shot = await captureWhenFilming(opening.current, () => video.current);
+    if ('why' in shot) {
       debugLog('capture failed');
-      if (video.current) showToastMessage(CameraTexts.noPicture);
+      if (video.current) showToastMessage(shot.why);
       return;
     }
-    const file = localFileOf(blob, `photo_${Date.now()}.jpg`);
+    const file = localFileOf(shot.blob, `photo_${Date.now()}.jpg`);
     if (args.photoSelectType === 'single') appNavigator.pop(file);
     else vm.addImageIntoList(file);
   };

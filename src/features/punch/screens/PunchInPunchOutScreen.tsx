@@ -296,8 +296,9 @@ export default function PunchInPunchOutScreen({ args }: ScreenProps<PunchInPunch
   };
 
   const takeAndUpload = async (recognise: boolean) => {
-    const picture = await camera.captureImage();
-    if (picture) await uploadImage(picture, recognise);
+    const shot = await camera.captureImage();
+    if ('photo' in shot) await uploadImage(shot.photo, recognise);
+    else if (mounted.current) showToastMessage(shot.why);
   };
 
   const captureImage = async () => {

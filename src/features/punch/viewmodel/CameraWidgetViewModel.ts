@@ -1,7 +1,13 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { localFileOf, type LocalFile } from '@/records/files/LocalFile';
-import { captureFrame, openCamera, stopCamera, type Facing } from '@/kit/logic/cameraStream';
+import {
+  captureFrame,
+  captureWhenFilming,
+  openCamera,
+  stopCamera,
+  type Facing,
+} from '@/kit/logic/cameraStream';
 import { EventStream } from '../logic/punchStreams';
 
 /** A photo the punch screen uploaded: its address (empty when the answer had none) and whether it goes to recognition. */
@@ -27,6 +33,8 @@ export class CameraWidgetViewModel extends ChangeNotifier {
   readonly imageStream = new EventStream<UploadedPhoto>();
   private video: HTMLVideoElement | null = null;
   private opening = 0;
+  /** The latest opening settled: whether a stream is on once it has (a failed lens switch keeps the old one). */
+  private opened: Promise<boolean> = Promise.resolve(false);
   private taken = 0;
 
   constructor(private readonly device: CameraDevice = browserCamera) {
@@ -38,7 +46,14 @@ export class CameraWidgetViewModel extends ChangeNotifier {
     this.video = video;
   }
 
-  async initCamera(): Promise<void> {
+  initCamera(): Promise<void> {
+    const attempt = this.open();
+    const settled = () => this.stream !== null;
+    this.opened = attempt.then(settled, settled);
+    return attempt;
+  }
+
+  private async open(): Promise<void> {
     const attempt = ++this.opening;
     const facing: Facing = this.isFrontCamera ? 'user' : 'environment';
     const stream = await this.device.open(facing);
@@ -66,13 +81,19 @@ export class CameraWidgetViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A JPEG of what the camera shows; null while no camera is open. */
-  async captureImage(): Promise<LocalFile | null> {
-    if (!this.stream || !this.video) return null;
-    const blob = await this.device.capture(this.video);
-    if (!blob) return null;
+  /**
+   * A JPEG of what the camera shows. A tap while the camera is still opening waits for it and its
+   * first frame; when no photo can be taken, the text that says why.
+   */
+  async captureImage(): Promise<{ photo: LocalFile } | { why: string }> {
+    const shot = await captureWhenFilming(
+      this.opened,
+      () => this.video,
+      (video) => this.device.capture(video),
+    );
+    if ('why' in shot) return shot;
     this.taken += 1;
-    return localFileOf(blob, `punch_${Date.now()}_${this.taken}.jpg`);
+    return { photo: localFileOf(shot.blob, `punch_${Date.now()}_${this.taken}.jpg`) };
   }
 
   addImageInStream(photo: UploadedPhoto): void {
