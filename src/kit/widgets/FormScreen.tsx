@@ -39,7 +39,10 @@ export interface FormAction<Saved> {
   color?: string;
   /** Drawn faded and takes no tap (the primary); takes no tap (the second). */
   disabled?: boolean;
-  /** A tap this soon after the last accepted one (ms) is ignored; the buttons' 200 when not given. */
+  /**
+   * The Save's own throttle: a tap this soon after the last accepted one (ms) is ignored, even once
+   * its save has answered; without it, the buttons' 200 ms guard, which an answered save releases.
+   */
   tapGuardMs?: number;
   /**
    * The checks before anything is sent; false when one refused, having said why itself (a toast, a

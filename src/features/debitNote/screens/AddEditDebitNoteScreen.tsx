@@ -32,6 +32,7 @@ import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDo
 import { PartySelectorWidget } from '@/kit/widgets/bill/PartySelectorWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { SAVE_TAP_WINDOW_MS } from '@/kit/widgets/buttons/useTapGuard';
 import { DebitNoteTexts } from '../debitNoteTexts';
 import { AddEditDebitNoteViewModel } from '../viewmodel/AddEditDebitNoteViewModel';
 import { DebitNoteStateElements } from '../widgets/DebitNoteStateElements';
@@ -234,6 +235,7 @@ export default function AddEditDebitNoteScreen(
       primary={{
         text: S.textSave,
         testId: 'debit-note-save',
+        tapGuardMs: SAVE_TAP_WINDOW_MS,
         check: () => {
           const refusal = model.check();
           // A row that fails is marked on its inputs; the other refusals are said.

@@ -42,10 +42,9 @@ import { showSubConChargeSheet } from '../widgets/SubConChargeBottomSheet';
 import { showSubConExpenseAdditionalDetailSheet } from '../widgets/SubConExpenseAdditionalDetailBottomSheet';
 import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 import { TaxRateSelect } from '@/kit/widgets/inputs/TaxRateSelect';
+import { SAVE_TAP_WINDOW_MS } from '@/kit/widgets/buttons/useTapGuard';
 
 const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
-/** The bill's Save takes a second tap only this long (ms) after the last one it took. */
-const SAVE_TAP_GUARD_MS = 250;
 
 function TotalRow({ label, value, testId }: { label: React.ReactNode; value: string; testId?: string }) {
   return (
@@ -234,7 +233,7 @@ export default function AddEditSubConExpenseScreen() {
         color: AppColors.primary,
         testId: 'subcon-bill-save',
         disabled: lines.length === 0 || fetching,
-        tapGuardMs: SAVE_TAP_GUARD_MS,
+        tapGuardMs: SAVE_TAP_WINDOW_MS,
         check: () => lines.length > 0 && model.checkSave(),
         save: () => model.save(),
         onSaved: () => closeSelf(),

@@ -3,7 +3,7 @@ import { ClickableButton } from './ClickableButton';
 
 export interface BottomClickableButtonProps {
   onTap?: (() => unknown) | null;
-  /** A tap this soon after the last accepted one (ms) is ignored; 200 when not given. */
+  /** A throttle of the action's own, kept even once it has answered (`ClickableButton`). */
   tapGuardMs?: number;
   text: string;
   color: string;

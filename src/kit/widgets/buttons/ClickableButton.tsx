@@ -13,7 +13,10 @@ export interface ClickableButtonProps {
   color: string;
   /** Runs on a tap that passes the tap guard; may return a promise, during which taps are ignored. */
   onTap?: (() => unknown) | null;
-  /** A tap this soon after the last accepted one (ms) is ignored; 200 when not given. */
+  /**
+   * A throttle of the action's own: a tap this soon after the last accepted one (ms) is ignored, even
+   * once the action has answered; without it, the 200 ms guard (`useTapGuard`).
+   */
   tapGuardMs?: number;
   text: string;
   /** The label's colour; white when not given. */

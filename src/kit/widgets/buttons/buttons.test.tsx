@@ -128,6 +128,23 @@ describe.each(buttons)('%s tap guard', (_name, make) => {
 });
 
 describe('ClickableButton', () => {
+  it.each([
+    [220, 1],
+    [260, 2],
+  ])(
+    'with a throttle of 250 ms, a tap %i ms after an answered one runs the action %i time(s) in all',
+    async (gap, runs) => {
+      const user = userEvent.setup();
+      const onTap = vi.fn(() => Promise.resolve());
+      render(<ClickableButton color="#5F44CE" onTap={onTap} text="Save" tapGuardMs={250} />);
+      await tapAt(user, 1000);
+      await Promise.resolve();
+      await Promise.resolve();
+      await tapAt(user, 1000 + gap);
+      expect(onTap).toHaveBeenCalledTimes(runs);
+    },
+  );
+
   it('never runs its action while disabled', async () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const onTap = vi.fn();

@@ -4,6 +4,9 @@ import { logError } from '@/core/platform/logger';
 /** A tap this soon after the last accepted one (in ms) is ignored. */
 export const TAP_GUARD_MS = 200;
 
+/** The throttle some document forms keep on their Save: at most one tap in this many ms. */
+export const SAVE_TAP_WINDOW_MS = 250;
+
 /** The longest gap between the two taps of one double tap (in ms). */
 export const DOUBLE_TAP_MS = 400;
 
@@ -14,19 +17,20 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
- * Wraps a button's action so that a second tap of the same action does nothing: neither within
- * `intervalMs` (200 ms unless a screen asks for another) of the last accepted tap, nor while an action
- * that returned a promise is still running (a slow save must not be sent twice). Once such an action
- * has ended, the screen has answered the tap (a failed Save has said why and is ready again), so the
- * next tap is taken at once, however soon the answer came: how fast the back end fails never decides
- * whether the user's retry is heard. The action is known by `label`, what the button shows: a button
- * that has become another action (Capture turned Done) takes its first tap at once. The guard belongs
- * to the button instance; a remounted button starts fresh.
+ * Wraps a button's action so that a second tap of the same action does nothing: neither within 200 ms
+ * of the last accepted tap, nor while an action that returned a promise is still running (a slow save
+ * must not be sent twice). Once such an action has ended, the screen has answered the tap (a failed
+ * Save has said why and is ready again), so the next tap is taken at once, however soon the answer
+ * came: how fast the back end fails never decides whether the user's retry is heard. A screen that
+ * throttles its action to a window of its own (`windowMs`: at most one tap in so many ms) keeps that
+ * window whole, answered or not. The action is known by `label`, what the button shows: a button that
+ * has become another action (Capture turned Done) takes its first tap at once. The guard belongs to
+ * the button instance; a remounted button starts fresh.
  */
 export function useTapGuard(
   action: (() => unknown) | null | undefined,
   label?: string,
-  intervalMs: number = TAP_GUARD_MS,
+  windowMs?: number,
 ): () => void {
   const lastAccepted = useRef<{ at: number; label: string | undefined; answered: boolean }>({
     at: 0,
@@ -37,7 +41,9 @@ export function useTapGuard(
   return useCallback(() => {
     const now = Date.now();
     const last = lastAccepted.current;
-    if (running.current || (last.label === label && !last.answered && now - last.at <= intervalMs)) return;
+    const held =
+      windowMs !== undefined ? now - last.at <= windowMs : !last.answered && now - last.at <= TAP_GUARD_MS;
+    if (running.current || (last.label === label && held)) return;
     // A tap without an action still counts, so a quick second tap after it is ignored too.
     const accepted = { at: now, label, answered: false };
     lastAccepted.current = accepted;
@@ -53,5 +59,5 @@ export function useTapGuard(
       ended();
       logError('useTapGuard', 'action', e);
     });
-  }, [action, label, intervalMs]);
+  }, [action, label, windowMs]);
 }
