@@ -240,3 +240,89 @@ export function partiesWithEntries(store: Store, companyId: string, projectId: s
     .all(companyId, projectId, companyId, projectId) as { party_id: string }[];
   return rows.map((r) => r.party_id);
 }
+
+/*
+ * The bills of a party listed beside its own entries of a kind: a bill ("invoice") is nearly always
+ * the face of one of the kind's own records (its `feature_id`), which the list shows instead, and
+ * the few that are not ("loose": their record deleted, moved to another party or site, or never
+ * made) are listed as bills. Which are loose is kept ("loose_bills", per bill: in its own site and
+ * in the whole company) by SQLite triggers on the bills and on the own records, inside the statement
+ * that writes either, so a page finds them by an index instead of passing over every bill of the
+ * party after each write.
+ */
+
+/** What a bill is the face of, by its `feature_type`: the kind of its own record. */
+export type BillFaces = Readonly<Record<string, string>>;
+
+/** A bill's own record, as SQL over the bill "b": live, of its company and party, in `sameSite` its site. */
+const ownRecord = (faces: BillFaces, sameSite: boolean) => `EXISTS (SELECT 1 FROM records o
+  WHERE o.kind = CASE json_extract(b.json, '$.feature_type') ${Object.entries(faces)
+    .map(([type, kind]) => `WHEN '${type}' THEN '${kind}'`)
+    .join(' ')} END
+    AND o.id = json_extract(b.json, '$.feature_id') AND o.company_id = b.company_id
+    AND ifnull(json_extract(o.json, '$.delete'), 0) != 1${sameSite ? ' AND o.project_id = b.project_id' : ''}
+    AND (json_extract(o.json, '$.party_company_user_id') = json_extract(b.json, '$.party_company_user_id')
+      OR json_extract(o.json, '$.company_user_id') = json_extract(b.json, '$.party_company_user_id')))`;
+
+/** The loose bills among the bills `which` picks (SQL over "b"), as rows of the kept table. */
+const looseAmong = (faces: BillFaces, which: string) => `
+SELECT seq, company_id, party_id, project_id, feature_type, in_project, in_company FROM (
+  SELECT b.seq, b.company_id, json_extract(b.json, '$.party_company_user_id') AS party_id, b.project_id,
+    json_extract(b.json, '$.feature_type') AS feature_type,
+    NOT ${ownRecord(faces, true)} AS in_project, NOT ${ownRecord(faces, false)} AS in_company
+  FROM records b WHERE b.kind = 'invoice' AND (${which})
+    AND ifnull(json_extract(b.json, '$.delete'), 0) != 1
+    AND json_extract(b.json, '$.party_company_user_id') IS NOT NULL
+    AND json_extract(b.json, '$.feature_type') IN (${Object.keys(faces)
+      .map((t) => `'${t}'`)
+      .join(', ')}))
+WHERE in_project OR in_company`;
+
+/** The bills of a record of an own kind `ref` ("NEW" or "OLD") faces, as SQL over "b". */
+const facesOf = (ref: string) =>
+  `b.seq IN (SELECT seq FROM records INDEXED BY records_feature WHERE kind = 'invoice'
+    AND company_id = ${ref}.company_id AND json_extract(json, '$.feature_id') = ${ref}.id)`;
+
+/** Works a bill's looseness out again (`which` picks the bills over "b"). */
+const again = (faces: BillFaces, which: string) => `
+DELETE FROM loose_bills WHERE seq IN (SELECT b.seq FROM records b WHERE ${which});
+INSERT INTO loose_bills ${looseAmong(faces, which)};`;
+
+/** Builds the kept loose bills from the records there are and keeps them from then on. */
+export function keepLooseBills(store: Store, faces: BillFaces): void {
+  const owners = [...new Set(Object.values(faces))].map((k) => `'${k}'`).join(', ');
+  store.db.exec(`
+DROP TRIGGER IF EXISTS loose_bill_insert;
+DROP TRIGGER IF EXISTS loose_bill_update;
+DROP TRIGGER IF EXISTS loose_bill_delete;
+DROP TRIGGER IF EXISTS loose_owner_insert;
+DROP TRIGGER IF EXISTS loose_owner_update;
+DROP TRIGGER IF EXISTS loose_owner_delete;
+DROP TABLE IF EXISTS loose_bills;
+CREATE TABLE loose_bills (
+  seq INTEGER PRIMARY KEY,
+  company_id TEXT NOT NULL,
+  party_id TEXT NOT NULL,
+  project_id TEXT NOT NULL,
+  feature_type TEXT NOT NULL,
+  in_project INTEGER NOT NULL,
+  in_company INTEGER NOT NULL
+);
+CREATE INDEX loose_bills_party ON loose_bills (company_id, party_id, feature_type);
+INSERT INTO loose_bills ${looseAmong(faces, '1')};
+CREATE TRIGGER loose_bill_insert AFTER INSERT ON records WHEN NEW.kind = 'invoice' BEGIN ${again(faces, 'b.seq = NEW.seq')} END;
+CREATE TRIGGER loose_bill_update AFTER UPDATE ON records WHEN NEW.kind = 'invoice' BEGIN ${again(faces, 'b.seq = NEW.seq')} END;
+CREATE TRIGGER loose_bill_delete AFTER DELETE ON records WHEN OLD.kind = 'invoice' BEGIN DELETE FROM loose_bills WHERE seq = OLD.seq; END;
+CREATE TRIGGER loose_owner_insert AFTER INSERT ON records WHEN NEW.kind IN (${owners}) BEGIN ${again(faces, facesOf('NEW'))} END;
+CREATE TRIGGER loose_owner_update AFTER UPDATE ON records WHEN NEW.kind IN (${owners}) BEGIN ${again(faces, facesOf('NEW'))} ${again(faces, facesOf('OLD'))} END;
+CREATE TRIGGER loose_owner_delete AFTER DELETE ON records WHEN OLD.kind IN (${owners}) BEGIN ${again(faces, facesOf('OLD'))} END;
+`);
+}
+
+/** The kept loose bills, and the same worked out from the records: what the kept rows must always equal. */
+export function looseBills(store: Store, faces: BillFaces): { kept: Rec[]; fromScratch: Rec[] } {
+  return {
+    kept: store.db.prepare('SELECT * FROM loose_bills ORDER BY seq').all() as Rec[],
+    fromScratch: store.db.prepare(`SELECT * FROM (${looseAmong(faces, '1')}) ORDER BY seq`).all() as Rec[],
+  };
+}
