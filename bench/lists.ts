@@ -468,36 +468,13 @@ export async function seedMoney(
     process.env.BENCH_VERBOSE && console.error(`  seeding ${size.name}: ${what}`);
   step('parties done');
   const day = Date.now() - 400 * 86_400_000;
-  if (partyBalances) {
-    const elsewhere = await owner.add('project', {
-      name: `Ledger Site ${tag}`,
-      type: 'p',
-      status: 'ongoing',
-    });
-    await inParallel(ledgerParties.length, (i) =>
-      owner.call('POST', '/api/cashbook/company/receive', {
-        company_id: companyId,
-        project_id: elsewhere.id,
-        party_company_user_id: ledgerParties[i],
-        mode: 'Cash',
-        remark: `Opening ${i}`,
-        category_id: '',
-        sub_category_id: '',
-        photos: [],
-        bank_account_id: '',
-        amount: 100 + (i % 900),
-        type: 'deposit',
-        payment_date: new Date(day + i * 600_000).toISOString(),
-      }),
-    );
-    step('party balances done');
-  }
-  const payment = (i: number, party: unknown) => ({
+  /** The i-th payment of a seeded list: ten minutes after the one before it. */
+  const payment = (i: number, party: unknown, projectId: unknown = site.id, remark = 'Entry') => ({
     company_id: companyId,
-    project_id: site.id,
+    project_id: projectId,
     party_company_user_id: party,
     mode: 'Cash',
-    remark: `Entry ${i}`,
+    remark: `${remark} ${i}`,
     category_id: '',
     sub_category_id: '',
     photos: [],
@@ -506,6 +483,21 @@ export async function seedMoney(
     type: 'deposit',
     payment_date: new Date(day + i * 600_000).toISOString(),
   });
+  if (partyBalances) {
+    const elsewhere = await owner.add('project', {
+      name: `Ledger Site ${tag}`,
+      type: 'p',
+      status: 'ongoing',
+    });
+    await inParallel(ledgerParties.length, (i) =>
+      owner.call(
+        'POST',
+        '/api/cashbook/company/receive',
+        payment(i, ledgerParties[i], elsewhere.id, 'Opening'),
+      ),
+    );
+    step('party balances done');
+  }
   if (siteBooks) {
     const payments: string[] = [];
     await inParallel(size.payments, async (i) => {
