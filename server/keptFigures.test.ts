@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BILL_FACES } from './features/partyLedger';
 import { projectMoneyFromScratch, projectMoneyKept } from './features/transactions';
-import { looseBills } from './ledger';
+import { looseBills, partyPayments } from './ledger';
 import type { Rec } from './store';
 import { demoMoneySite, okBody, testServer, type Caller } from './testHelpers';
 
@@ -31,6 +31,8 @@ function expectKeptAsFromScratch(): void {
   expect(projectMoneyKept(store())).toEqual(projectMoneyFromScratch(store()));
   const loose = looseBills(store(), BILL_FACES);
   expect(loose.kept).toEqual(loose.fromScratch);
+  const payments = partyPayments(store());
+  expect(payments.kept).toEqual(payments.fromScratch);
 }
 
 const payment = (party: string, amount: number) => ({
@@ -99,6 +101,13 @@ describe('kept figures', () => {
       }),
     );
     expectKeptAsFromScratch();
+    // A payment whose date is no date is kept apart: a site's list counts only those with one.
+    store().update('cashbookentry', String(paidOut.id), {
+      ...store().get('cashbookentry', String(paidOut.id))!.json,
+      payment_date: 'someday',
+    });
+    expectKeptAsFromScratch();
+    expect(partyPayments(store()).kept.filter((row) => row.dated === 0)).toHaveLength(2);
     okBody(await owner.call('DELETE', `/api/delete/partyearning/${String(bill.id)}`));
     okBody(await owner.call('DELETE', `/api/delete/cashbookentry/${String(paidIn.id)}`));
     expectKeptAsFromScratch();

@@ -302,7 +302,7 @@ DROP TABLE IF EXISTS loose_bills;
 CREATE TABLE loose_bills (
   seq INTEGER PRIMARY KEY,
   company_id TEXT NOT NULL,
-  party_id TEXT NOT NULL,
+  party_id NOT NULL,
   project_id TEXT NOT NULL,
   feature_type TEXT NOT NULL,
   in_project INTEGER NOT NULL,
@@ -324,5 +324,88 @@ export function looseBills(store: Store, faces: BillFaces): { kept: Rec[]; fromS
   return {
     kept: store.db.prepare('SELECT * FROM loose_bills ORDER BY seq').all() as Rec[],
     fromScratch: store.db.prepare(`SELECT * FROM (${looseAmong(faces, '1')}) ORDER BY seq`).all() as Rec[],
+  };
+}
+
+/*
+ * How many live payments each party sent and was paid, per site and whether the payment's date is one
+ * `Date.parse` reads ("party_payments"), kept by triggers as the payments are written: a page of a
+ * party's payments is counted from a few rows, where a count passed over every payment of the party
+ * after each write.
+ */
+const PAYMENT_SIDES = ['sender_company_user_id', 'receiver_company_user_id'] as const;
+export type PaymentSide = (typeof PAYMENT_SIDES)[number];
+
+const paymentSides = (which: string) =>
+  PAYMENT_SIDES.map(
+    (side) => `SELECT company_id, '${side}' AS side, json_extract(json, '$.${side}') AS party_id, project_id,
+      date_ms(json_extract(json, '$.payment_date')) IS NOT NULL AS dated
+    FROM records WHERE kind = 'cashbookentry' AND ${which} AND ${live} AND json_extract(json, '$.${side}') IS NOT NULL`,
+  ).join(' UNION ALL ');
+
+const countSides = (ref: string, sign: 1 | -1) => `
+INSERT INTO party_payments (company_id, side, party_id, project_id, dated, entries)
+SELECT company_id, side, party_id, project_id, dated, ${sign} FROM (${paymentSides(`seq = ${ref}.seq`)}) WHERE true
+ON CONFLICT (company_id, side, party_id, project_id, dated) DO UPDATE SET entries = entries + excluded.entries;`;
+
+/** Builds the kept counts of the parties' payments from the records there are and keeps them from then on. */
+export function keepPartyPayments(store: Store): void {
+  store.db.exec(`
+DROP TRIGGER IF EXISTS party_payments_insert;
+DROP TRIGGER IF EXISTS party_payments_update_old;
+DROP TRIGGER IF EXISTS party_payments_update_new;
+DROP TRIGGER IF EXISTS party_payments_delete;
+DROP TABLE IF EXISTS party_payments;
+CREATE TABLE party_payments (
+  company_id TEXT NOT NULL,
+  side TEXT NOT NULL,
+  party_id NOT NULL,
+  project_id TEXT NOT NULL,
+  dated INTEGER NOT NULL,
+  entries INTEGER NOT NULL,
+  PRIMARY KEY (company_id, side, party_id, project_id, dated)
+);
+INSERT INTO party_payments (company_id, side, party_id, project_id, dated, entries)
+SELECT company_id, side, party_id, project_id, dated, count(*) FROM (${paymentSides('1')}) GROUP BY 1, 2, 3, 4, 5;
+CREATE TRIGGER party_payments_insert AFTER INSERT ON records WHEN NEW.kind = 'cashbookentry' BEGIN ${countSides('NEW', 1)} END;
+CREATE TRIGGER party_payments_update_old BEFORE UPDATE ON records WHEN OLD.kind = 'cashbookentry' BEGIN ${countSides('OLD', -1)} END;
+CREATE TRIGGER party_payments_update_new AFTER UPDATE ON records WHEN NEW.kind = 'cashbookentry' BEGIN ${countSides('NEW', 1)} END;
+CREATE TRIGGER party_payments_delete BEFORE DELETE ON records WHEN OLD.kind = 'cashbookentry' BEGIN ${countSides('OLD', -1)} END;
+`);
+}
+
+/**
+ * How many live payments the party sent or was paid (`side`): in one site, or (null) the whole
+ * company; `datedOnly` only those whose date `Date.parse` reads.
+ */
+export function keptPaymentCount(
+  store: Store,
+  companyId: string,
+  side: PaymentSide,
+  partyId: string,
+  projectId: string | null,
+  datedOnly: boolean,
+): number {
+  const row = store.db
+    .prepare(
+      `SELECT ifnull(sum(entries), 0) AS n FROM party_payments WHERE company_id = ? AND side = ? AND party_id = ?
+       ${projectId === null ? '' : 'AND project_id = ?'} ${datedOnly ? 'AND dated = 1' : ''}`,
+    )
+    .get(companyId, side, partyId, ...(projectId === null ? [] : [projectId])) as { n: number };
+  return row.n;
+}
+
+/** The kept counts of the parties' payments, and the same worked out from the records. */
+export function partyPayments(store: Store): { kept: Rec[]; fromScratch: Rec[] } {
+  return {
+    kept: store.db
+      .prepare('SELECT * FROM party_payments WHERE entries != 0 ORDER BY 1, 2, 3, 4, 5')
+      .all() as Rec[],
+    fromScratch: store.db
+      .prepare(
+        `SELECT company_id, side, party_id, project_id, dated, count(*) AS entries FROM (${paymentSides('1')})
+         GROUP BY 1, 2, 3, 4, 5 ORDER BY 1, 2, 3, 4, 5`,
+      )
+      .all() as Rec[],
   };
 }

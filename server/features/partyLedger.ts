@@ -8,7 +8,9 @@ import {
   currentDayTotals,
   keepLedger,
   keepLooseBills,
+  keepPartyPayments,
   keptBook,
+  keptPaymentCount,
   partiesWithEntries,
   retentionPaidOf,
   SOURCE_ORDER,
@@ -445,6 +447,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   const { store } = api.plinto;
   keepLedger(store);
   keepLooseBills(store, BILL_FACES);
+  keepPartyPayments(store);
 
   const partyIdOf = (request: FastifyRequest, key: string, project: StoredRecord) => {
     const id = textOf(queryOf(request).get(key));
@@ -561,13 +564,22 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     const partyKey =
       q.get('receiver_company_user_id') !== null ? 'receiver_company_user_id' : 'sender_company_user_id';
     const partyId = partyIdOf(request, 'company_user_id', project);
+    // Without a range the payments are counted from the kept counts: those whose date is a date.
+    const kept = hasRange(request)
+      ? undefined
+      : keptPaymentCount(store, project.companyId, partyKey, partyId, project.id, true);
     return {
-      ...paymentsPage(request, store, {
-        kind: 'cashbookentry',
-        companyId: project.companyId,
-        match: { [partyKey]: partyId },
-        where: [LIVE, inProjectOf(project.id), rangeOf(request, 'payment_date')],
-      }),
+      ...paymentsPage(
+        request,
+        store,
+        {
+          kind: 'cashbookentry',
+          companyId: project.companyId,
+          match: { [partyKey]: partyId },
+          where: [LIVE, inProjectOf(project.id), rangeOf(request, 'payment_date')],
+        },
+        kept,
+      ),
       debit_credit: { in_amount: 0, out_amount: 0 },
     };
   });
@@ -614,11 +626,11 @@ function rangeOf(request: FastifyRequest, key: string): Condition {
  * (which holds what the page is filtered by, so the payments it passes over are never read), joined
  * for the page only.
  */
-function paymentsPage(request: FastifyRequest, store: Store, q: Query): Rec {
+function paymentsPage(request: FastifyRequest, store: Store, q: Query, kept?: number): Rec {
   const { limit, offset } = pageWindow(request);
   const order = `${jsonKey('payment_date')} DESC, seq`;
   const rows = store.selectPicked({ ...q, order, limit, offset }).map((p) => joinPayment(store, p.json));
-  return pageAnswer(request, rows, store.count(q));
+  return pageAnswer(request, rows, kept ?? store.count(q));
 }
 
 /** How many of a party's payments and bills wait for approval, in a project or the whole company. */
@@ -955,12 +967,12 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       : 'sender_company_user_id';
     const partyId = partyIn(request, companyId, partyKey).id;
     return {
-      ...paymentsPage(request, store, {
-        kind: 'cashbookentry',
-        companyId,
-        match: { [partyKey]: partyId },
-        where: [LIVE],
-      }),
+      ...paymentsPage(
+        request,
+        store,
+        { kind: 'cashbookentry', companyId, match: { [partyKey]: partyId }, where: [LIVE] },
+        keptPaymentCount(store, companyId, partyKey, partyId, null, false),
+      ),
       debit_credit: { in_amount: 0, out_amount: 0 },
     };
   });
