@@ -389,20 +389,42 @@ export interface MoneyCompany {
   };
 }
 
+/** How a money company's books are laid out beyond its size. */
+export interface MoneyBooks {
+  /** The quotation's items per section (`ITEMS_PER_SECTION` when not given). */
+  itemsPerSection?: number;
+  /**
+   * Every other party of the company paid once on a second site, so each has a balance in the
+   * company's ledger (the site's own lists stay as they are).
+   */
+  partyBalances?: boolean;
+  /**
+   * The books as a site's are: the payer is a client holding every payment in and (as the biller)
+   * every sales invoice of the site, a payment in settling each of its first invoices in part, the
+   * transactions payments out to `SITE_VENDORS` vendors, the quotation in `SITE_SECTIONS` sections.
+   */
+  siteBooks?: boolean;
+}
+
+/** The vendors a site's payments out go to, and the sections of its quotation, in a site's books. */
+export const SITE_VENDORS = 40;
+export const SITE_SECTIONS = 10;
+
 /**
- * A new account's company with a site, its payments, parties and a quotation, through the API; the
- * quotation's items in sections of `itemsPerSection`. With `partyBalances`, every other party of the
- * company is paid once on a second site, so each has a balance in the company's ledger (the site's
- * own lists stay as they are).
+ * A new account's company with a site, its payments, parties and a quotation, through the API, laid
+ * out as `books` asks.
  */
 export async function seedMoney(
   url: string,
   otp: string,
   size: MoneySize,
   number: number,
-  itemsPerSection = ITEMS_PER_SECTION,
-  partyBalances = false,
+  books: MoneyBooks = {},
 ): Promise<MoneyCompany> {
+  const { partyBalances = false, siteBooks = false } = books;
+  const itemsPerSection = siteBooks
+    ? Math.max(1, Math.ceil(size.items / SITE_SECTIONS))
+    : (books.itemsPerSection ?? ITEMS_PER_SECTION);
   const signedIn = await StandInClient.signIn(url, otp, { countryCode: '+91', mobile: number });
   const companies = (await signedIn.call('GET', '/api/list/workable/company')) as {
     Companies: { id: string }[];
@@ -415,13 +437,27 @@ export async function seedMoney(
   const site = await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' });
   const payer = await owner.add('companyuser', { name: partyName, type: 'customer', mobile: number + 1 });
   const other = await owner.add('companyuser', { name: `Other ${tag}`, type: 'vendor', mobile: number + 2 });
-  const billerName = `Biller ${tag}`;
-  const biller = await owner.add('companyuser', { name: billerName, type: 'vendor', mobile: number + 3 });
+  const billerName = siteBooks ? partyName : `Biller ${tag}`;
+  const biller = siteBooks
+    ? payer
+    : await owner.add('companyuser', { name: billerName, type: 'vendor', mobile: number + 3 });
+  const vendors = siteBooks
+    ? (
+        await owner.addMany(
+          'companyuser',
+          Array.from({ length: SITE_VENDORS }, (_, i) => ({
+            name: `Site Vendor ${tag} ${i}`,
+            type: 'vendor',
+          })),
+        )
+      ).map((vendor) => String(vendor.id))
+    : [];
+  const named = (siteBooks ? 2 : 3) + vendors.length;
   const ledgerParties: string[] = [];
-  for (let at = 0; at < size.parties - 3; at += 500) {
+  for (let at = 0; at < size.parties - named; at += 500) {
     const added = await owner.addMany(
       'companyuser',
-      Array.from({ length: Math.min(500, size.parties - 3 - at) }, (_, i) => ({
+      Array.from({ length: Math.min(500, size.parties - named - at) }, (_, i) => ({
         name: `Ledger Party ${tag} ${at + i}`,
         type: 'vendor',
       })),
@@ -432,6 +468,21 @@ export async function seedMoney(
     process.env.BENCH_VERBOSE && console.error(`  seeding ${size.name}: ${what}`);
   step('parties done');
   const day = Date.now() - 400 * 86_400_000;
+  /** The i-th payment of a seeded list: ten minutes after the one before it. */
+  const payment = (i: number, party: unknown, projectId: unknown = site.id, remark = 'Entry') => ({
+    company_id: companyId,
+    project_id: projectId,
+    party_company_user_id: party,
+    mode: 'Cash',
+    remark: `${remark} ${i}`,
+    category_id: '',
+    sub_category_id: '',
+    photos: [],
+    bank_account_id: '',
+    amount: 100 + (i % 900),
+    type: 'deposit',
+    payment_date: new Date(day + i * 600_000).toISOString(),
+  });
   if (partyBalances) {
     const elsewhere = await owner.add('project', {
       name: `Ledger Site ${tag}`,
@@ -439,41 +490,48 @@ export async function seedMoney(
       status: 'ongoing',
     });
     await inParallel(ledgerParties.length, (i) =>
-      owner.call('POST', '/api/cashbook/company/receive', {
-        company_id: companyId,
-        project_id: elsewhere.id,
-        party_company_user_id: ledgerParties[i],
-        mode: 'Cash',
-        remark: `Opening ${i}`,
-        category_id: '',
-        sub_category_id: '',
-        photos: [],
-        bank_account_id: '',
-        amount: 100 + (i % 900),
-        type: 'deposit',
-        payment_date: new Date(day + i * 600_000).toISOString(),
-      }),
+      owner.call(
+        'POST',
+        '/api/cashbook/company/receive',
+        payment(i, ledgerParties[i], elsewhere.id, 'Opening'),
+      ),
     );
     step('party balances done');
   }
-  await inParallel(size.transactions, (i) =>
-    owner.call('POST', '/api/cashbook/company/receive', {
-      company_id: companyId,
-      project_id: site.id,
-      party_company_user_id: i < size.payments ? payer.id : other.id,
-      mode: 'Cash',
-      remark: `Entry ${i}`,
-      category_id: '',
-      sub_category_id: '',
-      photos: [],
-      bank_account_id: '',
-      amount: 100 + (i % 900),
-      type: 'deposit',
-      payment_date: new Date(day + i * 600_000).toISOString(),
-    }),
-  );
-  step('payments done');
-  await inParallel(size.invoices, (i) =>
+  if (siteBooks) {
+    const payments: string[] = [];
+    await inParallel(size.payments, async (i) => {
+      const made = (await owner.call('POST', '/api/cashbook/company/receive', payment(i, payer.id))) as {
+        id: string;
+      };
+      payments[i] = made.id;
+    });
+    await inParallel(size.transactions, (i) =>
+      owner.call('POST', '/api/cashbook/company/pay', payment(i, vendors[i % vendors.length])),
+    );
+    step('payments done');
+    const bills = await seedSalesInvoices(owner, companyId, String(site.id), String(payer.id), size, day);
+    step('sales invoices done');
+    // Each of the client's first payments settles part of its invoice of the same place.
+    const settled = Math.min(payments.length, bills.length) / 2;
+    await inParallel(settled, (i) =>
+      owner.call('POST', '/api/settle/cashbooktransaction', {
+        cashbooktransaction_id: payments[i],
+        invoice_payments: [{ invoice_id: bills[i], settled_amount: 50 + (i % 50) }],
+      }),
+    );
+    step('settlements done');
+  } else {
+    await inParallel(size.transactions, (i) =>
+      owner.call(
+        'POST',
+        '/api/cashbook/company/receive',
+        payment(i, i < size.payments ? payer.id : other.id),
+      ),
+    );
+    step('payments done');
+  }
+  await inParallel(siteBooks ? 0 : size.invoices, (i) =>
     owner.call('POST', '/api/add/partyearning', {
       project_id: site.id,
       party_company_user_id: biller.id,
@@ -526,6 +584,88 @@ export async function seedMoney(
     section: firstSection,
   };
   return { owner, user, projectName, partyName, billerName, quotationName, ids };
+}
+
+/**
+ * `size.invoices` sales invoices to the client on the site, each of one line of a sales order's
+ * item, dated as the payments are: the ids of their bills, in order.
+ */
+async function seedSalesInvoices(
+  owner: StandInClient,
+  companyId: string,
+  projectId: string,
+  clientId: string,
+  size: MoneySize,
+  day: number,
+): Promise<string[]> {
+  const order = (await owner.call('POST', '/api/add/salesorder', {
+    name: 'Site Works',
+    creator_company_id: companyId,
+    vendor_project_id: projectId,
+    vendor_company_client_cu_id: clientId,
+    terms: '',
+    custom_fields: [],
+  })) as { id: string };
+  const section = (await owner.call('POST', '/api/add/section/billingactivity', {
+    name: 'Works',
+    workorder_id: order.id,
+    parent_id: '',
+  })) as { id: string };
+  const item = (await owner.call('POST', '/api/add/leaf/billingactivity', {
+    workorder_id: order.id,
+    parent_id: section.id,
+    name: 'Work',
+    unit_price: 100,
+    default_estimated_quantity: 10 * size.invoices,
+    gst_percent: 18,
+  })) as { id: string; name: string; unit_price: number };
+  const bills: string[] = [];
+  await inParallel(size.invoices, async (i) => {
+    const invoice = (await owner.call('POST', '/api/add/salesorderinvoice', {
+      workorder_id: order.id,
+      photos: [],
+      prefix: 'INV',
+      invoice_date: new Date(day + i * 600_000).toISOString(),
+      sequence: i + 1,
+      discount: 0,
+      other_amount: 0,
+      due_days: 15,
+      remark: `Invoice ${i}`,
+      other_amount_text: '',
+      terms: '',
+      bank_account_id: '',
+      bill_from_address_id: '',
+      ship_from_address_id: '',
+      bill_to_address_id: '',
+      ship_to_address_id: '',
+      is_roundoff: 0,
+      is_itemized_tax: 1,
+      invoice_gst_amount: 0,
+      invoice_gst_percent: 0,
+      custom_fields: [],
+    })) as { id: string; invoice_id: string };
+    await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
+      {
+        salesorder_invoice_id: invoice.id,
+        billing_activity_id: item.id,
+        quantity: 1 + (i % 9),
+        name: item.name,
+        unit_id: '',
+        unit: '',
+        unit_price: item.unit_price,
+        work_amount: 0,
+        gst_amount: 0,
+        total_amount: 0,
+        gst_percent: 18,
+        notes: '',
+        sub_category_id: '',
+        hsn_code: '',
+        measurement: null,
+      },
+    ]);
+    bills[i] = invoice.invoice_id;
+  });
+  return bills;
 }
 
 /** How a money list is reached: the screen with its tap, the tap, and how to leave the list again. */

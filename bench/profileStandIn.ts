@@ -3,14 +3,16 @@
 // seeds the small and the large money company as the stand-in bench does (kept in
 // PROFILE_STANDIN_DB, a folder, to be read again by the next run), then asks each page's first
 // pages alone and prints, per size, the median time of a lone page over the offsets the bench
-// reads, and the statements one page runs with their rows and time and their query plans.
+// reads, and the statements one page runs with their rows and time and their query plans;
+// `PROFILE_AFTER_WRITE=1` writes a record of no company before each page, as the stand-in's other
+// users do, so that what a page holds until the next write is worked out again.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { buildServer } from '../server/app';
 import type { Store } from '../server/store';
 import { MONEY_SIZES, seedMoney, type MoneyCompany } from './lists';
-import { MONEY_PAGES, PAGE, SECTION_ITEMS } from './standInPages';
+import { MONEY_PAGES, PAGE, SITE_BOOKS } from './standInPages';
 import { BENCH_OTP, median } from './support';
 
 interface Kept {
@@ -81,12 +83,18 @@ async function main(): Promise<void> {
       let number = 7300000000 + (Date.now() % 100000) * 10;
       for (const size of MONEY_SIZES) {
         console.error(`seeding ${size.name}`);
-        const company = await seedMoney(url, BENCH_OTP, size, (number += 10), SECTION_ITEMS, true);
+        const company = await seedMoney(url, BENCH_OTP, size, (number += 10), SITE_BOOKS);
         kept[size.name] = { token: company.owner.token, ids: company.ids };
       }
       writeFileSync(keptFile, JSON.stringify(kept));
     } else kept = JSON.parse(readFileSync(keptFile, 'utf8')) as Record<string, Kept>;
     const { runs, watching } = watchStatements(app.plinto.store);
+    // A stand-in in use is written between two reads of a page (by its other users): what a page
+    // keeps until the next write is then worked out again.
+    const afterWrite = () => {
+      if (process.env.PROFILE_AFTER_WRITE)
+        app.plinto.store.insert('profile-write', { company_id: 'elsewhere', at: Date.now() });
+    };
     for (const page of pages) {
       console.log(`\n## ${page.title}`);
       for (const [name, { token, ids }] of Object.entries(kept)) {
@@ -110,6 +118,7 @@ async function main(): Promise<void> {
         const firstTimes: number[] = [];
         for (let round = 0; round < 20; round++)
           for (let at = 0; at < 10; at++) {
+            afterWrite();
             const started = performance.now();
             await owner.call('GET', `${first}&limit=${PAGE}&offset=${(at % pageCount) * PAGE}`);
             (at === 0 ? firstTimes : times).push(performance.now() - started);
@@ -118,6 +127,7 @@ async function main(): Promise<void> {
           `${name}: ${count} rows; lone first page ${median(firstTimes).toFixed(2)} ms, ` +
             `later pages ${median(times).toFixed(2)} ms`,
         );
+        afterWrite();
         runs.length = 0;
         watching.on = true;
         await owner.call('GET', `${first}&limit=${PAGE}&offset=${Math.min(9, pageCount - 1) * PAGE}`);

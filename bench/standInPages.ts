@@ -1,13 +1,22 @@
 // The stand-in's list pages under many clients at once: a small and a large company seeded through
 // its API, then 50 clients each reading full pages of the party library, the project list, the
 // day's site staff and the money pages (a site's transactions, the company's party ledger, one
-// party's payments and another's bills in a site's and in the company's ledger, a quotation's item
+// client's payments and sales invoices in a site's and in the company's ledger, a quotation's item
 // levels), as many phones scrolling at the same time would, and each money page read by one client
-// alone. The money companies' other parties each have a balance (a payment on another site). A page
-// that reads only its rows answers as fast at the large size as at the small one.
+// alone, on books laid out as a site's are (`SITE_BOOKS`), each money page read after a write by
+// another company's user, as on a stand-in in use. A page that reads only its rows answers as fast
+// at the large size as at the small one.
 // `BENCH_PAGES_ONLY=<words of a title>[,<words of another>]` measures only those pages.
-import type { StandInClient } from '../server/standInClient';
-import { MONEY_SIZES, seed, seedMoney, type Company, type MoneyCompany, type Size } from './lists';
+import { StandInClient } from '../server/standInClient';
+import {
+  MONEY_SIZES,
+  seed,
+  seedMoney,
+  type Company,
+  type MoneyBooks,
+  type MoneyCompany,
+  type Size,
+} from './lists';
 import { BENCH_OTP, median, percentile, startStandIn, type Figure } from './support';
 
 const CLIENTS = 50;
@@ -16,12 +25,12 @@ export const PAGE = 20;
 const ROUNDS = 3;
 
 /**
- * A quotation's first page carries its first section with every row under it, so both sizes'
- * quotations are made of sections as large as the small one's: each page then holds the same rows,
- * and what grows is the quotation (a hundred sections), as a page that reads only its rows must not
- * feel. With the large one's sections five times larger, its page was five times the answer.
+ * The money companies' books laid out as a site's are: one client holds every payment in and every
+ * sales invoice of the site, the site's payments out go to a few vendors, the quotation's items sit
+ * in a few large sections, and every other party has a balance. Spread over many parties and
+ * sections, the pages hid what they cost when one party holds everything.
  */
-export const SECTION_ITEMS = MONEY_SIZES[0].items;
+export const SITE_BOOKS: MoneyBooks = { partyBalances: true, siteBooks: true };
 
 const SIZES: Size[] = [
   { name: 'small', parties: 20, projects: 20, staff: 20 },
@@ -66,8 +75,8 @@ export const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => s
       `&sender_company_user_id=${c.party}`,
   },
   {
-    title: "bills in a project's party ledger",
-    path: (c) => `/api/list/partyearning?party_company_user_id=${c.biller}&project_id=${c.project}`,
+    title: "sales invoices in a project's party ledger",
+    path: (c) => `/api/list/party/salesorderinvoice?company_user_id=${c.biller}&project_id=${c.project}`,
   },
   {
     title: "payments in the company's party ledger",
@@ -75,9 +84,9 @@ export const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => s
       `/api/list/party/cashbookentry/companylevel?company_id=${c.company}&sender_company_user_id=${c.party}`,
   },
   {
-    title: "bills in the company's party ledger",
+    title: "sales invoices in the company's party ledger",
     path: (c) =>
-      `/api/list/partyearning/companylevel?party_company_user_id=${c.biller}&company_id=${c.company}`,
+      `/api/list/party/salesorderinvoice/companylevel?party_company_user_id=${c.biller}&company_id=${c.company}`,
   },
   {
     title: "quotation's sections",
@@ -109,11 +118,32 @@ export const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => s
   },
 ];
 
+/** A write of a record by another company's user, untimed: what the stand-in's other users do between two reads. */
+type Write = () => Promise<unknown>;
+const NO_WRITE: Write = async () => undefined;
+
+/**
+ * A user of another company who renames one of its parties at each call: on a stand-in in use,
+ * whatever a page holds until the next write (a count, a sum, a list of a party's entries) is
+ * worked out again for the next page, as it is for the money pages here.
+ */
+async function neighbour(url: string, number: number): Promise<Write> {
+  const signedIn = await StandInClient.signIn(url, BENCH_OTP, { countryCode: '+91', mobile: number });
+  const companies = (await signedIn.call('GET', '/api/list/workable/company')) as {
+    Companies: { id: string }[];
+  };
+  const client = signedIn.inCompany(companies.Companies[0].id);
+  const party = await client.add('companyuser', { name: 'Neighbour', type: 'vendor' });
+  let n = 0;
+  return () => client.call('PATCH', '/api/edit/companyuser', { id: party.id, name: `Neighbour ${n++}` });
+}
+
 /**
  * Every page's time (ms) of `CLIENTS` clients each reading `PAGES_EACH` full pages in turn (a list
- * shorter than that many pages is read from its start again), so both sizes answer full pages.
+ * shorter than that many pages is read from its start again), so both sizes answer full pages; each
+ * page after a write (`write`) that is not timed.
  */
-async function underLoad(owner: StandInClient, first: string): Promise<number[]> {
+async function underLoad(owner: StandInClient, first: string, write = NO_WRITE): Promise<number[]> {
   const answer = (await owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
     page?: { count?: number };
   };
@@ -122,6 +152,7 @@ async function underLoad(owner: StandInClient, first: string): Promise<number[]>
   await Promise.all(
     Array.from({ length: CLIENTS }, async () => {
       for (let page = 0; page < PAGES_EACH; page++) {
+        await write();
         const started = performance.now();
         await owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % pages) * PAGE}`);
         times.push(performance.now() - started);
@@ -144,7 +175,7 @@ interface Reader {
  * that a load on the machine that comes and goes falls on both alike. What a page costs by itself,
  * without the queue of fifty clients in front of it.
  */
-async function lonePages(readers: readonly Reader[]): Promise<Map<string, number>> {
+async function lonePages(readers: readonly Reader[], write: Write): Promise<Map<string, number>> {
   const pages = new Map<string, number>();
   for (const { size, owner, first } of readers) {
     const answer = (await owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
@@ -156,6 +187,7 @@ async function lonePages(readers: readonly Reader[]): Promise<Map<string, number
   for (let round = 0; round <= ROUNDS; round++)
     for (let page = 0; page < PAGES_EACH; page++)
       for (const { size, owner, first } of readers) {
+        await write();
         const started = performance.now();
         await owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % (pages.get(size) ?? 1)) * PAGE}`);
         if (round > 0) times.get(size)?.push(performance.now() - started);
@@ -168,12 +200,12 @@ async function lonePages(readers: readonly Reader[]): Promise<Map<string, number
  * statements, the sizes' passes taken in turn: the median pass, as one collection of a large heap or
  * a burst of other work on the machine moves a single pass's p99 by half.
  */
-async function p99sUnderLoad(readers: readonly Reader[]): Promise<Map<string, number>> {
+async function p99sUnderLoad(readers: readonly Reader[], write: Write): Promise<Map<string, number>> {
   const passes = new Map<string, number[]>(readers.map((r) => [r.size, []]));
-  for (const { owner, first } of readers) await underLoad(owner, first);
+  for (const { owner, first } of readers) await underLoad(owner, first, write);
   for (let i = 0; i < ROUNDS; i++)
     for (const { size, owner, first } of readers)
-      passes.get(size)?.push(percentile(await underLoad(owner, first), 99));
+      passes.get(size)?.push(percentile(await underLoad(owner, first, write), 99));
   return new Map([...passes].map(([size, p]) => [size, median(p)]));
 }
 
@@ -211,19 +243,20 @@ export async function measureStandInPages(): Promise<Figure[]> {
       for (const size of MONEY_SIZES)
         companies.push([
           size.name,
-          await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), SECTION_ITEMS, true),
+          await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), SITE_BOOKS),
         ]);
+      const write = await neighbour(standIn.url, (number += 10));
       for (const list of asked(MONEY_PAGES)) {
         const readers = companies.map(([size, company]) => ({
           size,
           owner: company.owner,
           first: list.path(company.ids),
         }));
-        for (const [size, ms] of await p99sUnderLoad(readers)) {
+        for (const [size, ms] of await p99sUnderLoad(readers, write)) {
           const bySize = p99.get(size) ?? new Map<string, number>();
           p99.set(size, bySize.set(list.title, ms));
         }
-        for (const [size, ms] of await lonePages(readers)) {
+        for (const [size, ms] of await lonePages(readers, write)) {
           const bySize = lone.get(size) ?? new Map<string, number>();
           lone.set(size, bySize.set(list.title, ms));
         }

@@ -240,3 +240,172 @@ export function partiesWithEntries(store: Store, companyId: string, projectId: s
     .all(companyId, projectId, companyId, projectId) as { party_id: string }[];
   return rows.map((r) => r.party_id);
 }
+
+/*
+ * The bills of a party listed beside its own entries of a kind: a bill ("invoice") is nearly always
+ * the face of one of the kind's own records (its `feature_id`), which the list shows instead, and
+ * the few that are not ("loose": their record deleted, moved to another party or site, or never
+ * made) are listed as bills. Which are loose is kept ("loose_bills", per bill: in its own site and
+ * in the whole company) by SQLite triggers on the bills and on the own records, inside the statement
+ * that writes either, so a page finds them by an index instead of passing over every bill of the
+ * party after each write.
+ */
+
+/** What a bill is the face of, by its `feature_type`: the kind of its own record. */
+export type BillFaces = Readonly<Record<string, string>>;
+
+/** A bill's own record, as SQL over the bill "b": live, of its company and party, in `sameSite` its site. */
+const ownRecord = (faces: BillFaces, sameSite: boolean) => `EXISTS (SELECT 1 FROM records o
+  WHERE o.kind = CASE json_extract(b.json, '$.feature_type') ${Object.entries(faces)
+    .map(([type, kind]) => `WHEN '${type}' THEN '${kind}'`)
+    .join(' ')} END
+    AND o.id = json_extract(b.json, '$.feature_id') AND o.company_id = b.company_id
+    AND ifnull(json_extract(o.json, '$.delete'), 0) != 1${sameSite ? ' AND o.project_id = b.project_id' : ''}
+    AND (json_extract(o.json, '$.party_company_user_id') = json_extract(b.json, '$.party_company_user_id')
+      OR json_extract(o.json, '$.company_user_id') = json_extract(b.json, '$.party_company_user_id')))`;
+
+/** The loose bills among the bills `which` picks (SQL over "b"), as rows of the kept table. */
+const looseAmong = (faces: BillFaces, which: string) => `
+SELECT seq, company_id, party_id, project_id, feature_type, in_project, in_company FROM (
+  SELECT b.seq, b.company_id, json_extract(b.json, '$.party_company_user_id') AS party_id, b.project_id,
+    json_extract(b.json, '$.feature_type') AS feature_type,
+    NOT ${ownRecord(faces, true)} AS in_project, NOT ${ownRecord(faces, false)} AS in_company
+  FROM records b WHERE b.kind = 'invoice' AND (${which})
+    AND ifnull(json_extract(b.json, '$.delete'), 0) != 1
+    AND json_extract(b.json, '$.party_company_user_id') IS NOT NULL
+    AND json_extract(b.json, '$.feature_type') IN (${Object.keys(faces)
+      .map((t) => `'${t}'`)
+      .join(', ')}))
+WHERE in_project OR in_company`;
+
+/** The bills of a record of an own kind `ref` ("NEW" or "OLD") faces, as SQL over "b". */
+const facesOf = (ref: string) =>
+  `b.seq IN (SELECT seq FROM records INDEXED BY records_feature WHERE kind = 'invoice'
+    AND company_id = ${ref}.company_id AND json_extract(json, '$.feature_id') = ${ref}.id)`;
+
+/** Works a bill's looseness out again (`which` picks the bills over "b"). */
+const again = (faces: BillFaces, which: string) => `
+DELETE FROM loose_bills WHERE seq IN (SELECT b.seq FROM records b WHERE ${which});
+INSERT INTO loose_bills ${looseAmong(faces, which)};`;
+
+/** Builds the kept loose bills from the records there are and keeps them from then on. */
+export function keepLooseBills(store: Store, faces: BillFaces): void {
+  const owners = [...new Set(Object.values(faces))].map((k) => `'${k}'`).join(', ');
+  store.db.exec(`
+DROP TRIGGER IF EXISTS loose_bill_insert;
+DROP TRIGGER IF EXISTS loose_bill_update;
+DROP TRIGGER IF EXISTS loose_bill_delete;
+DROP TRIGGER IF EXISTS loose_owner_insert;
+DROP TRIGGER IF EXISTS loose_owner_update;
+DROP TRIGGER IF EXISTS loose_owner_delete;
+DROP TABLE IF EXISTS loose_bills;
+CREATE TABLE loose_bills (
+  seq INTEGER PRIMARY KEY,
+  company_id TEXT NOT NULL,
+  party_id NOT NULL,
+  project_id TEXT NOT NULL,
+  feature_type TEXT NOT NULL,
+  in_project INTEGER NOT NULL,
+  in_company INTEGER NOT NULL
+);
+CREATE INDEX loose_bills_party ON loose_bills (company_id, party_id, feature_type);
+INSERT INTO loose_bills ${looseAmong(faces, '1')};
+CREATE TRIGGER loose_bill_insert AFTER INSERT ON records WHEN NEW.kind = 'invoice' BEGIN ${again(faces, 'b.seq = NEW.seq')} END;
+CREATE TRIGGER loose_bill_update AFTER UPDATE ON records WHEN NEW.kind = 'invoice' BEGIN ${again(faces, 'b.seq = NEW.seq')} END;
+CREATE TRIGGER loose_bill_delete AFTER DELETE ON records WHEN OLD.kind = 'invoice' BEGIN DELETE FROM loose_bills WHERE seq = OLD.seq; END;
+CREATE TRIGGER loose_owner_insert AFTER INSERT ON records WHEN NEW.kind IN (${owners}) BEGIN ${again(faces, facesOf('NEW'))} END;
+CREATE TRIGGER loose_owner_update AFTER UPDATE ON records WHEN NEW.kind IN (${owners}) BEGIN ${again(faces, facesOf('NEW'))} ${again(faces, facesOf('OLD'))} END;
+CREATE TRIGGER loose_owner_delete AFTER DELETE ON records WHEN OLD.kind IN (${owners}) BEGIN ${again(faces, facesOf('OLD'))} END;
+`);
+}
+
+/** The kept loose bills, and the same worked out from the records: what the kept rows must always equal. */
+export function looseBills(store: Store, faces: BillFaces): { kept: Rec[]; fromScratch: Rec[] } {
+  return {
+    kept: store.db.prepare('SELECT * FROM loose_bills ORDER BY seq').all() as Rec[],
+    fromScratch: store.db.prepare(`SELECT * FROM (${looseAmong(faces, '1')}) ORDER BY seq`).all() as Rec[],
+  };
+}
+
+/*
+ * How many live payments each party sent and was paid, per site and whether the payment's date is one
+ * `Date.parse` reads ("party_payments"), kept by triggers as the payments are written: a page of a
+ * party's payments is counted from a few rows, where a count passed over every payment of the party
+ * after each write.
+ */
+const PAYMENT_SIDES = ['sender_company_user_id', 'receiver_company_user_id'] as const;
+export type PaymentSide = (typeof PAYMENT_SIDES)[number];
+
+const paymentSides = (which: string) =>
+  PAYMENT_SIDES.map(
+    (side) => `SELECT company_id, '${side}' AS side, json_extract(json, '$.${side}') AS party_id, project_id,
+      date_ms(json_extract(json, '$.payment_date')) IS NOT NULL AS dated
+    FROM records WHERE kind = 'cashbookentry' AND ${which} AND ${live} AND json_extract(json, '$.${side}') IS NOT NULL`,
+  ).join(' UNION ALL ');
+
+const countSides = (ref: string, sign: 1 | -1) => `
+INSERT INTO party_payments (company_id, side, party_id, project_id, dated, entries)
+SELECT company_id, side, party_id, project_id, dated, ${sign} FROM (${paymentSides(`seq = ${ref}.seq`)}) WHERE true
+ON CONFLICT (company_id, side, party_id, project_id, dated) DO UPDATE SET entries = entries + excluded.entries;`;
+
+/** Builds the kept counts of the parties' payments from the records there are and keeps them from then on. */
+export function keepPartyPayments(store: Store): void {
+  store.db.exec(`
+DROP TRIGGER IF EXISTS party_payments_insert;
+DROP TRIGGER IF EXISTS party_payments_update_old;
+DROP TRIGGER IF EXISTS party_payments_update_new;
+DROP TRIGGER IF EXISTS party_payments_delete;
+DROP TABLE IF EXISTS party_payments;
+CREATE TABLE party_payments (
+  company_id TEXT NOT NULL,
+  side TEXT NOT NULL,
+  party_id NOT NULL,
+  project_id TEXT NOT NULL,
+  dated INTEGER NOT NULL,
+  entries INTEGER NOT NULL,
+  PRIMARY KEY (company_id, side, party_id, project_id, dated)
+);
+INSERT INTO party_payments (company_id, side, party_id, project_id, dated, entries)
+SELECT company_id, side, party_id, project_id, dated, count(*) FROM (${paymentSides('1')}) GROUP BY 1, 2, 3, 4, 5;
+CREATE TRIGGER party_payments_insert AFTER INSERT ON records WHEN NEW.kind = 'cashbookentry' BEGIN ${countSides('NEW', 1)} END;
+CREATE TRIGGER party_payments_update_old BEFORE UPDATE ON records WHEN OLD.kind = 'cashbookentry' BEGIN ${countSides('OLD', -1)} END;
+CREATE TRIGGER party_payments_update_new AFTER UPDATE ON records WHEN NEW.kind = 'cashbookentry' BEGIN ${countSides('NEW', 1)} END;
+CREATE TRIGGER party_payments_delete BEFORE DELETE ON records WHEN OLD.kind = 'cashbookentry' BEGIN ${countSides('OLD', -1)} END;
+`);
+}
+
+/**
+ * How many live payments the party sent or was paid (`side`): in one site, or (null) the whole
+ * company; `datedOnly` only those whose date `Date.parse` reads.
+ */
+export function keptPaymentCount(
+  store: Store,
+  companyId: string,
+  side: PaymentSide,
+  partyId: string,
+  projectId: string | null,
+  datedOnly: boolean,
+): number {
+  const row = store.db
+    .prepare(
+      `SELECT ifnull(sum(entries), 0) AS n FROM party_payments WHERE company_id = ? AND side = ? AND party_id = ?
+       ${projectId === null ? '' : 'AND project_id = ?'} ${datedOnly ? 'AND dated = 1' : ''}`,
+    )
+    .get(companyId, side, partyId, ...(projectId === null ? [] : [projectId])) as { n: number };
+  return row.n;
+}
+
+/** The kept counts of the parties' payments, and the same worked out from the records. */
+export function partyPayments(store: Store): { kept: Rec[]; fromScratch: Rec[] } {
+  return {
+    kept: store.db
+      .prepare('SELECT * FROM party_payments WHERE entries != 0 ORDER BY 1, 2, 3, 4, 5')
+      .all() as Rec[],
+    fromScratch: store.db
+      .prepare(
+        `SELECT company_id, side, party_id, project_id, dated, count(*) AS entries FROM (${paymentSides('1')})
+         GROUP BY 1, 2, 3, 4, 5 ORDER BY 1, 2, 3, 4, 5`,
+      )
+      .all() as Rec[],
+  };
+}

@@ -587,7 +587,7 @@ describe('a money page of a company with many entries', () => {
 
   it.each(FILTERS)(
     'counts and totals my entries and the company approvals from an index that holds them: %s',
-    async (_name, filter) => {
+    async (name, filter) => {
       seedFilteredEntries();
       for (const url of [
         `/api/list/my/transaction?project_id=${siteId}${filter()}`,
@@ -595,7 +595,11 @@ describe('a money page of a company with many entries', () => {
         `/api/list/approval/transaction/companylevel?company_id=${companyId}${filter()}`,
       ]) {
         const lines = await figuresRead(url);
-        expect(lines.length, url).toBeGreaterThan(0);
+        // A site's whole list, or its bills of one kind, is counted and totalled from its kept
+        // figures: no record is read for them at all.
+        const kept = url.includes('/list/all/') && (name === 'none' || name === 'a kind of bill');
+        if (kept) expect(lines, url).toEqual([]);
+        else expect(lines.length, url).toBeGreaterThan(0);
         for (const line of lines) expect(line, url).toMatch(/USING COVERING INDEX/);
       }
     },

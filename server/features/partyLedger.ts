@@ -7,10 +7,14 @@ import {
   COMPANY_BALANCE,
   currentDayTotals,
   keepLedger,
+  keepLooseBills,
+  keepPartyPayments,
   keptBook,
+  keptPaymentCount,
   partiesWithEntries,
   retentionPaidOf,
   SOURCE_ORDER,
+  type BillFaces,
 } from '../ledger';
 import {
   dateWithin,
@@ -431,10 +435,19 @@ const ENTRY_LISTS: readonly EntryList[] = [
   },
 ];
 
+/** What each bill type of the lists is the face of: the kind of its list's own records. */
+export const BILL_FACES: BillFaces = Object.fromEntries(
+  ENTRY_LISTS.flatMap(({ kind, billTypes = [] }) =>
+    kind ? billTypes.map((type): [string, string] => [type, kind]) : [],
+  ),
+);
+
 export default async function partyLedgerFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
   keepLedger(store);
+  keepLooseBills(store, BILL_FACES);
+  keepPartyPayments(store);
 
   const partyIdOf = (request: FastifyRequest, key: string, project: StoredRecord) => {
     const id = textOf(queryOf(request).get(key));
@@ -551,13 +564,22 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     const partyKey =
       q.get('receiver_company_user_id') !== null ? 'receiver_company_user_id' : 'sender_company_user_id';
     const partyId = partyIdOf(request, 'company_user_id', project);
+    // Without a range the payments are counted from the kept counts: those whose date is a date.
+    const kept = hasRange(request)
+      ? undefined
+      : keptPaymentCount(store, project.companyId, partyKey, partyId, project.id, true);
     return {
-      ...paymentsPage(request, store, {
-        kind: 'cashbookentry',
-        companyId: project.companyId,
-        match: { [partyKey]: partyId },
-        where: [LIVE, inProjectOf(project.id), rangeOf(request, 'payment_date')],
-      }),
+      ...paymentsPage(
+        request,
+        store,
+        {
+          kind: 'cashbookentry',
+          companyId: project.companyId,
+          match: { [partyKey]: partyId },
+          where: [LIVE, inProjectOf(project.id), rangeOf(request, 'payment_date')],
+        },
+        kept,
+      ),
       debit_credit: { in_amount: 0, out_amount: 0 },
     };
   });
@@ -604,11 +626,11 @@ function rangeOf(request: FastifyRequest, key: string): Condition {
  * (which holds what the page is filtered by, so the payments it passes over are never read), joined
  * for the page only.
  */
-function paymentsPage(request: FastifyRequest, store: Store, q: Query): Rec {
+function paymentsPage(request: FastifyRequest, store: Store, q: Query, kept?: number): Rec {
   const { limit, offset } = pageWindow(request);
   const order = `${jsonKey('payment_date')} DESC, seq`;
   const rows = store.selectPicked({ ...q, order, limit, offset }).map((p) => joinPayment(store, p.json));
-  return pageAnswer(request, rows, store.count(q));
+  return pageAnswer(request, rows, kept ?? store.count(q));
 }
 
 /** How many of a party's payments and bills wait for approval, in a project or the whole company. */
@@ -712,43 +734,24 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
     );
   }
   if (list.billTypes?.length) {
-    const notOwn: Condition[] = list.kind
-      ? [
-          {
-            sql: `NOT EXISTS (SELECT 1 FROM records o WHERE o.kind = ? AND o.id = json_extract(records.json, '$.feature_id')
-                   AND o.company_id = records.company_id AND ifnull(json_extract(o.json, '$.delete'), 0) != 1
-                   ${projectId === null ? '' : 'AND o.project_id = records.project_id'}
-                   AND (json_extract(o.json, '$.party_company_user_id') = ? OR json_extract(o.json, '$.company_user_id') = ?))`,
-            params: [list.kind, partyId, partyId],
-          },
-        ]
-      : [];
     // Bills of these types are nearly all the face of one of the kind's own records, which the
-    // list shows instead: the few that are not are found once and held until the next write, so
-    // a page does not pass over every bill of the party to find them.
-    const key = `loose-bills:${JSON.stringify([list.path, companyId, projectId, partyId])}`;
-    const loose = store.remember(key, () =>
-      store
-        .select({
-          kind: 'invoice',
-          companyId,
-          match: { party_company_user_id: partyId },
-          where: [
-            ...scoped,
-            {
-              sql: `${jsonKey('feature_type')} IN (SELECT value FROM json_each(?))`,
-              params: [JSON.stringify(list.billTypes)],
-            },
-            ...notOwn,
-          ],
-        })
-        .map((b) => b.seq),
-    );
+    // list shows instead: the few that are not are kept as they change (`keepLooseBills`), so a
+    // page does not pass over every bill of the party to find them.
+    const loose = `SELECT seq FROM loose_bills WHERE company_id = ? AND party_id = ?
+      AND feature_type IN (SELECT value FROM json_each(?)) AND ${projectId === null ? 'in_company = 1' : 'in_project = 1 AND project_id = ?'}`;
     arms.push({
       kind: 'invoice',
       companyId,
       where: [
-        { sql: 'seq IN (SELECT value FROM json_each(?))', params: [JSON.stringify(loose)] },
+        {
+          sql: `seq IN (${loose})`,
+          params: [
+            companyId,
+            partyId,
+            JSON.stringify(list.billTypes),
+            ...(projectId === null ? [] : [projectId]),
+          ],
+        },
         ...dated('invoice_date'),
       ],
       sort: [jsonKey('invoice_date')],
@@ -964,12 +967,12 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       : 'sender_company_user_id';
     const partyId = partyIn(request, companyId, partyKey).id;
     return {
-      ...paymentsPage(request, store, {
-        kind: 'cashbookentry',
-        companyId,
-        match: { [partyKey]: partyId },
-        where: [LIVE],
-      }),
+      ...paymentsPage(
+        request,
+        store,
+        { kind: 'cashbookentry', companyId, match: { [partyKey]: partyId }, where: [LIVE] },
+        keptPaymentCount(store, companyId, partyKey, partyId, null, false),
+      ),
       debit_credit: { in_amount: 0, out_amount: 0 },
     };
   });

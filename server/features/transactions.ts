@@ -248,6 +248,91 @@ DROP INDEX IF EXISTS records_money_dated_day;
 DROP INDEX IF EXISTS records_company_money_day;
 `;
 
+/*
+ * A site's whole count and its in and out totals, kept: SQLite triggers on the records table keep one
+ * row per project, kind of entry, payment direction and bill type ("project_money": how many live
+ * entries and their amounts) inside the statement that writes the entry, so a write that rolls back
+ * takes its change with it. The tab's figures under no filter (or a bill type alone) are then a few
+ * rows, where counting and summing the site's entries read every one of them after each write.
+ */
+const PROJECT_MONEY_LINE = `SELECT project_id, kind,
+  CASE kind WHEN 'cashbookentry' THEN ${DIRECTION} ELSE '' END AS direction,
+  CASE kind WHEN 'invoice' THEN ${text('feature_type')} ELSE '' END AS feature_type,
+  CASE kind WHEN 'cashbookentry' THEN ${AMOUNT} ELSE 0 END AS amount
+  FROM records`;
+const moneyLineOf = (ref: string, sign: 1 | -1) => `
+INSERT INTO project_money (project_id, kind, direction, feature_type, entries, amount)
+SELECT project_id, kind, direction, feature_type, ${sign}, ${sign} * amount FROM (${PROJECT_MONEY_LINE}
+  WHERE seq = ${ref}.seq AND ${DELETED} != 1) WHERE true
+ON CONFLICT (project_id, kind, direction, feature_type) DO UPDATE SET
+  entries = entries + excluded.entries, amount = amount + excluded.amount;`;
+const PROJECT_MONEY = `
+DROP TRIGGER IF EXISTS project_money_insert;
+DROP TRIGGER IF EXISTS project_money_update_old;
+DROP TRIGGER IF EXISTS project_money_update_new;
+DROP TRIGGER IF EXISTS project_money_delete;
+DROP TABLE IF EXISTS project_money;
+CREATE TABLE project_money (
+  project_id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  direction TEXT NOT NULL,
+  feature_type TEXT NOT NULL,
+  entries INTEGER NOT NULL,
+  amount REAL NOT NULL,
+  PRIMARY KEY (project_id, kind, direction, feature_type)
+);
+INSERT INTO project_money (project_id, kind, direction, feature_type, entries, amount)
+SELECT project_id, kind, direction, feature_type, count(*), sum(amount)
+FROM (${PROJECT_MONEY_LINE} ${MONEY_WHERE} AND ${DELETED} != 1) GROUP BY 1, 2, 3, 4;
+CREATE TRIGGER project_money_insert AFTER INSERT ON records WHEN NEW.kind IN ('cashbookentry', 'invoice') BEGIN ${moneyLineOf('NEW', 1)} END;
+CREATE TRIGGER project_money_update_old BEFORE UPDATE ON records WHEN OLD.kind IN ('cashbookentry', 'invoice') BEGIN ${moneyLineOf('OLD', -1)} END;
+CREATE TRIGGER project_money_update_new AFTER UPDATE ON records WHEN NEW.kind IN ('cashbookentry', 'invoice') BEGIN ${moneyLineOf('NEW', 1)} END;
+CREATE TRIGGER project_money_delete BEFORE DELETE ON records WHEN OLD.kind IN ('cashbookentry', 'invoice') BEGIN ${moneyLineOf('OLD', -1)} END;
+`;
+
+/** A site's kept figures: its live entries of a kind (of one bill type, when given) and their amounts by direction. */
+export function keptProjectMoney(
+  store: Store,
+  projectId: string,
+  kind: 'cashbookentry' | 'invoice',
+  featureType?: string,
+): { entries: number; in_amount: number; out_amount: number } {
+  const ofType = featureType === undefined ? '' : ' AND feature_type = ?';
+  const row = store.db
+    .prepare(
+      `SELECT ifnull(sum(entries), 0) AS entries,
+         ifnull(sum(CASE direction WHEN 'in' THEN amount ELSE 0 END), 0) AS in_amount,
+         ifnull(sum(CASE direction WHEN 'out' THEN amount ELSE 0 END), 0) AS out_amount
+       FROM project_money WHERE project_id = ? AND kind = ?${ofType}`,
+    )
+    .get(...[projectId, kind, ...(featureType === undefined ? [] : [featureType])]) as {
+    entries: number;
+    in_amount: number;
+    out_amount: number;
+  };
+  return row;
+}
+
+/** The kept figures worked out again from the entries themselves: what the kept rows must always equal. */
+export function projectMoneyFromScratch(store: Store): Rec[] {
+  return store.db
+    .prepare(
+      `SELECT project_id, kind, direction, feature_type, count(*) AS entries, round(sum(amount), 2) AS amount
+       FROM (${PROJECT_MONEY_LINE} ${MONEY_WHERE} AND ${DELETED} != 1) GROUP BY 1, 2, 3, 4 ORDER BY 1, 2, 3, 4`,
+    )
+    .all() as Rec[];
+}
+
+/** The kept rows as they stand, those of no entry left out. */
+export function projectMoneyKept(store: Store): Rec[] {
+  return store.db
+    .prepare(
+      `SELECT project_id, kind, direction, feature_type, entries, round(amount, 2) AS amount
+       FROM project_money WHERE entries != 0 ORDER BY 1, 2, 3, 4`,
+    )
+    .all() as Rec[];
+}
+
 const equal = (key: string, value: string): Condition => ({ sql: `${text(key)} = ?`, params: [value] });
 
 /**
@@ -331,6 +416,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
   const r = routes(api);
   const { store } = api.plinto;
   store.db.exec(MONEY_INDEXES);
+  store.db.exec(PROJECT_MONEY);
 
   const party = (id: unknown) => {
     const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
@@ -471,11 +557,24 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     // or approval) a site's are counted and totalled by the index that holds every filter's values,
     // and the company's by the index its pages are read by, which holds them too.
     const figuresBy = (own?: string) => (!project ? byDay : filtered ? 'records_money_filter_figures' : own);
+    // A site's payments under no filter, and its bills under none or a bill type alone, are counted
+    // and totalled from its kept figures.
+    const keptPayments = project && payments !== null && payments.length === 0;
+    const keptBills =
+      project &&
+      bills !== null &&
+      !mineOnly &&
+      !f.creatorId &&
+      !f.partyId &&
+      !f.subCategoryId &&
+      !f.approval &&
+      f.start === null &&
+      f.end === null;
     const counted = (arm: MergedArm): MergedArm[] => {
       // A party's arms of a project, by the index that holds its keys beside every filter's values.
       if (arm !== q) return [{ ...arm, index: 'records_money_filter_figures' }];
       const ofKind = (kind: string, figures: string, conditions: Condition[] | null): MergedArm[] =>
-        conditions
+        conditions && !(kind === 'cashbookentry' ? keptPayments : keptBills)
           ? [
               {
                 ...arm,
@@ -505,14 +604,23 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
           out_amount: `CASE WHEN ${DIRECTION} = 'out' THEN ${AMOUNT} ELSE 0 END`,
         },
       );
+    const keptFigures =
+      project && money[0] === q
+        ? [
+            ...(keptPayments ? [keptProjectMoney(store, project.id, 'cashbookentry')] : []),
+            ...(keptBills ? [keptProjectMoney(store, project.id, 'invoice', f.type || undefined)] : []),
+          ]
+        : [];
     // A party's payments are summed arm by arm, each through its index.
     const paymentSums = !payments
       ? []
-      : project && f.partyId
-        ? money
-            .filter((arm) => arm.index !== 'records_money_party_day')
-            .map((arm) => totalsOf(arm.where ?? [], 'records_money_filter_figures'))
-        : [totalsOf([{ sql: "kind = 'cashbookentry'" }, scope, LIVE, ...payments], figuresBy())];
+      : keptPayments && money[0] === q
+        ? keptFigures.slice(0, 1)
+        : project && f.partyId
+          ? money
+              .filter((arm) => arm.index !== 'records_money_party_day')
+              .map((arm) => totalsOf(arm.where ?? [], 'records_money_filter_figures'))
+          : [totalsOf([{ sql: "kind = 'cashbookentry'" }, scope, LIVE, ...payments], figuresBy())];
     const totals = paymentSums.reduce(
       (a, b) => ({ in_amount: a.in_amount + b.in_amount, out_amount: a.out_amount + b.out_amount }),
       {
@@ -522,7 +630,12 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     );
     return {
       // Counted by whichever index holds what the filters read, not by the order's.
-      ...pageAnswer(request, rows, store.countMerged([...money.flatMap(counted), ...sent, ...received])),
+      ...pageAnswer(
+        request,
+        rows,
+        keptFigures.reduce((sum, kept) => sum + kept.entries, 0) +
+          store.countMerged([...money.flatMap(counted), ...sent, ...received]),
+      ),
       debit_credit: { in_amount: round2(totals.in_amount), out_amount: round2(totals.out_amount) },
     };
   };
