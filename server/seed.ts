@@ -37,10 +37,10 @@ export const DEMO_PENDING_EXPENSES = [
   { remark: 'Hardware shop: binding wire', amount: 1200 },
 ] as const;
 
-/** A second account waiting to sign in: a supervisor the demo company has added to its team. */
 /** The demo company's one warehouse, where its site's stock is sent on to. */
 export const DEMO_WAREHOUSE = 'Central Store';
 
+/** A second account waiting to sign in: a supervisor the demo company has added to its team. */
 export const DEMO_SUPERVISOR = { countryCode: '91', mobile: 9123456780, name: 'Suresh Patil' } as const;
 
 const supervisorPolicies = [
