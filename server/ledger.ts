@@ -409,3 +409,103 @@ export function partyPayments(store: Store): { kept: Rec[]; fromScratch: Rec[] }
       .all() as Rec[],
   };
 }
+
+/*
+ * How many live records of each of a party's own lists the party is on (by either party key, once),
+ * per site and whether the record's date is one `date_ms` reads or none at all ("party_entries"),
+ * kept by triggers as the records are written: a page of a client's 5,000 sales invoices is counted
+ * from a few rows, where a count passed over every invoice of the client after each write.
+ */
+
+/** Each own kind of the lists with the key of its date. */
+export type EntryDates = Readonly<Record<string, string>>;
+
+const partyOf = `json_extract(json, '$.party_company_user_id')`;
+const userOf = `json_extract(json, '$.company_user_id')`;
+
+/** The parties a record of `which` is on, as its lists find it: its party, and its user when another. */
+const entryParties = (dates: EntryDates, which: string) => {
+  const datedOf = `CASE kind ${Object.entries(dates)
+    .map(([kind, key]) => {
+      const at = `json_extract(json, '$.${key}')`;
+      return `WHEN '${kind}' THEN date_ms(${at}) IS NOT NULL OR ifnull(${at}, '') = ''`;
+    })
+    .join(' ')} END`;
+  const kinds = Object.keys(dates)
+    .map((k) => `'${k}'`)
+    .join(', ');
+  const of = (party: string, also: string) => `SELECT company_id, kind, ${party} AS party_id, project_id,
+      ${datedOf} AS dated
+    FROM records WHERE kind IN (${kinds}) AND ${which} AND ${live} AND ${party} IS NOT NULL${also}`;
+  return `${of(partyOf, '')} UNION ALL ${of(userOf, ` AND ${userOf} != ifnull(${partyOf}, '')`)}`;
+};
+
+const countEntries = (dates: EntryDates, ref: string, sign: 1 | -1) => `
+INSERT INTO party_entries (company_id, kind, party_id, project_id, dated, entries)
+SELECT company_id, kind, party_id, project_id, dated, ${sign} FROM (${entryParties(dates, `seq = ${ref}.seq`)}) WHERE true
+ON CONFLICT (company_id, kind, party_id, project_id, dated) DO UPDATE SET entries = entries + excluded.entries;`;
+
+/** Builds the kept counts of the parties' own entries from the records there are and keeps them from then on. */
+export function keepPartyEntries(store: Store, dates: EntryDates): void {
+  const kinds = Object.keys(dates)
+    .map((k) => `'${k}'`)
+    .join(', ');
+  store.db.exec(`
+DROP TRIGGER IF EXISTS party_entries_insert;
+DROP TRIGGER IF EXISTS party_entries_update_old;
+DROP TRIGGER IF EXISTS party_entries_update_new;
+DROP TRIGGER IF EXISTS party_entries_delete;
+DROP TABLE IF EXISTS party_entries;
+CREATE TABLE party_entries (
+  company_id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  party_id NOT NULL,
+  project_id TEXT NOT NULL,
+  dated INTEGER NOT NULL,
+  entries INTEGER NOT NULL,
+  PRIMARY KEY (company_id, kind, party_id, project_id, dated)
+);
+INSERT INTO party_entries (company_id, kind, party_id, project_id, dated, entries)
+SELECT company_id, kind, party_id, project_id, dated, count(*) FROM (${entryParties(dates, '1')}) GROUP BY 1, 2, 3, 4, 5;
+CREATE TRIGGER party_entries_insert AFTER INSERT ON records WHEN NEW.kind IN (${kinds}) BEGIN ${countEntries(dates, 'NEW', 1)} END;
+CREATE TRIGGER party_entries_update_old BEFORE UPDATE ON records WHEN OLD.kind IN (${kinds}) BEGIN ${countEntries(dates, 'OLD', -1)} END;
+CREATE TRIGGER party_entries_update_new AFTER UPDATE ON records WHEN NEW.kind IN (${kinds}) BEGIN ${countEntries(dates, 'NEW', 1)} END;
+CREATE TRIGGER party_entries_delete BEFORE DELETE ON records WHEN OLD.kind IN (${kinds}) BEGIN ${countEntries(dates, 'OLD', -1)} END;
+`);
+}
+
+/**
+ * How many live records of `kind` the party is on: in one site, or (null) the whole company;
+ * `datedOnly` only those whose date `date_ms` reads or that have none.
+ */
+export function keptEntryCount(
+  store: Store,
+  companyId: string,
+  kind: string,
+  partyId: string,
+  projectId: string | null,
+  datedOnly: boolean,
+): number {
+  const row = store.db
+    .prepare(
+      `SELECT ifnull(sum(entries), 0) AS n FROM party_entries WHERE company_id = ? AND kind = ? AND party_id = ?
+       ${projectId === null ? '' : 'AND project_id = ?'} ${datedOnly ? 'AND dated = 1' : ''}`,
+    )
+    .get(companyId, kind, partyId, ...(projectId === null ? [] : [projectId])) as { n: number };
+  return row.n;
+}
+
+/** The kept counts of the parties' own entries, and the same worked out from the records. */
+export function partyEntries(store: Store, dates: EntryDates): { kept: Rec[]; fromScratch: Rec[] } {
+  return {
+    kept: store.db
+      .prepare('SELECT * FROM party_entries WHERE entries != 0 ORDER BY 1, 2, 3, 4, 5')
+      .all() as Rec[],
+    fromScratch: store.db
+      .prepare(
+        `SELECT company_id, kind, party_id, project_id, dated, count(*) AS entries FROM (${entryParties(dates, '1')})
+         GROUP BY 1, 2, 3, 4, 5 ORDER BY 1, 2, 3, 4, 5`,
+      )
+      .all() as Rec[],
+  };
+}
