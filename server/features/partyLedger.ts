@@ -780,8 +780,15 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
   const open = !scope.range || (Number.isNaN(scope.range.start) && Number.isNaN(scope.range.end));
   const owned = list.kind && open && !scope.unpaidOnly ? 2 : 0;
   const count =
-    (owned ? keptEntryCount(store, companyId, list.kind!, partyId, projectId, !!scope.range) : 0) +
-    store.countMerged(arms.slice(owned));
+    (owned
+      ? keptEntryCount(store, ENTRY_DATES, {
+          companyId,
+          kind: list.kind!,
+          partyId,
+          projectId,
+          datedOnly: !!scope.range,
+        })
+      : 0) + store.countMerged(arms.slice(owned));
   return pageAnswer(request, rows, count);
 }
 
