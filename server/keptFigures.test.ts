@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BILL_FACES } from './features/partyLedger';
+import { BILL_FACES, ENTRY_DATES } from './features/partyLedger';
 import { projectMoneyFromScratch, projectMoneyKept } from './features/transactions';
-import { looseBills, partyPayments } from './ledger';
+import { looseBills, partyEntries, partyPayments } from './ledger';
 import type { Rec } from './store';
 import { demoMoneySite, okBody, testServer, type Caller } from './testHelpers';
 
@@ -33,6 +33,8 @@ function expectKeptAsFromScratch(): void {
   expect(loose.kept).toEqual(loose.fromScratch);
   const payments = partyPayments(store());
   expect(payments.kept).toEqual(payments.fromScratch);
+  const entries = partyEntries(store(), ENTRY_DATES);
+  expect(entries.kept).toEqual(entries.fromScratch);
 }
 
 const payment = (party: string, amount: number) => ({
@@ -140,5 +142,91 @@ describe('kept figures', () => {
     store().remove('salesorderinvoice', own.id);
     expectKeptAsFromScratch();
     expect(looseNow()).toEqual([[1, 1]]);
+  });
+
+  it("count a client's own sales invoices through adds, edits, settlements, moves, restores and deletes", async () => {
+    const order = store()
+      .all('workorder', [companyId])
+      .find((w) => w.json.type === 'sale' && w.json.delete !== 1)!;
+    const client = String(order.json.vendor_company_client_cu_id);
+    const siteId = String(order.json.vendor_project_id);
+    const listed = async (path: string) =>
+      (okBody(await owner.call('GET', path)) as { page: { count: number } }).page.count;
+    const inSite = () =>
+      listed(`/api/list/party/salesorderinvoice?company_user_id=${client}&project_id=${siteId}`);
+    const inCompany = () =>
+      listed(
+        `/api/list/party/salesorderinvoice/companylevel?party_company_user_id=${client}&company_id=${companyId}`,
+      );
+    const before = [await inSite(), await inCompany()];
+    const invoice = okBody(
+      await owner.call('POST', '/api/add/salesorderinvoice', {
+        workorder_id: order.id,
+        prefix: 'KEPT',
+        invoice_date: '2026-11-04T06:30:00.000Z',
+        is_itemized_tax: 1,
+      }),
+    ) as Rec;
+    okBody(
+      await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
+        { salesorder_invoice_id: invoice.id, name: 'Work', quantity: 2, unit_price: 700.35, gst_percent: 0 },
+      ]),
+    );
+    expectKeptAsFromScratch();
+    expect([await inSite(), await inCompany()]).toEqual(before.map((n) => n + 1));
+    okBody(
+      await owner.call('PATCH', '/api/edit/salesorderinvoice', {
+        id: invoice.id,
+        remark: 'Kept invoice',
+        invoice_date: '2026-11-05T06:30:00.000Z',
+      }),
+    );
+    expectKeptAsFromScratch();
+    const paidIn = okBody(
+      await owner.call('POST', '/api/cashbook/company/receive', {
+        ...payment(client, 300),
+        project_id: siteId,
+      }),
+    ) as Rec;
+    okBody(
+      await owner.call('POST', '/api/settle/cashbooktransaction', {
+        cashbooktransaction_id: paidIn.id,
+        invoice_payments: [{ invoice_id: invoice.invoice_id, settled_amount: 300 }],
+      }),
+    );
+    expectKeptAsFromScratch();
+    expect([await inSite(), await inCompany()]).toEqual(before.map((n) => n + 1));
+    // Written straight to the store: what the write paths do not do yet must be counted as well.
+    const own = () => store().get('salesorderinvoice', String(invoice.id))!.json;
+    const elsewhere = store().insert('project', { company_id: companyId, name: 'Elsewhere', delete: 0 });
+    store().update('salesorderinvoice', String(invoice.id), { ...own(), project_id: elsewhere.id });
+    expectKeptAsFromScratch();
+    // Its bill stays in the site, listed there in its place.
+    expect([await inSite(), await inCompany()]).toEqual(before.map((n) => n + 1));
+    store().update('salesorderinvoice', String(invoice.id), {
+      ...own(),
+      project_id: siteId,
+      invoice_date: 'someday',
+    });
+    expectKeptAsFromScratch();
+    // A site's list keeps an invoice whose date is no date out; the company's keeps it.
+    expect([await inSite(), await inCompany()]).toEqual([before[0], before[1] + 1]);
+    store().update('salesorderinvoice', String(invoice.id), {
+      ...own(),
+      invoice_date: '',
+      party_company_user_id: client,
+    });
+    expectKeptAsFromScratch();
+    expect([await inSite(), await inCompany()]).toEqual(before.map((n) => n + 1));
+    store().update('salesorderinvoice', String(invoice.id), { ...own(), delete: 1 });
+    expectKeptAsFromScratch();
+    store().update('salesorderinvoice', String(invoice.id), { ...own(), delete: 0 });
+    expectKeptAsFromScratch();
+    expect([await inSite(), await inCompany()]).toEqual(before.map((n) => n + 1));
+    okBody(await owner.call('DELETE', `/api/delete/salesorderinvoice/${String(invoice.id)}`));
+    expectKeptAsFromScratch();
+    expect([await inSite(), await inCompany()]).toEqual(before);
+    store().remove('salesorderinvoice', String(invoice.id));
+    expectKeptAsFromScratch();
   });
 });

@@ -328,50 +328,108 @@ export function looseBills(store: Store, faces: BillFaces): { kept: Rec[]; fromS
 }
 
 /*
- * How many live payments each party sent and was paid, per site and whether the payment's date is one
- * `Date.parse` reads ("party_payments"), kept by triggers as the payments are written: a page of a
- * party's payments is counted from a few rows, where a count passed over every payment of the party
- * after each write.
+ * Counts of live records kept per company, a key of the count (`by`), party, site and whether the
+ * record's date is one its lists read, by triggers on `records` inside the statement that writes
+ * them: a page of a party's entries is counted from a few rows, where a count passed over every entry
+ * of the party after each write.
  */
-const PAYMENT_SIDES = ['sender_company_user_id', 'receiver_company_user_id'] as const;
-export type PaymentSide = (typeof PAYMENT_SIDES)[number];
+interface KeptCounts {
+  table: string;
+  /** The count's own key column, beside company, party, site and date. */
+  by: string;
+  /** The kinds whose records are counted. */
+  kinds: readonly string[];
+  /** The rows a record of `which` (SQL over "records") counts as: company_id, `by`, party_id, project_id, dated. */
+  rowsOf: (which: string) => string;
+}
 
-const paymentSides = (which: string) =>
-  PAYMENT_SIDES.map(
-    (side) => `SELECT company_id, '${side}' AS side, json_extract(json, '$.${side}') AS party_id, project_id,
-      date_ms(json_extract(json, '$.payment_date')) IS NOT NULL AS dated
-    FROM records WHERE kind = 'cashbookentry' AND ${which} AND ${live} AND json_extract(json, '$.${side}') IS NOT NULL`,
-  ).join(' UNION ALL ');
+const KEYS = (c: KeptCounts) => `company_id, ${c.by}, party_id, project_id, dated`;
 
-const countSides = (ref: string, sign: 1 | -1) => `
-INSERT INTO party_payments (company_id, side, party_id, project_id, dated, entries)
-SELECT company_id, side, party_id, project_id, dated, ${sign} FROM (${paymentSides(`seq = ${ref}.seq`)}) WHERE true
-ON CONFLICT (company_id, side, party_id, project_id, dated) DO UPDATE SET entries = entries + excluded.entries;`;
+const countRows = (c: KeptCounts, ref: string, sign: 1 | -1) => `
+INSERT INTO ${c.table} (${KEYS(c)}, entries)
+SELECT ${KEYS(c)}, ${sign} FROM (${c.rowsOf(`seq = ${ref}.seq`)}) WHERE true
+ON CONFLICT (${KEYS(c)}) DO UPDATE SET entries = entries + excluded.entries;`;
 
-/** Builds the kept counts of the parties' payments from the records there are and keeps them from then on. */
-export function keepPartyPayments(store: Store): void {
+/** Builds the kept counts from the records there are and keeps them from then on. */
+function keepCounts(store: Store, c: KeptCounts): void {
+  const kinds = c.kinds.map((k) => `'${k}'`).join(', ');
   store.db.exec(`
-DROP TRIGGER IF EXISTS party_payments_insert;
-DROP TRIGGER IF EXISTS party_payments_update_old;
-DROP TRIGGER IF EXISTS party_payments_update_new;
-DROP TRIGGER IF EXISTS party_payments_delete;
-DROP TABLE IF EXISTS party_payments;
-CREATE TABLE party_payments (
+DROP TRIGGER IF EXISTS ${c.table}_insert;
+DROP TRIGGER IF EXISTS ${c.table}_update_old;
+DROP TRIGGER IF EXISTS ${c.table}_update_new;
+DROP TRIGGER IF EXISTS ${c.table}_delete;
+DROP TABLE IF EXISTS ${c.table};
+CREATE TABLE ${c.table} (
   company_id TEXT NOT NULL,
-  side TEXT NOT NULL,
+  ${c.by} TEXT NOT NULL,
   party_id NOT NULL,
   project_id TEXT NOT NULL,
   dated INTEGER NOT NULL,
   entries INTEGER NOT NULL,
-  PRIMARY KEY (company_id, side, party_id, project_id, dated)
+  PRIMARY KEY (${KEYS(c)})
 );
-INSERT INTO party_payments (company_id, side, party_id, project_id, dated, entries)
-SELECT company_id, side, party_id, project_id, dated, count(*) FROM (${paymentSides('1')}) GROUP BY 1, 2, 3, 4, 5;
-CREATE TRIGGER party_payments_insert AFTER INSERT ON records WHEN NEW.kind = 'cashbookentry' BEGIN ${countSides('NEW', 1)} END;
-CREATE TRIGGER party_payments_update_old BEFORE UPDATE ON records WHEN OLD.kind = 'cashbookentry' BEGIN ${countSides('OLD', -1)} END;
-CREATE TRIGGER party_payments_update_new AFTER UPDATE ON records WHEN NEW.kind = 'cashbookentry' BEGIN ${countSides('NEW', 1)} END;
-CREATE TRIGGER party_payments_delete BEFORE DELETE ON records WHEN OLD.kind = 'cashbookentry' BEGIN ${countSides('OLD', -1)} END;
+INSERT INTO ${c.table} (${KEYS(c)}, entries)
+SELECT ${KEYS(c)}, count(*) FROM (${c.rowsOf('1')}) GROUP BY 1, 2, 3, 4, 5;
+CREATE TRIGGER ${c.table}_insert AFTER INSERT ON records WHEN NEW.kind IN (${kinds}) BEGIN ${countRows(c, 'NEW', 1)} END;
+CREATE TRIGGER ${c.table}_update_old BEFORE UPDATE ON records WHEN OLD.kind IN (${kinds}) BEGIN ${countRows(c, 'OLD', -1)} END;
+CREATE TRIGGER ${c.table}_update_new AFTER UPDATE ON records WHEN NEW.kind IN (${kinds}) BEGIN ${countRows(c, 'NEW', 1)} END;
+CREATE TRIGGER ${c.table}_delete BEFORE DELETE ON records WHEN OLD.kind IN (${kinds}) BEGIN ${countRows(c, 'OLD', -1)} END;
 `);
+}
+
+/** The kept count of a party's records under `key` (of `by`): in one site, or (null) the whole company; `datedOnly` only the dated. */
+function keptCount(
+  store: Store,
+  c: KeptCounts,
+  at: { companyId: string; key: string; partyId: string; projectId: string | null; datedOnly: boolean },
+): number {
+  const row = store.db
+    .prepare(
+      `SELECT ifnull(sum(entries), 0) AS n FROM ${c.table} WHERE company_id = ? AND ${c.by} = ? AND party_id = ?
+       ${at.projectId === null ? '' : 'AND project_id = ?'} ${at.datedOnly ? 'AND dated = 1' : ''}`,
+    )
+    .get(at.companyId, at.key, at.partyId, ...(at.projectId === null ? [] : [at.projectId])) as { n: number };
+  return row.n;
+}
+
+/** The kept counts, and the same worked out from the records: what the kept rows must always equal. */
+function countsAgainstScratch(store: Store, c: KeptCounts): { kept: Rec[]; fromScratch: Rec[] } {
+  return {
+    kept: store.db
+      .prepare(`SELECT * FROM ${c.table} WHERE entries != 0 ORDER BY 1, 2, 3, 4, 5`)
+      .all() as Rec[],
+    fromScratch: store.db
+      .prepare(
+        `SELECT ${KEYS(c)}, count(*) AS entries FROM (${c.rowsOf('1')}) GROUP BY 1, 2, 3, 4, 5 ORDER BY 1, 2, 3, 4, 5`,
+      )
+      .all() as Rec[],
+  };
+}
+
+/*
+ * How many live payments each party sent and was paid, per site and whether the payment's date is one
+ * `Date.parse` reads ("party_payments"): a party's payments in both ledgers.
+ */
+const PAYMENT_SIDES = ['sender_company_user_id', 'receiver_company_user_id'] as const;
+export type PaymentSide = (typeof PAYMENT_SIDES)[number];
+
+const PARTY_PAYMENTS: KeptCounts = {
+  table: 'party_payments',
+  by: 'side',
+  kinds: ['cashbookentry'],
+  rowsOf: (which) =>
+    PAYMENT_SIDES.map(
+      (
+        side,
+      ) => `SELECT company_id, '${side}' AS side, json_extract(json, '$.${side}') AS party_id, project_id,
+      date_ms(json_extract(json, '$.payment_date')) IS NOT NULL AS dated
+    FROM records WHERE kind = 'cashbookentry' AND ${which} AND ${live} AND json_extract(json, '$.${side}') IS NOT NULL`,
+    ).join(' UNION ALL '),
+};
+
+/** Builds the kept counts of the parties' payments from the records there are and keeps them from then on. */
+export function keepPartyPayments(store: Store): void {
+  keepCounts(store, PARTY_PAYMENTS);
 }
 
 /**
@@ -386,26 +444,65 @@ export function keptPaymentCount(
   projectId: string | null,
   datedOnly: boolean,
 ): number {
-  const row = store.db
-    .prepare(
-      `SELECT ifnull(sum(entries), 0) AS n FROM party_payments WHERE company_id = ? AND side = ? AND party_id = ?
-       ${projectId === null ? '' : 'AND project_id = ?'} ${datedOnly ? 'AND dated = 1' : ''}`,
-    )
-    .get(companyId, side, partyId, ...(projectId === null ? [] : [projectId])) as { n: number };
-  return row.n;
+  return keptCount(store, PARTY_PAYMENTS, { companyId, key: side, partyId, projectId, datedOnly });
 }
 
 /** The kept counts of the parties' payments, and the same worked out from the records. */
 export function partyPayments(store: Store): { kept: Rec[]; fromScratch: Rec[] } {
+  return countsAgainstScratch(store, PARTY_PAYMENTS);
+}
+
+/*
+ * How many live records of each own kind of the party lists each party is on (by its party key, or
+ * by its user key when that is another party, once), per site and whether the record's date is one
+ * `date_ms` reads or none at all ("party_entries"): a client's 5,000 sales invoices in both ledgers.
+ */
+
+/** Each own kind of the lists with the key of its date. */
+export type EntryDates = Readonly<Record<string, string>>;
+
+const partyOf = `json_extract(json, '$.party_company_user_id')`;
+const userOf = `json_extract(json, '$.company_user_id')`;
+
+const partyEntriesOf = (dates: EntryDates): KeptCounts => {
+  const datedOf = `CASE kind ${Object.entries(dates)
+    .map(([kind, key]) => {
+      const at = `json_extract(json, '$.${key}')`;
+      return `WHEN '${kind}' THEN date_ms(${at}) IS NOT NULL OR ifnull(${at}, '') = ''`;
+    })
+    .join(' ')} END`;
+  const kinds = Object.keys(dates);
+  const of = (party: string, which: string, also: string) => `SELECT company_id, kind, ${party} AS party_id,
+      project_id, ${datedOf} AS dated
+    FROM records WHERE kind IN (${kinds.map((k) => `'${k}'`).join(', ')}) AND ${which} AND ${live}
+      AND ${party} IS NOT NULL${also}`;
   return {
-    kept: store.db
-      .prepare('SELECT * FROM party_payments WHERE entries != 0 ORDER BY 1, 2, 3, 4, 5')
-      .all() as Rec[],
-    fromScratch: store.db
-      .prepare(
-        `SELECT company_id, side, party_id, project_id, dated, count(*) AS entries FROM (${paymentSides('1')})
-         GROUP BY 1, 2, 3, 4, 5 ORDER BY 1, 2, 3, 4, 5`,
-      )
-      .all() as Rec[],
+    table: 'party_entries',
+    by: 'kind',
+    kinds,
+    rowsOf: (which) =>
+      `${of(partyOf, which, '')} UNION ALL ${of(userOf, which, ` AND ${userOf} != ifnull(${partyOf}, '')`)}`,
   };
+};
+
+/** Builds the kept counts of the parties' own entries from the records there are and keeps them from then on. */
+export function keepPartyEntries(store: Store, dates: EntryDates): void {
+  keepCounts(store, partyEntriesOf(dates));
+}
+
+/**
+ * How many live records of `kind` the party is on: in one site, or (null) the whole company;
+ * `datedOnly` only those whose date `date_ms` reads or that have none.
+ */
+export function keptEntryCount(
+  store: Store,
+  dates: EntryDates,
+  at: { companyId: string; kind: string; partyId: string; projectId: string | null; datedOnly: boolean },
+): number {
+  return keptCount(store, partyEntriesOf(dates), { ...at, key: at.kind });
+}
+
+/** The kept counts of the parties' own entries, and the same worked out from the records. */
+export function partyEntries(store: Store, dates: EntryDates): { kept: Rec[]; fromScratch: Rec[] } {
+  return countsAgainstScratch(store, partyEntriesOf(dates));
 }

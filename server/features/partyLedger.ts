@@ -8,6 +8,8 @@ import {
   currentDayTotals,
   keepLedger,
   keepLooseBills,
+  keepPartyEntries,
+  keptEntryCount,
   keepPartyPayments,
   keptBook,
   keptPaymentCount,
@@ -15,6 +17,7 @@ import {
   retentionPaidOf,
   SOURCE_ORDER,
   type BillFaces,
+  type EntryDates,
 } from '../ledger';
 import {
   dateWithin,
@@ -442,12 +445,18 @@ export const BILL_FACES: BillFaces = Object.fromEntries(
   ),
 );
 
+/** The date each own kind of the lists is listed by. */
+export const ENTRY_DATES: EntryDates = Object.fromEntries(
+  ENTRY_LISTS.flatMap(({ kind, date }): [string, string][] => (kind ? [[kind, date]] : [])),
+);
+
 export default async function partyLedgerFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
   keepLedger(store);
   keepLooseBills(store, BILL_FACES);
   keepPartyPayments(store);
+  keepPartyEntries(store, ENTRY_DATES);
 
   const partyIdOf = (request: FastifyRequest, key: string, project: StoredRecord) => {
     const id = textOf(queryOf(request).get(key));
@@ -766,7 +775,21 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
       : // A retention or deduction comes with its item, its invoice and (retention) its bill.
         joinedEntryOf(store, r.kind, r.json, r.companyId),
   );
-  return pageAnswer(request, rows, store.countMerged(arms));
+  // Without a range or a paid filter the own records are counted from the kept counts (those
+  // whose date is a date or none when the page is of a range, even an open one).
+  const open = !scope.range || (Number.isNaN(scope.range.start) && Number.isNaN(scope.range.end));
+  const owned = list.kind && open && !scope.unpaidOnly ? 2 : 0;
+  const count =
+    (owned
+      ? keptEntryCount(store, ENTRY_DATES, {
+          companyId,
+          kind: list.kind!,
+          partyId,
+          projectId,
+          datedOnly: !!scope.range,
+        })
+      : 0) + store.countMerged(arms.slice(owned));
+  return pageAnswer(request, rows, count);
 }
 
 /*
