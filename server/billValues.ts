@@ -472,10 +472,10 @@ export function billReadRight(
 /** A bill holds this many material lines at most. */
 export const MAX_BILL_LINES = 50;
 
-/** A material line of a bill judged: its sent row, its stored values and the stock row it moves. */
 /** A line's values judged, its own figures at the company's money `decimals`. */
 export type LineValues = (line: Rec, decimals: number) => Rec;
 
+/** A material line of a bill judged: its sent row, its stored values and the stock row it moves. */
 export interface JudgedLine {
   line: Rec;
   values: Rec;
