@@ -18,17 +18,24 @@ export function listPageFetcher<R extends ListResponse, I>(
   };
 }
 
-/** Every item of a paged list, from its first page to its last, fetched one page after another. */
+/**
+ * Every item of a paged list, from its first page to its last, fetched one page after another. A page
+ * without items, or a next page already read, ends it: a back end that never ends its list cannot
+ * keep the app fetching.
+ */
 export async function everyPage<T>(
   first: string,
   fetch: (path: string) => Promise<{ data?: { data?: readonly T[] | null; page?: Page | null } | null }>,
 ): Promise<T[]> {
   const items: T[] = [];
+  const read = new Set<string>();
   let path: string | null = first;
-  while (path) {
+  while (path && !read.has(path)) {
+    read.add(path);
     const answer = await fetch(path);
-    items.push(...(answer.data?.data ?? []));
-    path = answer.data && hasNextPage(answer.data.page) ? answer.data.page!.nextUrl : null;
+    const page = answer.data?.data ?? [];
+    items.push(...page);
+    path = page.length > 0 && answer.data && hasNextPage(answer.data.page) ? answer.data.page!.nextUrl : null;
   }
   return items;
 }

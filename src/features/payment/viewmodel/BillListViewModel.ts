@@ -4,6 +4,7 @@ import type { Invoice } from '@/records/billing/Invoice';
 import type { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import type { PageFetcher, PageResult } from '@/kit/logic/Pager';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import { everyPage } from '@/kit/logic/listPage';
 
 /**
  * The first path of a bill list names each of its queries, one a line, after a line break that
@@ -21,21 +22,9 @@ async function billPage(repository: InvoiceSettlementRepository, path: string): 
   };
 }
 
-/**
- * Every bill of a query, its pages followed through `next_url` one at a time (a page without bills,
- * or a next page already read, ends it).
- */
-export async function everyBill(repository: InvoiceSettlementRepository, path: string): Promise<Invoice[]> {
-  const bills: Invoice[] = [];
-  const seen = new Set<string>();
-  let next: string | null = path;
-  while (next !== null && !seen.has(next)) {
-    seen.add(next);
-    const page = await billPage(repository, next);
-    bills.push(...page.items);
-    next = page.items.length > 0 ? page.nextUrl : null;
-  }
-  return bills;
+/** Every bill of a query, its pages followed through `next_url` one at a time. */
+export function everyBill(repository: InvoiceSettlementRepository, path: string): Promise<Invoice[]> {
+  return everyPage(path, (next) => repository.fetchInvoiceList(next));
 }
 
 /**
