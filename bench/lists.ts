@@ -386,6 +386,11 @@ export interface MoneyCompany {
     biller: string;
     quotation: string;
     section: string;
+    /**
+     * A quotation whose first section holds `MoneyBooks.alikeSectionItems` items: another of one
+     * section where the company's own sections hold fewer, else its own.
+     */
+    alikeQuotation: string;
   };
 }
 
@@ -404,6 +409,11 @@ export interface MoneyBooks {
    * transactions payments out to `SITE_VENDORS` vendors, the quotation in `SITE_SECTIONS` sections.
    */
   siteBooks?: boolean;
+  /**
+   * The items of the first section of `ids.alikeQuotation`, so that a quotation's first level, which
+   * carries its first section whole, can be read at the same size of answer at every company.
+   */
+  alikeSectionItems?: number;
 }
 
 /** The vendors a site's payments out go to, and the sections of its quotation, in a site's books. */
@@ -573,6 +583,34 @@ export async function seedMoney(
       }),
     );
   }
+  let alikeQuotation = order.id;
+  if ((books.alikeSectionItems ?? 0) > itemsPerSection) {
+    const alike = (await owner.call('POST', '/api/vendor/add/workorder', {
+      name: `${quotationName} (one section)`,
+      creator_company_id: companyId,
+      vendor_project_id: null,
+      vendor_company_client_cu_id: payer.id,
+      terms: '',
+      quotation_status: 'draft',
+      custom_fields: [],
+    })) as { id: string };
+    const section = (await owner.call('POST', '/api/add/section/billingactivity', {
+      name: 'Block 0',
+      workorder_id: alike.id,
+      parent_id: '',
+    })) as { id: string };
+    await inParallel(books.alikeSectionItems ?? 0, (i) =>
+      owner.call('POST', '/api/add/leaf/billingactivity', {
+        workorder_id: alike.id,
+        parent_id: section.id,
+        name: `Item 0.${i}`,
+        unit_price: 10 + i,
+        default_estimated_quantity: 2,
+        gst_percent: 18,
+      }),
+    );
+    alikeQuotation = alike.id;
+  }
   step('quotation done');
   const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
   const ids = {
@@ -582,6 +620,7 @@ export async function seedMoney(
     biller: String(biller.id),
     quotation: order.id,
     section: firstSection,
+    alikeQuotation,
   };
   return { owner, user, projectName, partyName, billerName, quotationName, ids };
 }

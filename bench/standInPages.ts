@@ -2,14 +2,16 @@
 // its API, then 50 clients each reading full pages of the party library, the project list, the
 // day's site staff and the money pages (a site's transactions, the company's party ledger, one
 // client's payments and sales invoices in a site's and in the company's ledger, a quotation's item
-// levels), as many phones scrolling at the same time would, and each money page read by one client
-// alone, on books laid out as a site's are (`SITE_BOOKS`), each money page read after a write by
-// another company's user, as on a stand-in in use. A page that reads only its rows answers as fast
-// at the large size as at the small one.
+// levels, the first level also at one size of answer at both companies), as many phones scrolling
+// at the same time would, and each money page read by one client alone, on books laid out as a
+// site's are (`SITE_BOOKS`), each money page read after a write by another company's user, as on a
+// stand-in in use. A page that reads only its rows answers as fast at the large size as at the
+// small one.
 // `BENCH_PAGES_ONLY=<words of a title>[,<words of another>]` measures only those pages.
 import { StandInClient } from '../server/standInClient';
 import {
   MONEY_SIZES,
+  SITE_SECTIONS,
   seed,
   seedMoney,
   type Company,
@@ -30,7 +32,11 @@ const ROUNDS = 3;
  * in a few large sections, and every other party has a balance. Spread over many parties and
  * sections, the pages hid what they cost when one party holds everything.
  */
-export const SITE_BOOKS: MoneyBooks = { partyBalances: true, siteBooks: true };
+export const SITE_BOOKS: MoneyBooks = {
+  partyBalances: true,
+  siteBooks: true,
+  alikeSectionItems: Math.max(...MONEY_SIZES.map((size) => Math.ceil(size.items / SITE_SECTIONS))),
+};
 
 const SIZES: Size[] = [
   { name: 'small', parties: 20, projects: 20, staff: 20 },
@@ -91,6 +97,13 @@ export const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => s
   {
     title: "quotation's sections",
     path: (c) => `/api/list/billingactivity/parentlevel?workorder_id=${c.quotation}`,
+  },
+  {
+    // The first level carries its first section whole, so at a site's books the large company's
+    // answer is ten times the small's: read at one size of answer, the page shows whether it costs
+    // more where the quotation holds more.
+    title: "quotation's sections, the first section alike",
+    path: (c) => `/api/list/billingactivity/parentlevel?workorder_id=${c.alikeQuotation}`,
   },
   {
     title: "quotation section's items",
