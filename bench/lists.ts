@@ -553,16 +553,61 @@ export async function seedMoney(
   );
   step('bills done');
   const quotationName = `Tower Quote ${tag}`;
+  const quotation = await seedQuotation(
+    owner,
+    companyId,
+    String(payer.id),
+    quotationName,
+    size.items,
+    itemsPerSection,
+  );
+  const alikeItems = books.alikeSectionItems ?? 0;
+  const alikeQuotation =
+    alikeItems > itemsPerSection
+      ? (
+          await seedQuotation(
+            owner,
+            companyId,
+            String(payer.id),
+            `${quotationName} (one section)`,
+            alikeItems,
+            alikeItems,
+          )
+        ).id
+      : quotation.id;
+  step('quotation done');
+  const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
+  const ids = {
+    company: companyId,
+    project: String(site.id),
+    party: String(payer.id),
+    biller: String(biller.id),
+    quotation: quotation.id,
+    section: quotation.firstSection,
+    alikeQuotation,
+  };
+  return { owner, user, projectName, partyName, billerName, quotationName, ids };
+}
+
+/** A client's quotation of `items` items in sections of `itemsPerSection`: its id and its first section's. */
+async function seedQuotation(
+  owner: StandInClient,
+  companyId: string,
+  clientId: string,
+  name: string,
+  items: number,
+  itemsPerSection: number,
+): Promise<{ id: string; firstSection: string }> {
   const order = (await owner.call('POST', '/api/vendor/add/workorder', {
-    name: quotationName,
+    name,
     creator_company_id: companyId,
     vendor_project_id: null,
-    vendor_company_client_cu_id: payer.id,
+    vendor_company_client_cu_id: clientId,
     terms: '',
     quotation_status: 'draft',
     custom_fields: [],
   })) as { id: string };
-  const sections = Math.max(1, Math.ceil(size.items / itemsPerSection));
+  const sections = Math.max(1, Math.ceil(items / itemsPerSection));
   let firstSection = '';
   for (let s = 0; s < sections; s++) {
     const section = (await owner.call('POST', '/api/add/section/billingactivity', {
@@ -571,7 +616,7 @@ export async function seedMoney(
       parent_id: '',
     })) as { id: string };
     firstSection ||= section.id;
-    const count = Math.min(itemsPerSection, size.items - s * itemsPerSection);
+    const count = Math.min(itemsPerSection, items - s * itemsPerSection);
     await inParallel(count, (i) =>
       owner.call('POST', '/api/add/leaf/billingactivity', {
         workorder_id: order.id,
@@ -583,46 +628,7 @@ export async function seedMoney(
       }),
     );
   }
-  let alikeQuotation = order.id;
-  if ((books.alikeSectionItems ?? 0) > itemsPerSection) {
-    const alike = (await owner.call('POST', '/api/vendor/add/workorder', {
-      name: `${quotationName} (one section)`,
-      creator_company_id: companyId,
-      vendor_project_id: null,
-      vendor_company_client_cu_id: payer.id,
-      terms: '',
-      quotation_status: 'draft',
-      custom_fields: [],
-    })) as { id: string };
-    const section = (await owner.call('POST', '/api/add/section/billingactivity', {
-      name: 'Block 0',
-      workorder_id: alike.id,
-      parent_id: '',
-    })) as { id: string };
-    await inParallel(books.alikeSectionItems ?? 0, (i) =>
-      owner.call('POST', '/api/add/leaf/billingactivity', {
-        workorder_id: alike.id,
-        parent_id: section.id,
-        name: `Item 0.${i}`,
-        unit_price: 10 + i,
-        default_estimated_quantity: 2,
-        gst_percent: 18,
-      }),
-    );
-    alikeQuotation = alike.id;
-  }
-  step('quotation done');
-  const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
-  const ids = {
-    company: companyId,
-    project: String(site.id),
-    party: String(payer.id),
-    biller: String(biller.id),
-    quotation: order.id,
-    section: firstSection,
-    alikeQuotation,
-  };
-  return { owner, user, projectName, partyName, billerName, quotationName, ids };
+  return { id: order.id, firstSection };
 }
 
 /**
