@@ -190,19 +190,21 @@ export type DocumentCeiling =
  * The first ceiling broken, or null: deductions before tax reach the subtotal (a document without
  * a subtotal breaks it at once), deductions after tax or the retention reach the total, or both
  * together do. Reaching a ceiling breaks it, so a document is never left with nothing to pay for
- * its work; a document without a total has no ceilings to judge.
+ * its work; a document without a total has no ceilings to judge. The two together are summed at
+ * the currency's `decimals`, as the figures are.
  */
 export function brokenCeiling(
   amounts: Pick<
     DocumentAmounts,
     'subtotal' | 'total' | 'deductionsBeforeTax' | 'deductionsAfterTax' | 'retention'
   >,
+  decimals = 2,
 ): DocumentCeiling | null {
   if (amounts.total <= 0) return null;
   if (Math.max(0, amounts.deductionsBeforeTax) >= amounts.subtotal) return 'deductionsBeforeTax';
   if (amounts.deductionsAfterTax >= amounts.total) return 'deductionsAfterTax';
   if (amounts.retention >= amounts.total) return 'retention';
-  if (roundTo(amounts.deductionsAfterTax + amounts.retention, 2) >= amounts.total)
+  if (roundTo(amounts.deductionsAfterTax + amounts.retention, decimals) >= amounts.total)
     return 'deductionsAndRetention';
   return null;
 }

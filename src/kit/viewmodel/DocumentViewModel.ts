@@ -103,7 +103,7 @@ export abstract class DocumentViewModel<Args, Step extends string, Saved, Told =
    * the ceiling is one kind's, else `together` (both kinds at once); null when none is broken.
    */
   protected ceilingRefusal(amounts: Parameters<typeof brokenCeiling>[0], together: string): string | null {
-    const ceiling = brokenCeiling(amounts);
+    const ceiling = brokenCeiling(amounts, currencyDecimals());
     if (!ceiling) return null;
     for (const list of this.entryLists) {
       const text = list.tooHigh(ceiling);

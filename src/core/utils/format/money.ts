@@ -14,6 +14,14 @@ export function roundToCurrency(value: number): number {
   return roundTo(value, currencyDecimals());
 }
 
+/**
+ * The smallest amount of money the company writes: one unit of its last decimal (0.01 at two, 0.001
+ * at three, 1 at none). A share or a balance below it is nothing, and forms take nothing smaller.
+ */
+export function smallestAmount(): number {
+  return Number(`1e-${currencyDecimals()}`);
+}
+
 /** The decimals of the company's quantities (its quantity format's), 2 when the format names none. */
 export function quantityDecimals(): number {
   return numberFormatFor('quantity').decimals ?? 2;

@@ -1,5 +1,5 @@
 import { doubleToText } from '@/core/utils/format/doubleToText';
-import { round2 } from '@/core/utils/format/money';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { Allowance } from '@/records/workforce/Allowance';
 import type { Attendance } from '@/records/workforce/Attendance';
@@ -25,7 +25,7 @@ export function contractorNetAmount(input: ContractorDayInput): {
   allowance: number;
   net: number;
 } {
-  const base = round2(input.wage * input.workers * input.shifts);
+  const base = roundToCurrency(input.wage * input.workers * input.shifts);
   let allowance = 0;
   for (const entry of input.allowances)
     allowance += entry.type === 'allowance' ? (entry.amount ?? 0) : -(entry.amount ?? 0);
@@ -34,9 +34,9 @@ export function contractorNetAmount(input: ContractorDayInput): {
     for (const entry of input.overtimes)
       overtime += entry.type === 'lesstime' ? -(entry.totalPayable ?? 0) : (entry.totalPayable ?? 0);
   else overtime = input.totalOtPayable - input.totalLtPayable;
-  allowance = round2(allowance);
-  overtime = round2(overtime);
-  return { base, overtime, allowance, net: round2(base + allowance + overtime) };
+  allowance = roundToCurrency(allowance);
+  overtime = roundToCurrency(overtime);
+  return { base, overtime, allowance, net: roundToCurrency(base + allowance + overtime) };
 }
 
 /**
@@ -62,7 +62,7 @@ export function dayTotalsAfterChange(
   allowances: readonly Allowance[],
 ): Attendance {
   const sum = <T>(list: readonly T[], keep: (t: T) => boolean, value: (t: T) => number) =>
-    round2(list.filter(keep).reduce((total, t) => total + value(t), 0));
+    roundToCurrency(list.filter(keep).reduce((total, t) => total + value(t), 0));
   return {
     ...day,
     totalOtPayable: sum(

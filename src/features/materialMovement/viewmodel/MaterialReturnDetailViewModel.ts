@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
@@ -17,7 +18,7 @@ import { MaterialReturnRepository, type ReturnKey } from '../repository/Material
 export function returnAmounts(bill: MaterialReturn): { total: number; paid: number; due: number } {
   const total = bill.totalPayable ?? 0;
   const paid = bill.monkeyPatchPaidAmount ?? 0;
-  return { total, paid, due: total - paid };
+  return { total, paid, due: roundToCurrency(total - paid) };
 }
 
 /** How a load ended: shown (or nothing to show), or its project could not be opened. */

@@ -37,7 +37,7 @@ import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { confirmDeletePurchase } from '../widgets/confirmDeletePurchase';
 import { PurchaseTexts } from '../purchaseTexts';
 import { entryTotal } from '../logic/purchaseRow';
-import { currencyDecimals } from '@/core/utils/format/money';
+import { currencyDecimals, roundToCurrency } from '@/core/utils/format/money';
 import {
   MaterialPurchaseDetailViewModel,
   purchaseAmounts,
@@ -140,7 +140,7 @@ export default function MaterialPurchaseDetailScreen({
     if (!bill || !amounts) return;
     // A negative total still asks for its size less what is paid.
     openPaymentOut({
-      amount: Math.abs(amounts.total) - amounts.paid,
+      amount: roundToCurrency(Math.abs(amounts.total) - amounts.paid),
       partyId: bill.partyCompanyUserId,
       partyName: bill.monkeyPatchPartyCompanyUser?.name ?? '',
       invoiceId: bill.invoiceId,

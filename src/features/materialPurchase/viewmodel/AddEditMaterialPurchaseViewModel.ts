@@ -340,7 +340,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   // ---- figures ----
 
   rowTotal(row: MaterialPurchaseStateElements): number {
-    return rowAmount(row);
+    return rowAmount(row, currencyDecimals());
   }
 
   /**

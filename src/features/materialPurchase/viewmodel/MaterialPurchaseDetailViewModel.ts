@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
@@ -21,7 +22,7 @@ import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseReposi
 export function purchaseAmounts(bill: MaterialPurchase): { total: number; paid: number; due: number } {
   const total = bill.totalPayable ?? 0;
   const paid = bill.monkeyPatchPaidAmount ?? 0;
-  return { total, paid, due: total - paid };
+  return { total, paid, due: roundToCurrency(total - paid) };
 }
 
 /**

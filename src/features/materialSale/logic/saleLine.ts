@@ -1,3 +1,4 @@
+import { currencyDecimals } from '@/core/utils/format/money';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { lineAmounts, lineDiscount, type DocumentLine } from '@/kit/logic/documentAmounts';
 import { realNumberText } from '@/kit/logic/dueDate';
@@ -87,7 +88,7 @@ function makeLine(
     quantityController: new TextEditingController(fields.quantity),
     rateController: new TextEditingController(fields.rate),
   };
-  line.amount = saleLineAmount(line);
+  line.amount = saleLineAmount(line, currencyDecimals());
   return line;
 }
 

@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
@@ -26,7 +27,12 @@ export function billAmounts(bill: PartyEarning): {
 } {
   const amount = bill.amount ?? 0;
   const paid = bill.monkeyPatchPaidAmount ?? 0;
-  return { balanceDue: amount - paid, paymentOut: Math.abs(amount) - paid, totalPayable: amount, paid };
+  return {
+    balanceDue: roundToCurrency(amount - paid),
+    paymentOut: roundToCurrency(Math.abs(amount) - paid),
+    totalPayable: amount,
+    paid,
+  };
 }
 
 /** What the user may do on a bill: the rights, or being its creator (both ids known). */

@@ -6,7 +6,7 @@ import { query } from '@/core/network/urls';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { round2 } from '@/core/utils/format/money';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
@@ -136,7 +136,7 @@ export class AddEditPaymentViewModel extends BaseViewModel {
     this.petty = parts.petty ?? new PettyExpenseViewModel();
     this.amountText.addListener(() => {
       const read = readNumberField(this.amountText.text, 'amount');
-      this.amount = read === null ? null : round2(read);
+      this.amount = read === null ? null : roundToCurrency(read);
       // Every change of the amount spreads it again from the first bill.
       this.spread.updateTotalAmount(Math.max(0, this.amount ?? 0));
     });

@@ -1,13 +1,10 @@
 import { getIt } from '@/core/services/getIt';
-import { round2 } from '@/core/utils/format/money';
+import { roundToCurrency, smallestAmount } from '@/core/utils/format/money';
 import { InvoicePayment } from '@/records/billing/AddInvoiceSettlementRequest';
 import type { Invoice } from '@/records/billing/Invoice';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { BillListViewModel } from './BillListViewModel';
-
-/** A free amount below one cent is no amount: a sum's residue never ticks a bill. */
-const CENT = 0.01;
 
 /** What a tap on a bill did. */
 export type BillTap = 'unticked' | 'ticked' | 'nothing' | 'exhausted';
@@ -25,12 +22,12 @@ export function existingShare(bill: Invoice): number {
 
 /** What this payment may hold on a bill: what is due plus its own earlier share. */
 export function roomOf(bill: Invoice): number {
-  return round2((bill.totalPayable ?? 0) - (bill.paidAmount ?? 0) + existingShare(bill));
+  return roundToCurrency((bill.totalPayable ?? 0) - (bill.paidAmount ?? 0) + existingShare(bill));
 }
 
 /**
  * The party's open bills (ordinary, then retention), each list paged through `next_url`, and the
- * spread of the payment over them, in cents: the amount fills bill after bill as far as each one's
+ * spread of the payment over them, at the company's decimals: the amount fills bill after bill as far as each one's
  * room, going on to a list's next page while some of it is left and bills remain, and what is left
  * stays free. Loads of a party that was changed meanwhile are dropped.
  */
@@ -79,7 +76,12 @@ export class SettlementListViewModel extends BaseViewModel {
   }
 
   get free(): number {
-    return round2(this.totalAmount - this.settledAmount);
+    return roundToCurrency(this.totalAmount - this.settledAmount);
+  }
+
+  /** Whether some of the amount is free: a residue below the company's smallest amount never ticks a bill. */
+  private get hasFree(): boolean {
+    return this.free >= smallestAmount();
   }
 
   private get bills(): Invoice[] {
@@ -121,12 +123,12 @@ export class SettlementListViewModel extends BaseViewModel {
     this.settlementMap.clear();
     this.settledAmount = 0;
     for (const bill of this.bills) {
-      if (this.free < CENT) break;
+      if (!this.hasFree) break;
       const share = existingShare(bill);
       if (share <= 0) continue;
       const given = Math.min(share, this.free);
       this.settlementMap.set(bill.id, given);
-      this.settledAmount = round2(this.settledAmount + given);
+      this.settledAmount = roundToCurrency(this.settledAmount + given);
     }
     this.settleAutomatically();
   }
@@ -141,19 +143,19 @@ export class SettlementListViewModel extends BaseViewModel {
     if (this.bills.length === 0) return;
     walk: for (const list of [this.ordinary, this.retention]) {
       for (const bill of list.items) {
-        if (this.free < CENT) break walk;
+        if (!this.hasFree) break walk;
         const held = this.settlementMap.get(bill.id);
-        if (held !== undefined) this.settledAmount = round2(this.settledAmount - held);
+        if (held !== undefined) this.settledAmount = roundToCurrency(this.settledAmount - held);
         const room = roomOf(bill);
-        if (room >= CENT) {
+        if (room >= smallestAmount()) {
           const share = Math.min(room, this.free);
           this.settlementMap.set(bill.id, share);
-          this.settledAmount = round2(this.settledAmount + share);
+          this.settledAmount = roundToCurrency(this.settledAmount + share);
         } else {
           this.settlementMap.delete(bill.id);
         }
       }
-      if (this.free >= CENT && list.pager.hasMore && list.pager.status !== 'error') {
+      if (this.hasFree && list.pager.hasMore && list.pager.status !== 'error') {
         this.spreadWaitsOn = list;
         void list.loadMore();
         break;
@@ -181,17 +183,17 @@ export class SettlementListViewModel extends BaseViewModel {
       this.removeSettledInvoice(bill);
       return 'unticked';
     }
-    if (this.free >= CENT) return this.reCalculateSettlement(bill) ? 'ticked' : 'nothing';
+    if (this.hasFree) return this.reCalculateSettlement(bill) ? 'ticked' : 'nothing';
     return this.totalAmount > 0 ? 'exhausted' : 'nothing';
   }
 
   reCalculateSettlement(bill: Invoice): boolean {
     const room = roomOf(bill);
     let ticked = false;
-    if (room >= CENT) {
+    if (room >= smallestAmount()) {
       const share = Math.min(room, this.free);
       this.settlementMap.set(bill.id, share);
-      this.settledAmount = round2(this.settledAmount + share);
+      this.settledAmount = roundToCurrency(this.settledAmount + share);
       ticked = true;
     }
     this.notifyListeners();
@@ -200,7 +202,7 @@ export class SettlementListViewModel extends BaseViewModel {
 
   removeSettledInvoice(bill: Invoice): void {
     const held = this.settlementMap.get(bill.id) ?? 0;
-    this.settledAmount = round2(this.settledAmount - held);
+    this.settledAmount = roundToCurrency(this.settledAmount - held);
     this.settlementMap.delete(bill.id);
     this.notifyListeners();
   }

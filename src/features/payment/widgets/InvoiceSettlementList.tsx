@@ -8,7 +8,7 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { round2 } from '@/core/utils/format/money';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { Invoice } from '@/records/billing/Invoice';
 import { getDueDate, getInvoiceName, getInvoiceNumber } from '@/records/billing/invoiceBill';
@@ -46,7 +46,7 @@ const BillRow = memo(function BillRow({
   const subline = retention
     ? `${getInvoiceNumber(bill)}${due === '' ? '' : ` | ${S.textDueDate}: ${due}`}`
     : AppDateTimeUtils.changeUTCDateFormatInString(bill.invoiceDate, 'hh:mm a, dd MMM');
-  const remaining = round2(roomOf(bill) - share);
+  const remaining = roundToCurrency(roomOf(bill) - share);
   return (
     <ButtonBase
       role="checkbox"

@@ -5,7 +5,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import { round2 } from '@/core/utils/format/rounding';
+import { roundToCurrency } from '@/core/utils/format/money';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { AddPettyExpenseRequest } from '@/records/ledger/AddPettyExpenseRequest';
 import { editPettyExpenseRequestOf } from '@/records/ledger/EditPettyExpenseRequest';
@@ -96,7 +96,7 @@ export class AddEditPettyExpenseViewModel extends BaseViewModel implements FormS
   }
 
   get amount(): number {
-    return round2(readNumberField(this.amountText, 'amount') ?? 0);
+    return roundToCurrency(readNumberField(this.amountText, 'amount') ?? 0);
   }
 
   setAmount(text: string): void {

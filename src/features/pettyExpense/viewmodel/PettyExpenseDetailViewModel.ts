@@ -11,7 +11,7 @@ import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransac
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { answeredRecord } from '@/kit/logic/answeredRecord';
-import { round2 } from '@/core/utils/format/rounding';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { PettyExpenseRepository } from '@/money/repository/PettyExpenseRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
@@ -20,7 +20,7 @@ import { TransactionRepository } from '@/money/repository/TransactionRepository'
 export function pettyExpenseAmounts(expense: PettyExpense): { amount: number; paid: number; due: number } {
   const amount = expense.amount ?? 0;
   const paid = expense.monkeyPatchPaidAmount ?? 0;
-  return { amount, paid, due: round2(amount - paid) };
+  return { amount, paid, due: roundToCurrency(amount - paid) };
 }
 
 /** Payment Out is offered only for an approved, live expense with something still due. */

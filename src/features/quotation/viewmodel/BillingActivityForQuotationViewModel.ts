@@ -1,4 +1,4 @@
-import { round2 } from '@/core/utils/format/money';
+import { roundToCurrency } from '@/core/utils/format/money';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { AddBillingActivityRequest } from '@/records/billing/AddBillingActivityRequest';
@@ -21,9 +21,9 @@ export function unitSalesPriceOf(
 
 /** The markup that makes a cost into a price: a percentage of the cost or an amount; 0 without a cost. */
 export function markupOf(cost: number, price: number, isPercent: boolean): number {
-  if (!isPercent) return round2(price - cost);
+  if (!isPercent) return roundToCurrency(price - cost);
   if (cost === 0) return 0;
-  return round2(((price - cost) * 100) / cost);
+  return roundToCurrency(((price - cost) * 100) / cost);
 }
 
 /** The values of one line an editor shows and saves. */
@@ -99,14 +99,14 @@ export class BillingActivityForQuotationViewModel extends ItemEditorViewModel {
    */
   computePrices(quantity: number, isPercent: boolean): number {
     if (this.isMarkupEdited) {
-      this.unitSalesPrice = round2(
+      this.unitSalesPrice = roundToCurrency(
         unitSalesPriceOf(this.unitCostPrice, this.markupValue, isPercent, this.unitSalesPrice),
       );
     } else if (this.unitCostPrice !== 0) {
       this.markupValue = markupOf(this.unitCostPrice, this.unitSalesPrice, isPercent);
     }
-    const total = round2(this.unitSalesPrice * quantity);
-    this.gstAmount = round2((total * this.gstValue) / 100);
+    const total = roundToCurrency(this.unitSalesPrice * quantity);
+    this.gstAmount = roundToCurrency((total * this.gstValue) / 100);
     return total;
   }
 
@@ -188,10 +188,10 @@ export class BillingActivityForQuotationViewModel extends ItemEditorViewModel {
   /** Takes a stored item in: its cost, markup or price, its tax rate and its cost code. */
   takeStored(item: BillingActivity): void {
     this.billingActivity = item;
-    if (item.unitCostPrice === 0) this.unitSalesPrice = round2(item.unitPrice);
+    if (item.unitCostPrice === 0) this.unitSalesPrice = roundToCurrency(item.unitPrice);
     else {
-      this.unitCostPrice = round2(item.unitCostPrice);
-      this.markupValue = round2(item.markupValue);
+      this.unitCostPrice = roundToCurrency(item.unitCostPrice);
+      this.markupValue = roundToCurrency(item.markupValue);
       this.isMarkupEdited = true;
     }
     this.isDescriptionVisible = item.notes !== '';

@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { round2 } from '@/core/utils/format/money';
+import { roundToQuantity } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { QuotationTexts } from '../quotationTexts';
 import { query } from '@/core/network/urls';
@@ -40,7 +40,7 @@ export function itemRight(orderType: string, entryType: 'add' | 'edit'): AccessP
 export function itemProgressLine(orderType: string, item: BillingActivity): string {
   const q = (v: number) => getFormattedNumber(v, 'quantity');
   if (orderType === 'subcon') {
-    const unbilled = Math.max(0, round2(item.completedQuantity - item.invoicedQuantity));
+    const unbilled = Math.max(0, roundToQuantity(item.completedQuantity - item.invoicedQuantity));
     return sprintf(QuotationTexts.billedUnbilled, q(item.invoicedQuantity), q(unbilled), item.unit);
   }
   return sprintf(

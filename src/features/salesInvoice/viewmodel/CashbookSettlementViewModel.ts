@@ -2,7 +2,7 @@ import { getIt } from '@/core/services/getIt';
 import { query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import { round2 } from '@/core/utils/format/money';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { AddCashbookSettlementRequest } from '@/records/ledger/AddCashbookSettlementRequest';
 import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
@@ -38,12 +38,12 @@ const unsettled = (p: CashBookEntry) => p.unsettledAmount ?? 0;
  * what it gives here already (what it gives other bills is not its to give).
  */
 export function availableForBill(payment: CashBookEntry, isSettledHere: boolean): number {
-  return round2(unsettled(payment) + (isSettledHere ? settledHere(payment) : 0));
+  return roundToCurrency(unsettled(payment) + (isSettledHere ? settledHere(payment) : 0));
 }
 
 /** What stays of a payment for other bills once `given` goes to this one. */
 export function remainingOf(payment: CashBookEntry, given: number): number {
-  return round2(unsettled(payment) + settledHere(payment) - given);
+  return roundToCurrency(unsettled(payment) + settledHere(payment) - given);
 }
 
 /**
@@ -84,7 +84,7 @@ export class CashbookSettlementViewModel extends BaseViewModel {
   get settledAmount(): number {
     let sum = 0;
     for (const v of this.cashDistribution.values()) sum += v;
-    return round2(sum);
+    return roundToCurrency(sum);
   }
 
   get isLoaded(): boolean {
@@ -160,10 +160,10 @@ export class CashbookSettlementViewModel extends BaseViewModel {
     for (const p of payments) {
       // A settled payment keeps its portion here and adds its open part on top of it.
       const v = isSettledList ? unsettled(p) : availableForBill(p, false);
-      running = round2(running + v);
+      running = roundToCurrency(running + v);
       if (running > payable) {
         // A bill lowered below what it has settled already leaves no rest: no portion goes down.
-        this.setCashBookDistribution(p, Math.max(0, round2(payable - (running - v))));
+        this.setCashBookDistribution(p, Math.max(0, roundToCurrency(payable - (running - v))));
         return;
       }
       this.setCashBookDistribution(p, v);
@@ -173,7 +173,7 @@ export class CashbookSettlementViewModel extends BaseViewModel {
   private setCashBookDistribution(payment: CashBookEntry, amount: number): void {
     if (amount <= 0) return;
     const id = payment.id ?? '';
-    const next = round2((this.cashDistribution.get(id) ?? 0) + amount);
+    const next = roundToCurrency((this.cashDistribution.get(id) ?? 0) + amount);
     const isSettledHere = this.isSettledHere(payment);
     const cap = Math.min(payment.amount ?? 0, isSettledHere ? availableForBill(payment, true) : Infinity);
     if (next <= cap) this.cashDistribution.set(id, next);
@@ -194,7 +194,7 @@ export class CashbookSettlementViewModel extends BaseViewModel {
     const total = this.settledAmount;
     if (total >= payable) return false;
     const offered = availableForBill(payment, this.isSettledHere(payment));
-    this.cashDistribution.set(id, round2(Math.min(offered, payable - total)));
+    this.cashDistribution.set(id, roundToCurrency(Math.min(offered, payable - total)));
     this.notifyListeners();
     return true;
   }

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/services/getIt';
-import { round2 } from '@/core/utils/format/money';
+import { roundToCurrency } from '@/core/utils/format/money';
 import type { DeductionEntry } from '@/records/billing/DeductionEntry';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { DeductionItemRepository } from '../repository/DeductionItemRepository';
@@ -26,7 +26,7 @@ export class DeductionEntryListViewModel extends PagedViewModel<DeductionEntry> 
   }
 
   get totalAmount(): number {
-    return round2(this.items.reduce((sum, e) => sum + (e.amount ?? 0), 0));
+    return roundToCurrency(this.items.reduce((sum, e) => sum + (e.amount ?? 0), 0));
   }
 
   /** Every page is in: the sum is the list's total. */

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/services/getIt';
-import { round2 } from '@/core/utils/format/money';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { parseWireDate } from '@/core/utils/format/wireDates';
 import type { RetentionEntry } from '@/records/billing/RetentionEntry';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
@@ -34,7 +34,7 @@ export class RetentionEntryListViewModel extends PagedViewModel<RetentionEntry> 
   }
 
   get totalAmount(): number {
-    return round2(this.items.reduce((sum, e) => sum + (e.amount ?? 0), 0));
+    return roundToCurrency(this.items.reduce((sum, e) => sum + (e.amount ?? 0), 0));
   }
 
   /** Every page is in: the sum is the list's total. */

@@ -13,7 +13,7 @@ import {
 } from '@/money/repository/SalesInvoiceRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
-import { currencyDecimals } from '@/core/utils/format/money';
+import { currencyDecimals, roundToCurrency } from '@/core/utils/format/money';
 import { taxLinesOf } from '@/kit/logic/documentAmounts';
 
 export const SALES_INVOICE_ITEMS_PATH = 'list/salesorderinvoiceitem';
@@ -36,7 +36,7 @@ export function salesInvoiceDueDateText(
 /** The money the detail shows beside the stored amounts; a missing paid amount counts 0. */
 export function salesInvoiceAmounts(invoice: SalesInvoice): { paid: number; balanceDue: number } {
   const paid = invoice.monkeyPatchPaidAmount ?? 0;
-  return { paid, balanceDue: (invoice.netAmount ?? 0) - paid };
+  return { paid, balanceDue: roundToCurrency((invoice.netAmount ?? 0) - paid) };
 }
 
 export type DetailLoad = 'ok' | 'projectMissing' | 'stale';

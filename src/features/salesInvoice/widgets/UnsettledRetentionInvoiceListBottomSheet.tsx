@@ -5,7 +5,7 @@ import type { OverlayRowProps } from '@/core/routers/routes';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { round2 } from '@/core/utils/format/money';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { dayAndShortMonth } from '@/core/utils/format/wireDates';
 import type { RetentionEntry } from '@/records/billing/RetentionEntry';
@@ -34,7 +34,7 @@ defineRowStyles(
 /** What is still to be paid of an entry's own receivable: its payable less what was paid, when above 0. */
 export function retentionStillDue(entry: RetentionEntry): number {
   const invoice = entry.monkeyPatchInvoice;
-  return round2((invoice?.totalPayable ?? 0) - (invoice?.paidAmount ?? 0));
+  return roundToCurrency((invoice?.totalPayable ?? 0) - (invoice?.paidAmount ?? 0));
 }
 
 const DueRetentionCard = memo(function DueRetentionCard({ item }: ListRowProps<RetentionEntry>) {

@@ -4,7 +4,7 @@
  * cascade (tax per line or at one rate on the subtotal, charges, discount, round-off).
  */
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import { round2 } from '@/core/utils/format/money';
+import { currencyDecimals, roundToCurrency, roundToQuantity } from '@/core/utils/format/money';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import { AddSubConExpenseItemRequest } from '@/records/ledger/AddSubConExpenseItemRequest';
 import { EditSubConExpenseItemRequest } from '@/records/ledger/EditSubConExpenseItemRequest';
@@ -86,11 +86,11 @@ export const getUpdatedAmount = (l: SubConExpenseStateElements) => quantityOf(l)
 export function getUnbilledAmount(l: SubConExpenseStateElements): number {
   const item = progressItem(l);
   const left = (item?.completedQuantity ?? 0) - (item?.invoicedQuantity ?? 0);
-  return left > 0 ? round2(left) : 0;
+  return left > 0 ? roundToQuantity(left) : 0;
 }
 
 const lineFigures = (l: SubConExpenseStateElements) =>
-  lineAmounts({ amount: l.workAmount, taxPercent: lineGstPercent(l) });
+  lineAmounts({ amount: l.workAmount, taxPercent: lineGstPercent(l) }, currencyDecimals());
 export const getGstAmount = (l: SubConExpenseStateElements) => lineFigures(l).tax;
 export const getTotalAmount = (l: SubConExpenseStateElements) => lineFigures(l).total;
 
@@ -115,7 +115,7 @@ export function getAddRequest(l: SubConExpenseStateElements, billId: string): Ad
     unit,
     unitPrice: l.unitPrice,
     notes: '',
-    workAmount: round2(l.workAmount),
+    workAmount: roundToCurrency(l.workAmount),
     gstAmount: getGstAmount(l),
     totalAmount: getTotalAmount(l),
     gstPercent: lineGstPercent(l),
@@ -135,7 +135,7 @@ export function getEditRequest(
     unitPrice: l.unitPrice,
     notes: '',
     delete: deleteValue,
-    workAmount: round2(l.workAmount),
+    workAmount: roundToCurrency(l.workAmount),
     gstAmount: getGstAmount(l),
     totalAmount: getTotalAmount(l),
     gstPercent: lineGstPercent(l),

@@ -13,6 +13,7 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { logError } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { currencyDecimals } from '@/core/utils/format/money';
 import { shouldSplitTax2 } from '@/core/utils/validators';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { getTransactionApprovalDetail } from '@/records/ledger/SubConExpense';
@@ -45,7 +46,7 @@ export function taxRows(
 ): { label: string; amount: number; testId: string }[] {
   const rate = percent === null ? '' : ` (${realNumberText(split ? percent / 2 : percent)}%)`;
   if (!split) return [{ label: `${integratedLabel}${rate}`, amount, testId: 'subcon-tax' }];
-  const [central, state] = taxLinesOf(amount, 'halves');
+  const [central, state] = taxLinesOf(amount, 'halves', currencyDecimals());
   return [
     { label: `CGST${rate}`, amount: central.amount, testId: 'subcon-cgst' },
     { label: `SGST${rate}`, amount: state.amount, testId: 'subcon-sgst' },

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { errorText } from '@/core/platform/logger';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
 import { newSubConExpense, type SubConExpense } from '@/records/ledger/SubConExpense';
 import type { SubConExpenseItem } from '@/records/ledger/SubConExpenseItem';
@@ -57,7 +58,7 @@ export class SubConExpenseDetailViewModel extends ChangeNotifier {
 
   get balance(): number {
     const b = this.subConExpense;
-    return Math.round(((b.totalAmount ?? 0) - (b.monkeyPatchPaidAmount ?? 0)) * 100) / 100;
+    return roundToCurrency((b.totalAmount ?? 0) - (b.monkeyPatchPaidAmount ?? 0));
   }
 
   /** An id that cannot be a bill's: nothing is asked, the screen says why. */
