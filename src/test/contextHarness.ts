@@ -10,6 +10,12 @@ import { CurrentProjectService, registerCurrentProjectService } from '@/core/ser
 import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
 import { registerCompanyRepository } from '@/core/repository/CompanyRepository';
+import { bindNumberFormatUpdater } from '@/core/services/CurrentCompanyService';
+import {
+  resetNumberFormatsForTests,
+  updateNumberFormattersForCompany,
+} from '@/core/utils/format/numberFormats';
+import { COUNTRY_OF_DECIMALS } from './companyDecimals';
 import { registerProjectRepository } from '@/core/repository/ProjectRepository';
 import { AppRepository } from '@/core/repository/AppRepository';
 
@@ -143,4 +149,34 @@ export async function freshContextInCompanyC1(
   await settle();
   seen.length = 0;
   return context;
+}
+
+/**
+ * Makes company "c1", keeping `decimals` money decimals, the current one in the context made by
+ * `freshContext`: its detail answered by the server and its formats built as the app builds them.
+ * The returned function unbinds the formats again (call it after the test).
+ */
+export async function currentCompanyAtDecimals(
+  server: SetupServer,
+  decimals: number,
+  company: Record<string, unknown> = {},
+): Promise<() => void> {
+  server.use(
+    http.get(`${BASE}detail/company/c1`, () =>
+      json({
+        id: 'c1',
+        name: 'C1',
+        country_iso: COUNTRY_OF_DECIMALS[decimals] ?? 'in',
+        currency_float_limit: decimals,
+        quantity_float_limit: 3,
+        ...company,
+      }),
+    ),
+  );
+  bindNumberFormatUpdater(() => updateNumberFormattersForCompany(getIt.get(CurrentCompanyService)));
+  await getIt.get(CurrentCompanyService).fetchCompanyDetail('c1');
+  return () => {
+    bindNumberFormatUpdater(() => undefined);
+    resetNumberFormatsForTests();
+  };
 }

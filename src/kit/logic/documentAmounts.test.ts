@@ -183,4 +183,16 @@ describe('brokenCeiling', () => {
   it('judges nothing on a document without a total', () => {
     expect(brokenCeiling(amounts({ lines: [{ amount: 0 }], retention: 5 }))).toBeNull();
   });
+
+  it('sums the two at the currency decimals: a thousandth under the total at three is no breach', () => {
+    const three = documentAmounts({
+      lines: [{ amount: 2.236 }],
+      tax: { on: 'lines' },
+      deductionsAfterTax: 1.234,
+      retention: 1.001,
+      decimals: 3,
+    });
+    expect(brokenCeiling(three, 3)).toBeNull();
+    expect(brokenCeiling({ ...three, retention: 1.002 }, 3)).toBe('deductionsAndRetention');
+  });
 });

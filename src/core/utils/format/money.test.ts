@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { percentOf, round2, roundOffToWhole, roundTo, roundToCurrency } from './money';
+import { percentOf, round2, roundOffToWhole, roundTo, roundToCurrency, smallestAmount } from './money';
 import { roundByText } from './rounding';
 import { resetNumberFormatsForTests, updateNumberFormattersForCompany } from './numberFormats';
 import { TWO_DECIMAL_CASES } from './roundingCases';
@@ -83,6 +83,28 @@ describe('roundToCurrency', () => {
       getCurrentCompanyCurrency: () => '₹ ',
     });
     expect(roundToCurrency(value)).toBe(rounded);
+  });
+});
+
+describe('smallestAmount', () => {
+  it('is a hundredth before any company', () => {
+    expect(smallestAmount()).toBe(0.01);
+  });
+
+  it.each<[number, number]>([
+    [0, 1],
+    [1, 0.1],
+    [2, 0.01],
+    [3, 0.001],
+  ])('with %d amount decimals is %d, and half of it rounds up to it', (decimals, unit) => {
+    updateNumberFormattersForCompany({
+      currentCompany: { id: 'c1', countryIso: 'in', currencyFloatLimit: decimals, quantityFloatLimit: 2 },
+      getCurrentCountryConfig: () => null,
+      getCurrentCompanyCurrency: () => '₹ ',
+    });
+    expect(smallestAmount()).toBe(unit);
+    expect(roundToCurrency(unit / 2)).toBe(unit);
+    expect(roundToCurrency(unit / 2 - unit / 100)).toBe(0);
   });
 });
 

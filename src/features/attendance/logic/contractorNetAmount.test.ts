@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetNumberFormatsForTests } from '@/core/utils/format/numberFormats';
+import { formatsAtDecimals } from '@/test/companyDecimals';
 import { Allowance } from '@/records/workforce/Allowance';
 import { newAttendance } from '@/records/workforce/Attendance';
 import { Overtime } from '@/records/workforce/Overtime';
@@ -99,5 +101,43 @@ describe("a day's totals after its entries change", () => {
       totals.totalAllowancePayable,
       totals.totalDeductionPayable,
     ]).toEqual([200, 80, 150, 75]);
+  });
+});
+
+describe("a contractor day at the company's decimals", () => {
+  afterEach(() => resetNumberFormatsForTests());
+
+  it.each([
+    [
+      3,
+      'three workers at 333.333 with 62.499 of overtime and an allowance of 0.001',
+      { ...day, wage: 333.333, overtimes: [ot('overtime', 62.499)], allowances: [entry('allowance', 0.001)] },
+      { base: 999.999, overtime: 62.499, allowance: 0.001, net: 1062.499 },
+    ],
+    [
+      3,
+      'half a shift of 1.115 a worker',
+      { ...day, wage: 1.115, workers: 1, shifts: 0.5, overtimes: [], allowances: [] },
+      { base: 0.558, overtime: 0, allowance: 0, net: 0.558 },
+    ],
+    [
+      0,
+      'half a shift of 333 a worker, a late fine of 10.5',
+      { ...day, wage: 333, workers: 1, shifts: 0.5, overtimes: [ot('lesstime', 10.5)], allowances: [] },
+      { base: 167, overtime: -11, allowance: 0, net: 156 },
+    ],
+  ])('at %d decimals: %s', (decimals, _name, input, parts) => {
+    formatsAtDecimals(decimals);
+    expect(contractorNetAmount(input)).toEqual(parts);
+  });
+
+  it("sums a day's overtime at three decimals", () => {
+    formatsAtDecimals(3);
+    const totals = dayTotalsAfterChange(
+      newAttendance({ id: 'd1' }),
+      [ot('overtime', 31.2495), ot('overtime', 31.2495)],
+      [entry('allowance', 0.0005), entry('allowance', 0.0005)],
+    );
+    expect([totals.totalOtPayable, totals.totalAllowancePayable]).toEqual([62.499, 0.001]);
   });
 });

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resetNumberFormatsForTests } from '@/core/utils/format/numberFormats';
+import { formatsAtDecimals } from '@/test/companyDecimals';
 import { http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
@@ -469,6 +471,20 @@ describe('the bill detail', () => {
     ['no amounts', { amount: null, monkey_patch_paid_amount: null }, { balanceDue: 0, paymentOut: 0 }],
   ])('%s', (_name, values, expected) => {
     expect(billAmounts(PartyEarning.fromJson(bill(values)))).toMatchObject(expected);
+  });
+
+  it.each([
+    [3, 7.777, 1.234, 6.543],
+    [2, 0.3, 0.1, 0.2],
+    [0, 1001, 333, 668],
+  ])('at %d decimals %d less %d paid is %d due', (decimals, amount, paid, due) => {
+    formatsAtDecimals(decimals);
+    try {
+      const figures = billAmounts(PartyEarning.fromJson(bill({ amount, monkey_patch_paid_amount: paid })));
+      expect([figures.balanceDue, figures.paymentOut]).toEqual([due, due]);
+    } finally {
+      resetNumberFormatsForTests();
+    }
   });
 
   it.each([

@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import {
+  BASE,
+  assetHandler,
+  currentCompanyAtDecimals,
+  freshContext,
+  json,
+  recordRequests,
+  settle,
+} from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
 import { Project } from '@/records/project/Project';
 import { CashBookEntry } from '@/records/ledger/CashBookEntry';
@@ -282,6 +290,58 @@ describe('saving a payment', () => {
     model.setSelectedReceiver('x', 'X');
     model.amountText.text = '10';
     expect(model.check()?.message).toBe('Sender and Receiver both can not be same');
+  });
+});
+
+describe("a payment at the company's decimals", () => {
+  let unbind = () => {};
+  afterEach(() => unbind());
+
+  it.each([
+    [
+      3,
+      '10.001',
+      10.001,
+      [
+        { invoice_id: 'a', settled_amount: 7.777 },
+        { invoice_id: 'b', settled_amount: 2.224 },
+      ],
+    ],
+    [3, '0.001', 0.001, [{ invoice_id: 'a', settled_amount: 0.001 }]],
+    [0, '1', 1, [{ invoice_id: 'a', settled_amount: 1 }]],
+    [2, '0.01', 0.01, [{ invoice_id: 'a', settled_amount: 0.01 }]],
+  ])('at %d decimals %s is sent as %d and spread whole', async (decimals, typed, amount, spread) => {
+    unbind = await currentCompanyAtDecimals(server, decimals, {
+      monkey_patch_my_company_user: { id: 'me', monkey_patch_policy_ids: ALL },
+    });
+    server.use(
+      http.post(`${BASE}cashbook/company/pay`, () => json(payment({ amount }))),
+      http.post(`${BASE}settle/cashbooktransaction`, () => json([])),
+    );
+    const model = new AddEditPaymentViewModel(undefined, undefined, undefined, {
+      spread: await spreadOf([
+        ['a', 7.777],
+        ['b', 300],
+      ]),
+    });
+    model.init(args());
+    model.amountText.text = typed;
+    expect(model.check()).toBeNull();
+    await model.savePayment();
+    expect(seen[0].body).toMatchObject({ amount });
+    expect(seen[1].body).toMatchObject({ invoice_payments: spread });
+  });
+
+  it.each([
+    [3, '0.0004'],
+    [0, '0.4'],
+    [2, '0.004'],
+  ])('at %d decimals %s is below the smallest amount and refused', async (decimals, typed) => {
+    unbind = await currentCompanyAtDecimals(server, decimals);
+    const model = new AddEditPaymentViewModel();
+    model.init(args());
+    model.amountText.text = typed;
+    expect(model.check()?.where).toBe('amount');
   });
 });
 

@@ -1,10 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, delay } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import {
+  BASE,
+  assetHandler,
+  currentCompanyAtDecimals,
+  freshContext,
+  json,
+  recordRequests,
+  settle,
+} from '@/test/contextHarness';
 import { Invoice } from '@/records/billing/Invoice';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
-import { round2 } from '@/core/utils/format/money';
+import { round2, roundToCurrency } from '@/core/utils/format/money';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { SettlementListViewModel } from './SettlementListViewModel';
 import { SettledInvoiceListViewModel } from './CashBookEntryDetailViewModel';
@@ -330,5 +338,77 @@ describe('a spread over bills on more than one page', () => {
     await detail.refreshUrl(serve([...many(45), bill('r', 500, 0, 0, 'retention')]));
     expect(detail.invoiceList).toHaveLength(45);
     expect(detail.retentionInvoiceList.map((b) => b.id)).toEqual(['r']);
+  });
+});
+
+describe("a spread at the company's decimals", () => {
+  let unbind = () => {};
+  afterEach(() => unbind());
+
+  it.each([
+    [
+      3,
+      '10.001 over 4.646, 3.947 and 7.777: the last takes the 1.408 left',
+      '10.001',
+      [bill('a', 4.646), bill('b', 3.947), bill('c', 7.777)],
+      { a: 4.646, b: 3.947, c: 1.408 },
+      0,
+    ],
+    [
+      3,
+      '5 over a bill of 4.646 with 1.234 settled: its 3.412 open, 1.588 left free',
+      '5',
+      [bill('a', 4.646, 1.234)],
+      { a: 3.412 },
+      1.588,
+    ],
+    [3, 'the smallest amount, 0.001, settles 0.001', '0.001', [bill('a', 7.777)], { a: 0.001 }, 0],
+    [3, '0.005 settles 0.005', '0.005', [bill('a', 7.777)], { a: 0.005 }, 0],
+    [
+      3,
+      '0.003 over 0.001 and 0.002: two bills, none of a residue',
+      '0.003',
+      [bill('a', 0.001), bill('b', 0.002), bill('c', 5)],
+      { a: 0.001, b: 0.002 },
+      0,
+    ],
+    [
+      0,
+      '1000 over 333, 333 and 500: the third takes 334',
+      '1000',
+      [bill('a', 333), bill('b', 333), bill('c', 500)],
+      { a: 333, b: 333, c: 334 },
+      0,
+    ],
+    [0, '7 over a bill of 5 with 2 settled: 3 on it, 4 free', '7', [bill('a', 5, 2)], { a: 3 }, 4],
+  ])('at %d decimals: %s', async (decimals, _, amount, ordinary, expected, free) => {
+    unbind = await currentCompanyAtDecimals(server, decimals);
+    const model = await spread(amount, ordinary);
+    expect(shares(model)).toEqual(expected);
+    expect(model.settledAmount).toBe(Object.values(expected).reduce((a, b) => roundToCurrency(a + b), 0));
+    expect(model.free).toBe(free);
+  });
+
+  it('at three decimals the thousandths a two-decimal spread would lose stay on their bills', async () => {
+    unbind = await currentCompanyAtDecimals(server, 3);
+    const model = await spread('1.234', [bill('a', 0.617), bill('b', 0.617), bill('c', 5)]);
+    expect(model.getAllSettlementList().map((p) => [p.invoiceId, p.settledAmount])).toEqual([
+      ['a', 0.617],
+      ['b', 0.617],
+    ]);
+    expect(model.tap(bill('c', 5))).toBe('exhausted');
+    expect(model.tap(bill('b', 0.617))).toBe('unticked');
+    expect(model.free).toBe(0.617);
+    expect(model.tap(bill('c', 5))).toBe('ticked');
+    expect(model.shareOf(bill('c', 5))).toBe(0.617);
+  });
+
+  it('at no decimals a bill open by less than one unit gets nothing, and a unit left free still ticks', async () => {
+    unbind = await currentCompanyAtDecimals(server, 0);
+    const model = await spread('3', [bill('a', 10, 9.6), bill('b', 2)]);
+    expect(shares(model)).toEqual({ b: 2 });
+    expect(model.free).toBe(1);
+    expect(model.tap(bill('c', 4))).toBe('ticked');
+    expect(model.shareOf(bill('c', 4))).toBe(1);
   });
 });

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetNumberFormatsForTests } from '@/core/utils/format/numberFormats';
+import { formatsAtDecimals } from '@/test/companyDecimals';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { PettyExpense } from '@/records/ledger/PettyExpense';
 import { AddEditPettyExpenseViewModel } from './AddEditPettyExpenseViewModel';
+import { pettyExpenseAmounts } from './PettyExpenseDetailViewModel';
 
 const stored = (over: Record<string, unknown> = {}) =>
   PettyExpense.fromJson({
@@ -46,5 +49,31 @@ describe('the site-expense form', () => {
     expect(model.expense.displayDate).toBe('05-01-2026');
     model.chooseCostCode(null);
     expect(model.expense.costCodeController.text).toBe('');
+  });
+});
+
+describe("a site expense at the company's decimals", () => {
+  afterEach(() => resetNumberFormatsForTests());
+
+  it.each<[number, string, number | null]>([
+    [3, '0.005', 0.005],
+    [3, '10.001', 10.001],
+    [3, '0.0004', null],
+    [0, '1', 1],
+    [0, '0.4', null],
+  ])('at %d decimals "%s" is sent as %s (null: refused)', (decimals, typed, amount) => {
+    formatsAtDecimals(decimals);
+    const model = new AddEditPettyExpenseViewModel(stored());
+    model.setAmount(typed);
+    expect(model.check()?.where ?? null).toBe(amount === null ? 'amount' : null);
+    if (amount !== null) expect(model.amount).toBe(amount);
+  });
+
+  it.each([
+    [3, 7.777, 1.234, 6.543],
+    [0, 1001, 333, 668],
+  ])('at %d decimals %d with %d paid leaves %d due', (decimals, amount, paid, due) => {
+    formatsAtDecimals(decimals);
+    expect(pettyExpenseAmounts(stored({ amount, monkey_patch_paid_amount: paid })).due).toBe(due);
   });
 });

@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
+import {
+  BASE,
+  currentCompanyAtDecimals,
+  freshContextInCompanyC1,
+  json,
+  recordRequests,
+} from '@/test/contextHarness';
 import { Category, Dimension } from '@/records/common/Category';
 import { ServiceRate } from '@/records/billing/ServiceRate';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
@@ -109,6 +115,35 @@ describe('markup and price', () => {
     vm.computePrices(3, false);
     expect(vm.markupValue).toBe(1);
     expect(vm.unitSalesPrice).toBe(6);
+  });
+});
+
+describe("an item's prices at the company's decimals", () => {
+  let unbind = () => {};
+  afterEach(() => unbind());
+
+  it.each<[number, number, number, number, number]>([
+    [3, 1.115, 3, 3.345, 0.602],
+    [3, 7.7775, 1, 7.778, 1.4],
+    [0, 333.5, 3, 1001, 180],
+  ])('at %d decimals %d x %d is %d with a tax of %d', async (decimals, price, quantity, total, tax) => {
+    unbind = await currentCompanyAtDecimals(server, decimals);
+    const vm = new BillingActivityForQuotationViewModel();
+    vm.setGstValue(18);
+    vm.typeUnitSalesPrice(price);
+    expect(vm.computePrices(quantity, false)).toBe(total);
+    expect(vm.gstAmount).toBe(tax);
+  });
+
+  it('a markup on a cost of 1.234 keeps its thousandths', async () => {
+    unbind = await currentCompanyAtDecimals(server, 3);
+    const vm = new BillingActivityForQuotationViewModel();
+    vm.updateUnitCostPrice(1.234);
+    vm.typeMarkup(0.111);
+    expect(vm.computePrices(1, false)).toBe(1.345);
+    vm.typeUnitSalesPrice(1.5);
+    vm.computePrices(1, false);
+    expect(vm.markupValue).toBe(0.266);
   });
 });
 

@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import {
+  BASE,
+  assetHandler,
+  currentCompanyAtDecimals,
+  freshContext,
+  json,
+  recordRequests,
+  settle,
+} from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { CashBookEntry } from '@/records/ledger/CashBookEntry';
@@ -232,6 +240,30 @@ describe('ticking and Remaining', () => {
     const payment = CashBookEntry.fromJson(wire(p));
     expect(remainingOf(payment, given)).toBe(left);
     expect(availableForBill(payment, p.here !== undefined)).toBe(p.open + (p.here ?? 0));
+  });
+});
+
+describe("a settle sheet at the company's decimals", () => {
+  let unbind = () => {};
+  afterEach(() => unbind());
+
+  it('fills a bill of 4.646 from payments of 1.234, 0.005 and 10.001 to the thousandth', async () => {
+    unbind = await currentCompanyAtDecimals(server, 3);
+    lists(
+      [],
+      [
+        { id: 'A', amount: 1.234, open: 1.234 },
+        { id: 'B', amount: 0.005, open: 0.005 },
+        { id: 'C', amount: 10.001, open: 10.001 },
+      ],
+    );
+    const model = await opened(bill(4.646));
+    expect(portions(model)).toEqual({ A: 1.234, B: 0.005, C: 3.407 });
+    expect(model.settledAmount).toBe(4.646);
+    expect(remainingOf(model.allPayments[2], 3.407)).toBe(6.594);
+    model.deselectAll();
+    expect(model.updateSettlementAmount(model.allPayments[2])).toBe(true);
+    expect(portions(model)).toEqual({ C: 4.646 });
   });
 });
 

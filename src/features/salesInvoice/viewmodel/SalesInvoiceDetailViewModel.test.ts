@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resetNumberFormatsForTests } from '@/core/utils/format/numberFormats';
+import { formatsAtDecimals } from '@/test/companyDecimals';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests } from '@/test/contextHarness';
@@ -173,6 +175,21 @@ describe('what the detail shows beside the stored amounts', () => {
       typeof salesInvoiceAmounts
     >[0];
     expect(salesInvoiceAmounts(invoice).balanceDue).toBe(due);
+  });
+
+  it.each([
+    [3, 4.646, 1.234, 3.412],
+    [0, 1000, 333, 667],
+  ])('at %d decimals an invoice of %d with %d paid has %d due', (decimals, net, paid, due) => {
+    formatsAtDecimals(decimals);
+    try {
+      const invoice = { netAmount: net, monkeyPatchPaidAmount: paid } as Parameters<
+        typeof salesInvoiceAmounts
+      >[0];
+      expect(salesInvoiceAmounts(invoice).balanceDue).toBe(due);
+    } finally {
+      resetNumberFormatsForTests();
+    }
   });
 
   const labels = { cgst: 'CGST', sgst: 'SGST', igst: 'IGST' };

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetNumberFormatsForTests } from '@/core/utils/format/numberFormats';
+import { formatsAtDecimals } from '@/test/companyDecimals';
 import { BillingActivity } from '@/records/billing/BillingActivity';
 import { SubConExpenseItem } from '@/records/ledger/SubConExpenseItem';
 import {
@@ -98,5 +100,25 @@ describe('a sub-contractor bill', () => {
     expect(isChangedStoredLine(withQuantity(stored, '5'))).toBe(false);
     expect(isChangedStoredLine(withQuantity(stored, '6'))).toBe(true);
     expect(newItemsOf([stored], [item('a', 1, 0), item('c', 1, 0)]).map((i) => i.id)).toEqual(['c']);
+  });
+});
+
+describe("a sub-contractor bill at the company's decimals", () => {
+  afterEach(() => resetNumberFormatsForTests());
+
+  it.each([
+    [3, '3', 1.115, { workAmount: 3.345, gstAmount: 0.602, totalAmount: 3.947 }],
+    [3, '1.5', 7.777, { workAmount: 11.666, gstAmount: 2.1, totalAmount: 13.765 }],
+    [0, '3', 1.5, { workAmount: 5, gstAmount: 1, totalAmount: 5 }],
+  ])('at %d decimals %s at %d sends its line at them', (decimals, quantity, rate, figures) => {
+    formatsAtDecimals(decimals);
+    const line = withQuantity(lineOfItem(item('a', rate, 18)), quantity);
+    expect(getAddRequest(line, 'bill-1')).toMatchObject(figures);
+    expect(subConBillAmounts(bill({ lines: [line], decimals })).net).toBe(figures.totalAmount);
+  });
+
+  it('leaves the unbilled quantity at the quantity decimals', () => {
+    formatsAtDecimals(3);
+    expect(getUnbilledAmount(lineOfItem(item('a', 1, 0, 2.5, 1.125)))).toBe(1.375);
   });
 });
