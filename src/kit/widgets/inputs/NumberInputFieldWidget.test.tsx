@@ -59,6 +59,8 @@ describe('NumberInputFieldWidget', () => {
     // what the user types, kind, amount decimals, what the field shows afterwards, why
     ['12.5', 'absolute', 2, '125', 'no decimal point for whole numbers'],
     ['1.234', 'amount', 2, '1.23', 'the third decimal of a two-decimal amount'],
+    ['10.001', 'amount', 3, '10.001', 'nothing of a three-decimal amount at three decimals'],
+    ['1.2345', 'amount', 3, '1.234', 'the fourth decimal of a three-decimal amount'],
     ['1.5', 'amount', 0, '15', 'a decimal point for a company without amount decimals'],
     ['123456789012', 'quantity', 2, '12345678901', 'a twelfth integer digit'],
     ['-5', 'common', 2, '5', 'a minus sign'],
