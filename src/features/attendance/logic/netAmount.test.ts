@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetNumberFormatsForTests } from '@/core/utils/format/numberFormats';
+import { formatsAtDecimals } from '@/test/companyDecimals';
 import { Allowance } from '@/records/workforce/Allowance';
 import { netAmountOf, netAmountText } from './netAmount';
 
@@ -33,5 +35,20 @@ describe('the net amount of a day', () => {
     const input = { wage, shifts, overtimeHours, overtimeRate, allowances };
     expect(netAmountOf(input).net).toBe(net);
     expect(netAmountText(input).endsWith(explained)).toBe(true);
+  });
+});
+
+describe("a day's net at the company's decimals", () => {
+  afterEach(() => resetNumberFormatsForTests());
+
+  it.each([
+    [3, 333.333, 1, 2, 31.2495, 395.832],
+    [3, 416.6665, 1, 0, 0, 416.667],
+    [0, 333.5, 1, 1, 62.5, 396],
+  ])('at %d decimals %d a shift with %d hours at %d is %d', (decimals, wage, shifts, hours, rate, net) => {
+    formatsAtDecimals(decimals);
+    expect(netAmountOf({ wage, shifts, overtimeHours: hours, overtimeRate: rate, allowances: [] }).net).toBe(
+      net,
+    );
   });
 });

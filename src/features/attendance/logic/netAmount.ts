@@ -1,3 +1,4 @@
+import { roundToCurrency } from '@/core/utils/format/money';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { Allowance } from '@/records/workforce/Allowance';
 
@@ -9,14 +10,17 @@ export interface NetAmountInput {
   allowances: readonly Allowance[];
 }
 
-/** What a day costs: wage × shifts (hours when paid by the hour) + overtime × rate ± entries. */
+/**
+ * What a day costs: wage × shifts (hours when paid by the hour) + overtime × rate ± entries, at the
+ * company's decimals (the exact sum rounded once).
+ */
 export function netAmountOf(input: NetAmountInput): { net: number; adjustments: number } {
   let adjustments = 0;
   for (const entry of input.allowances)
     adjustments += entry.type === 'allowance' ? (entry.amount ?? 0) : -(entry.amount ?? 0);
   return {
-    net: input.wage * input.shifts + input.overtimeHours * input.overtimeRate + adjustments,
-    adjustments,
+    net: roundToCurrency(input.wage * input.shifts + input.overtimeHours * input.overtimeRate + adjustments),
+    adjustments: roundToCurrency(adjustments),
   };
 }
 

@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { segment, query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
@@ -286,9 +287,9 @@ export class WorkOrderDetailViewModel extends BaseViewModel implements PagedList
   // ---- rows and running amounts ----
 
   private addAmounts(row: BillingActivity, sign: 1 | -1): void {
-    this.totalAmount += sign * row.estimatedTotalAmount;
-    this.workAmount += sign * row.estimatedWorkAmount;
-    this.taxAmount += sign * row.gstAmount;
+    this.totalAmount = roundToCurrency(this.totalAmount + sign * row.estimatedTotalAmount);
+    this.workAmount = roundToCurrency(this.workAmount + sign * row.estimatedWorkAmount);
+    this.taxAmount = roundToCurrency(this.taxAmount + sign * row.gstAmount);
   }
 
   /** A new row joins the level when it belongs there; its amounts count wherever it sits. */
