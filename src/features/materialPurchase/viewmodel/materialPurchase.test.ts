@@ -1,5 +1,7 @@
 import { query } from '@/core/network/urls';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resetNumberFormatsForTests } from '@/core/utils/format/numberFormats';
+import { formatsAtDecimals } from '@/test/companyDecimals';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
@@ -15,7 +17,8 @@ import { MaterialEntry } from '@/records/material/MaterialEntry';
 import { SubCategory } from '@/records/common/SubCategory';
 import { newBillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import { AddEditMaterialPurchaseViewModel, type PurchaseFormArgs } from './AddEditMaterialPurchaseViewModel';
-import { MaterialPurchaseDetailViewModel } from './MaterialPurchaseDetailViewModel';
+import { MaterialPurchaseDetailViewModel, purchaseAmounts } from './MaterialPurchaseDetailViewModel';
+import { MaterialPurchase } from '@/records/material/MaterialPurchase';
 import { PurchaseTexts } from '../purchaseTexts';
 import { eventBus } from '@/core/services/EventBus';
 
@@ -464,6 +467,26 @@ describe('the bill detail', () => {
     expect(model.dueDateText).toBe('31-12-26');
     expect(model.unsettledInvoiceCount).toBe(2);
     model.dispose();
+  });
+});
+
+describe("a bill's balance at the company's decimals", () => {
+  it.each([
+    [3, 3.947, 1.234, 2.713],
+    [2, 0.3, 0.1, 0.2],
+    [0, 1001, 333, 668],
+  ])('at %d decimals a bill of %d with %d paid has %d due', (decimals, total, paid, due) => {
+    formatsAtDecimals(decimals);
+    try {
+      const bill = MaterialPurchase.fromJson({
+        id: 'mp1',
+        total_payable: total,
+        monkey_patch_paid_amount: paid,
+      });
+      expect(purchaseAmounts(bill).due).toBe(due);
+    } finally {
+      resetNumberFormatsForTests();
+    }
   });
 });
 

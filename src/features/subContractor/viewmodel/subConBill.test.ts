@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import {
+  BASE,
+  assetHandler,
+  currentCompanyAtDecimals,
+  freshContext,
+  json,
+  recordRequests,
+  settle,
+} from '@/test/contextHarness';
 import { BillingActivity } from '@/records/billing/BillingActivity';
 import { WorkOrder } from '@/records/billing/WorkOrder';
 import { Project } from '@/records/project/Project';
@@ -290,6 +298,27 @@ describe('the bill detail', () => {
     expect(detail).toMatchObject({ uiState: 'error', errorMessage: 'Server is busy' });
     await detail.fetchSubConExpenseDetails({ shouldNotify: true });
     expect(detail).toMatchObject({ uiState: 'fetched', unsettledCount: 2, balance: 236 });
+  });
+});
+
+describe("the bill detail at the company's decimals", () => {
+  let unbind = () => {};
+  afterEach(() => unbind());
+
+  it.each([
+    [3, 3.947, 1.234, 2.713],
+    [0, 1001, 333, 668],
+  ])('at %d decimals a bill of %d with %d settled has %d due', async (decimals, total, paid, due) => {
+    unbind = await currentCompanyAtDecimals(server, decimals);
+    server.use(
+      http.get(`${BASE}detail/subconexpense/b1`, () =>
+        json(bill({ total_amount: total, monkey_patch_paid_amount: paid })),
+      ),
+      http.get(`${BASE}list/subconexpenseitem`, () => json({ page: { next_url: '' }, data: [] })),
+    );
+    const detail = new SubConExpenseDetailViewModel('b1');
+    await detail.fetchSubConExpenseDetails();
+    expect(detail.balance).toBe(due);
   });
 });
 
