@@ -1,4 +1,5 @@
 import { S, textOf } from '@/core/res/strings/AppStrings';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { getFeatureDetail } from '@/records/enum/InvoiceFeatureDetail';
 import {
   getTransactionApprovalStatusDetail,
@@ -96,7 +97,7 @@ export function transactionRowLook(
     const detail = getFeatureDetail(transaction.invoiceFeatureType ?? 'none');
     const invoice = transaction.monkeyPatchInvoice;
     const status = getInvoicePaidStatusDetail(invoice?.status ?? '');
-    const unpaid = (invoice?.totalPayable ?? 0) - (invoice?.paidAmount ?? 0);
+    const unpaid = roundToCurrency((invoice?.totalPayable ?? 0) - (invoice?.paidAmount ?? 0));
     return {
       ...base,
       icon: 'bill',

@@ -1,4 +1,5 @@
 import { S } from '@/core/res/strings/AppStrings';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { formQueryValue, segment } from '@/core/network/urls';
 import type { ActiveInactiveStatusEnum } from '@/records/enum/ActiveInactiveStatusEnum';
 import type { CompanyPartyLedgerFilterEnum } from '@/records/enum/CompanyPartyLedgerFilterEnum';
@@ -224,7 +225,7 @@ export function paymentPrefill(
 
 /** Due retention: what is payable less what was paid, missing values counting as 0. */
 export function dueRetention(ledger: CompanyUserLedger): number {
-  return (ledger.retentionTotalPayableAmount ?? 0) - (ledger.retentionPaidAmount ?? 0);
+  return roundToCurrency((ledger.retentionTotalPayableAmount ?? 0) - (ledger.retentionPaidAmount ?? 0));
 }
 
 /** The opening-balance editor's value: who will pay, and how much (never negative). */

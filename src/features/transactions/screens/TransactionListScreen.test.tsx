@@ -8,7 +8,9 @@ import { Project } from '@/records/project/Project';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 import { registerUnbilledMaterialRepository } from '@/money/repository/UnbilledMaterialRepository';
 import { registerStaffRepository } from '@/workforce/repository/StaffRepository';
-import TransactionListScreen from './TransactionListScreen';
+import { resetNumberFormatsForTests } from '@/core/utils/format/numberFormats';
+import { formatsAtDecimals } from '@/test/companyDecimals';
+import TransactionListScreen, { balanceText } from './TransactionListScreen';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -150,5 +152,18 @@ describe('the transactions tab', () => {
     expect(screen.queryByText('Party 0')).toBeNull();
     expect(row).toHaveTextContent(/Other Expense/);
     expect(row).toHaveTextContent('290');
+  });
+});
+
+describe("the balance at the company's decimals", () => {
+  afterEach(() => resetNumberFormatsForTests());
+
+  it.each<[number, number, number, string]>([
+    [2, 0.3, 0.1 + 0.2, '0'],
+    [3, 10.001, 1.234, '+ 8.767'],
+    [0, 1000, 1000.4, '0'],
+  ])('at %d decimals %d in and %d out read %s', (decimals, inAmount, outAmount, text) => {
+    formatsAtDecimals(decimals);
+    expect(balanceText(inAmount, outAmount)).toBe(text);
   });
 });

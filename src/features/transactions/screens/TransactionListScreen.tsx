@@ -19,6 +19,7 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S, textOf } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getTransactionCtaType, type TransactionCtaType } from '@/records/enum/TransactionCtaType';
 import { isSubConEnabledForCompany } from '@/records/company/companySwitches';
@@ -45,7 +46,7 @@ const PURPLE = '#5F44CE';
 
 /** A balance with its sign: "+ " when positive, "- " when negative, nothing at zero. */
 export function balanceText(inAmount: number, outAmount: number): string {
-  const balance = inAmount - outAmount;
+  const balance = roundToCurrency(inAmount - outAmount);
   const sign = balance > 0 ? '+ ' : balance < 0 ? '- ' : '';
   return `${sign}${getFormattedNumber(Math.abs(balance), 'amount')}`;
 }
