@@ -5,7 +5,7 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { currencyDecimals } from '@/core/utils/format/money';
+import { currencyDecimals, roundToCurrency } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { findLostBill } from '@/money/logic/lostEntry';
@@ -386,7 +386,9 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     }
     if (this.isDiscountExpanded) {
       const discount = readNumberField(this.discountController.text, 'amount') ?? 0;
-      const rest = this.subTotal + this.tax + (this.isChargesExpanded ? this.chargesAmount : 0);
+      const rest = roundToCurrency(
+        this.subTotal + this.tax + (this.isChargesExpanded ? this.chargesAmount : 0),
+      );
       if (rest <= discount) return S.textErrorMessageForInvalidDiscount;
     }
     if (!uploadsDone) return S.textImagesNotCompletelyUploaded;

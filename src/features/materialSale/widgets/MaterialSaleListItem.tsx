@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { roundToCurrency } from '@/core/utils/format/money';
 import Typography from '@mui/material/Typography';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -42,7 +43,7 @@ export function MaterialSaleListHeader() {
 export function MaterialSaleListItem({ entry }: { entry: MaterialEntry }) {
   const company = getIt.get(CurrentCompanyService);
   const item = entry.monkeyPatchMaterialitem;
-  const amount = (entry.totalPayable ?? 0) - (entry.gstAmount ?? 0);
+  const amount = roundToCurrency((entry.totalPayable ?? 0) - (entry.gstAmount ?? 0));
   return (
     <Box role="row" data-testid="sale-item-row" sx={{ display: 'flex', borderBottom: divider }}>
       <Box role="cell" sx={{ ...cell, flex: 2 }}>

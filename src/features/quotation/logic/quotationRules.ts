@@ -1,6 +1,6 @@
 import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { shouldSplitTax } from '@/core/utils/validators';
-import { currencyDecimals } from '@/core/utils/format/money';
+import { currencyDecimals, roundToCurrency } from '@/core/utils/format/money';
 import { roundedOff, taxLinesOf } from '@/kit/logic/documentAmounts';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
@@ -45,7 +45,7 @@ export function shownTotal(total: number, roundOff: number): number {
  * discount already given is judged against the work, tax and charges, not against what is left.
  */
 export function largestDiscount(totalAmount: number, workOrder: WorkOrder): number {
-  return totalAmount + workOrder.discount;
+  return roundToCurrency(totalAmount + workOrder.discount);
 }
 
 /**

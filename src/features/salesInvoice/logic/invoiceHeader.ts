@@ -1,4 +1,5 @@
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { roundToCurrency } from '@/core/utils/format/money';
 import type { SalesInvoice } from '@/records/billing/SalesInvoice';
 import type { CustomField } from '@/records/common/CustomField';
 import { getBillingAddressDetails, type AddressFieldsMixin } from '@/records/location/AddressFieldsMixin';
@@ -169,5 +170,5 @@ export function isDiscountTooHigh(
   discountText: number,
 ): boolean {
   const charge = otherAmountSent(s);
-  return s.isDiscountAdded && discountText >= s.netSubtotal + s.totalTax + charge;
+  return s.isDiscountAdded && discountText >= roundToCurrency(s.netSubtotal + s.totalTax + charge);
 }
