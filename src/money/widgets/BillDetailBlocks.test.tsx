@@ -19,6 +19,8 @@ describe("a bill line's tax text", () => {
   it.each([
     [18, '18'],
     [2.5, '2.50'],
+    [1.005, '1.01'],
+    [0.125, '0.13'],
     [null, '0'],
   ])('a tax of %s reads %s', (percent, text) => {
     expect(taxPercentText(percent)).toBe(text);

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { round2 } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
 import { RecordPaymentWidget } from './RecordPaymentWidget';
@@ -21,10 +22,13 @@ export const BillDetailTexts = { view: '(View)', settleBill: 'Settle Bill' } as 
 
 const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
 
-/** A line's tax percent: whole without a fraction ("18"), else with two decimals ("2.50"). */
+/**
+ * A line's tax percent: whole without a fraction ("18"), else with two decimals ("2.50"), rounded
+ * as every figure is (1.005 reads 1.01; the double's own digits would give 1.00).
+ */
 export function taxPercentText(percent: number | null | undefined): string {
   const v = percent ?? 0;
-  return Number.isInteger(v) ? String(v) : v.toFixed(2);
+  return Number.isInteger(v) ? String(v) : round2(v).toFixed(2);
 }
 
 /** A bill line's tax and discount under its rate: "GST 18% Discount 5%" or the discount as money. */
