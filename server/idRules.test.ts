@@ -158,3 +158,20 @@ describe('a company', () => {
     expect(after.company_id).toBe(JSON.parse(before).company_id);
   });
 });
+
+describe('the key a row finds its company by', () => {
+  it.each([
+    ['a to-do comment naming its to-do by an object', 'POST', '/api/add/todo/comment', { todo_id: { a: 1 } }],
+    ['a to-do comment naming its to-do by a NUL', 'POST', '/api/add/todo/comment', { todo_id: 'a\u0000' }],
+    [
+      'a quotation page naming its order by an over-long text',
+      'GET',
+      `/api/list/billingactivity/parentlevel?workorder_id=${'a'.repeat(MAX_ID + 1)}`,
+      undefined,
+    ],
+  ] as const)('holds an id: %s is refused', async (_what, verb, url, body) => {
+    const res = await owner.call(verb, url, body);
+    expect(res.statusCode, res.body).toBe(400);
+    expect(res.json().message).toMatch(/is not an id/);
+  });
+});
