@@ -207,6 +207,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    // A full disk is the server's state, not a fault of the request: the write rolled back whole,
+    // and the same request succeeds once there is room again.
+    if ((error as { code?: unknown }).code === 'SQLITE_FULL') {
+      request.log.error(error);
+      return reply.code(507).send({ message: Messages.storageFull });
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);

@@ -28,6 +28,8 @@ export const Messages = {
   noRight: "You don't have access.",
   notFound: 'Not found',
   badJson: 'Invalid JSON in request body',
+  /** The disk the server keeps its data on is full: nothing of the request was saved. */
+  storageFull: "The server's storage is full, so nothing was saved. Please try again later.",
 } as const;
 
 /** A right: one policy id, or a list of which any one will do. */

@@ -117,4 +117,20 @@ describe('project files', () => {
     });
     expect(blank.status).toBe(400);
   });
+
+  it.each([
+    ['named by the file', false],
+    ['named by the form', true],
+  ])('stores nothing of a refused upload %s: no file, no entry, no photo', async (_how, named) => {
+    const store = app.plinto.store;
+    const files = () => (store.db.prepare('SELECT count(*) AS n FROM files').get() as { n: number }).n;
+    const rows = () => [store.all('companyfile').length, store.all('image').length, files()];
+    const before = rows();
+    const form = fileForm(projectId, 'a\u0000.jpg', 'image/jpeg', 'jpeg-bytes');
+    if (!named) form.delete('name');
+    const res = await call('POST', 'upload/companyfile', form);
+    expect(res.status).toBe(400);
+    expect((await json(res)).message).toBe('File name holds characters that are not allowed');
+    expect(rows()).toEqual(before);
+  });
 });

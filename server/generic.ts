@@ -177,13 +177,14 @@ export function editRecord(ctx: ServerContext, r: Resolved, id: string, body: Re
   const existing = findOwn(ctx, r, id, user);
   checkWritable(r, existing);
   const sent = clientFields(r, body);
+  // A record stays in its company whatever an edit sends, on every verb: its company_id is the one
+  // it was stored with, and a change of project that would take it elsewhere is refused below.
+  delete sent.company_id;
+  const companyId = existing.companyId;
   const unchecked: Rec = { ...existing.json, ...sent, ...r.spec.fixed, id };
-  const { companyId } = ctx.store.scopeOf(r.kind, unchecked);
-  checkScope(ctx, user, companyId);
   // A record edited with "delete": 1 is how the app deletes many kinds of record.
   const action = unchecked.delete === 1 ? 'delete' : 'edit';
-  checkRight(ctx, r, action, user, existing.companyId, existing.json);
-  if (companyId !== existing.companyId) checkRight(ctx, r, action, user, companyId, unchecked);
+  checkRight(ctx, r, action, user, companyId, existing.json);
   const merged: Rec = {
     ...existing.json,
     ...checkValues(ctx, r, sent, companyId, existing.json),
@@ -191,6 +192,10 @@ export function editRecord(ctx: ServerContext, r: Resolved, id: string, body: Re
     id,
     updated: nowIso(),
   };
+  if (ctx.store.scopeOf(r.kind, merged).companyId !== companyId)
+    throw new ApiError(400, `A ${r.name} stays in its company`);
+  // The right of the record as it would be (an address by its new owner's kind).
+  checkRight(ctx, r, action, user, companyId, merged);
   if (merged.delete === 1) {
     ctx.store.remove(r.kind, id);
     return joined(ctx, r, merged, user);

@@ -46,6 +46,12 @@ export function requireRight(store: Store, user: UserRow, companyId: string, rig
 
 // ---- ids a body names ----
 
+const bad = (message: string) => new ApiError(400, message);
+
+/** NUL and the other C0 controls but tab and line ends, DEL and C1, and the bidirectional overrides. */
+// eslint-disable-next-line no-control-regex -- the point is to find control characters
+const unsafeInName = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/;
+
 /** The kind a key of a body refers to. */
 export const REFERENCE_KINDS: Readonly<Record<string, string>> = {
   project_id: 'project',
@@ -112,20 +118,81 @@ export function readableRecord(
   throw new ApiError(404, `No ${what} found with id ${record.id}`);
 }
 
+/** The longest id text: the stand-in's own are 24 characters, and no back end's is longer than this. */
+export const MAX_ID = 64;
+
+/**
+ * The keys a body names records by: each holds one id text, or none (null, or the empty text where
+ * nothing is chosen). Every reference key above, the company, and the links the store keeps.
+ */
+export const ID_KEYS: readonly string[] = [
+  ...new Set([
+    'id',
+    'company_id',
+    ...Object.keys(REFERENCE_KINDS),
+    'receiver_company_user_id',
+    'sender_company_user_id',
+    'creator_company_user_id',
+    'owner_id',
+    'user_id',
+  ]),
+];
+
+/** The keys a body names several records by: a list of id texts each. */
+export const ID_LIST_KEYS: readonly string[] = ['project_ids'];
+
+/** An id as a body names one: text of at most `MAX_ID` characters, no control characters. */
+function isIdText(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_ID && !unsafeInName.test(value);
+}
+
+/** One id a body names under the key, else 400: never a number, list or object, nor text that is no id. */
+export function idText(value: unknown, key: string): string | null | undefined {
+  if (value == null) return value;
+  if (!isIdText(value)) throw bad(`${label(key)} is not an id`);
+  return value;
+}
+
+/** The ids a body names under a list key, else 400. */
+export function idTexts(value: unknown, key: string): string[] | null | undefined {
+  if (value == null) return value;
+  if (!Array.isArray(value) || !value.every(isIdText)) throw bad(`${label(key)} must be a list of ids`);
+  return value;
+}
+
+/**
+ * Every id key of a body (and of the rows it carries in its lists, as a bulk write does) holds an
+ * id, before anything else is judged: an object, a list or a number under one would be stored as
+ * it came, and a record naming its project by `{"a": 1}` silently leaves it.
+ */
+export function checkIdShapes(body: unknown): void {
+  const one = (part: unknown) => {
+    if (!isObject(part)) return;
+    for (const key of ID_KEYS) if (key in part) idText(part[key], key);
+    for (const key of ID_LIST_KEYS) if (key in part) idTexts(part[key], key);
+  };
+  for (const part of Array.isArray(body) ? body : [body]) {
+    one(part);
+    if (isObject(part))
+      for (const rows of Object.values(part)) if (Array.isArray(rows)) for (const row of rows) one(row);
+  }
+}
+
 /**
  * Every id the body names under a known key (a single id or a list of them) belongs to the
- * company; the administrator role, shared by every company, is the one record outside one.
+ * company; the administrator role, shared by every company, is the one record outside one. A value
+ * that is no id at all (an object, a number) is 400, never passed over as none.
  */
 export function checkOwnIds(store: Store, companyId: string, body: Rec, keys = REFERENCE_KINDS): void {
   for (const [key, kind] of Object.entries(keys)) {
     const value = body[key];
-    const ids = Array.isArray(value) ? value.map(textOf) : value == null ? [] : [textOf(value)];
+    const ids = Array.isArray(value) ? value : value == null ? [] : [value];
     for (const id of ids) {
-      if (!id) continue;
-      const found = store.get(kind, id);
+      if (!idText(id, key)) continue;
+      const found = store.get(kind, id as string);
       const shared = found && !found.companyId && kind === 'companyrole' && found.json.creator == null;
       if (!found || (!shared && found.companyId !== companyId))
-        throw new ApiError(404, `No ${kind} found with id ${id}`);
+        throw new ApiError(404, `No ${kind} found with id ${String(id)}`);
     }
   }
   const plural = body.project_ids;
@@ -134,11 +201,6 @@ export function checkOwnIds(store: Store, companyId: string, body: Rec, keys = R
 
 // ---- values ----
 
-const bad = (message: string) => new ApiError(400, message);
-
-/** NUL and the other C0 controls but tab and line ends, DEL and C1, and the bidirectional overrides. */
-// eslint-disable-next-line no-control-regex -- the point is to find control characters
-const unsafeInName = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/;
 // eslint-disable-next-line no-control-regex -- the point is to find control characters
 const unsafeInText = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
 
@@ -251,20 +313,10 @@ export const is = {
       if (value.length > max) throw bad(`${label(key)} holds more than ${max} addresses`);
       return value;
     },
-  /** An id (a short text). */
-  id: (): FieldCheck => (value, key) => {
-    if (value == null) return value;
-    if (typeof value !== 'string' || value.length > 64 || unsafeInName.test(value))
-      throw bad(`${label(key)} is not an id`);
-    return value;
-  },
+  /** An id (a short text; the empty text for none). */
+  id: (): FieldCheck => idText,
   /** A list of ids. */
-  ids: (): FieldCheck => (value, key) => {
-    if (value == null) return value;
-    if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' && v.length <= 64))
-      throw bad(`${label(key)} must be a list of ids`);
-    return value;
-  },
+  ids: (): FieldCheck => idTexts,
   /** A list of objects (lines of a break-up, custom fields), at most `max`. */
   list:
     (max = 100): FieldCheck =>

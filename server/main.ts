@@ -20,15 +20,23 @@ const publicUrl = env.PLINTO_PUBLIC_URL || undefined;
 if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
 
 const devControls = (env.PLINTO_DEV_CONTROLS ?? '1') === '1';
-const app = buildServer({
-  dbPath,
-  staticDir,
-  demoOtp,
-  demoPassword,
-  devControls,
-  publicUrl,
-  logger: env.PLINTO_LOG === '1',
-});
+const app = (() => {
+  try {
+    return buildServer({
+      dbPath,
+      staticDir,
+      demoOtp,
+      demoPassword,
+      devControls,
+      publicUrl,
+      logger: env.PLINTO_LOG === '1',
+    });
+  } catch (error) {
+    // A database another stand-in holds, a setting that is no address: said plainly, not as a trace.
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+})();
 
 try {
   const address = await app.listen({ port, host });

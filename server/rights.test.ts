@@ -143,7 +143,7 @@ describe('rights on company writes', () => {
     expect(foreign.statusCode).toBe(404);
   });
 
-  it('checks the right in the company a record moves to', async () => {
+  it('keeps a record in its company whatever company an edit names', async () => {
     // The supervisor owns a company of its own, where it holds every right.
     const own = (await supervisor.call('POST', '/api/add/company', { name: 'Patil Works' })).json();
     const project = (
@@ -154,7 +154,9 @@ describe('rights on company writes', () => {
       id: project.id,
       company_id: ids.company,
     });
-    expect(moved.statusCode).toBe(403);
+    expect(moved.statusCode).toBe(200);
+    expect(moved.json().company_id).toBe(own.id);
+    expect(app.plinto.store.get('project', project.id)?.companyId).toBe(own.id);
     const listed = (await admin.call('GET', `/api/list/project?company_id=${ids.company}`)).json().projects;
     expect(listed.map((p: { id: string }) => p.id)).not.toContain(project.id);
   });

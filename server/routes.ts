@@ -3,7 +3,6 @@ import {
   ApiError,
   isObject,
   Messages,
-  textOf,
   userOf,
   type CompanyKey,
   type Handler,
@@ -14,7 +13,15 @@ import {
   type ServerContext,
 } from './context';
 import { memberParty } from './domain';
-import { checked, checkOwnIds, COMMON_FIELDS, holdsRight, REFERENCE_KINDS } from './guard';
+import {
+  checked,
+  checkIdShapes,
+  checkOwnIds,
+  COMMON_FIELDS,
+  holdsRight,
+  idText,
+  REFERENCE_KINDS,
+} from './guard';
 import type { Rec, UserRow } from './store';
 
 // A row's shape is declared on the floor beside the context that holds the rows.
@@ -47,8 +54,10 @@ function valueAt(request: FastifyRequest, key: CompanyKey): string | undefined {
     const row = rows.length === 1 ? rows[0].find(isObject) : first;
     value = isObject(row) ? row[key.body] : undefined;
   }
-  const text = textOf(Array.isArray(value) ? value[0] : value);
-  return text === '' ? undefined : text;
+  // The key the company is read by holds an id too (a list of them, the first speaking for all).
+  const name = key.path ?? key.query ?? key.body ?? '';
+  const text = idText(Array.isArray(value) ? value[0] : value, name);
+  return text == null || text === '' ? undefined : text;
 }
 
 /** A bulk body without a row: an empty list, or an object whose lists are all empty. */
@@ -94,12 +103,18 @@ function companyOf(ctx: ServerContext, row: RouteRow, request: FastifyRequest, u
   throw new ApiError(400, `${first ? nameOf(first) : 'company_id'} is required`);
 }
 
-/** The row's checks, in the order they answer: the company and the right, then ids, then values. */
+/**
+ * The row's checks, in the order they answer: the ids' shapes, the company and the right, then the
+ * ids' company, then values.
+ */
 function guard(ctx: ServerContext, row: RouteRow, request: FastifyRequest): void {
   const user = userOf(request);
   const body = request.body;
   if (body !== undefined && body !== null && typeof body !== 'object')
     throw new ApiError(400, 'Request body must be a JSON object');
+  // Ids are ids on every row, before the company is read from one: a list or an object is never
+  // taken for the id it holds, nor stored as one.
+  checkIdShapes(body);
   if (row.right !== 'own record') {
     const companyId = companyOf(ctx, row, request, user);
     const right = typeof row.right === 'function' ? row.right(request, ctx) : row.right;

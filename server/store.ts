@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
 
 export type Rec = Record<string, unknown>;
 
@@ -338,6 +339,51 @@ function keepStatements(db: Database.Database): void {
   }) as typeof db.prepare;
 }
 
+/** How long a write waits for the file while another connection writes it, before it fails. */
+export const BUSY_TIMEOUT_MS = 5000;
+/** How long a start waits for a file another process holds before it refuses (one stopping, say). */
+const START_WAIT_MS = 1000;
+
+/** Whether the path names a file on disk (rather than a database held in memory). */
+function isFile(path: string): boolean {
+  return path !== '' && path !== ':memory:' && !/^file::memory:/.test(path) && !/mode=memory/.test(path);
+}
+
+/**
+ * The connection to the database. A file on disk is this connection's alone: it is locked the
+ * moment it is opened (`locking_mode = EXCLUSIVE`, held until it is closed), so a second stand-in on
+ * it refuses to start rather than interleave its writes with this one's, whose kept sums and counts
+ * know only its own. The lock is the system's file lock, so it ends with the process however that
+ * ends: a kill leaves no stale lock to clear before a restart. Every commit is on the disk before it
+ * is answered (`synchronous = FULL`, whatever the file was last opened with), so a power cut or a
+ * crash of the system loses no write already answered. A database in memory is only opened.
+ */
+function openConnection(path: string): Database.Database {
+  if (!isFile(path)) {
+    const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
+    db.pragma('journal_mode = WAL');
+    return db;
+  }
+  const db = new Database(path, { timeout: START_WAIT_MS });
+  try {
+    // Set before the file is first read: the log's index then lives in this process's memory.
+    db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    // Taken now, not at the first write: a second start is refused at once, before it reads.
+    db.exec('BEGIN EXCLUSIVE; COMMIT');
+  } catch (error) {
+    db.close();
+    if ((error as { code?: unknown }).code === 'SQLITE_BUSY')
+      throw new Error(
+        `The database ${resolve(path)} is in use by another stand-in (or another program): stop it, or set PLINTO_DB to another file`,
+      );
+    throw error;
+  }
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  return db;
+}
+
 /**
  * All data of the stand-in: one table of records of every kind (JSON text beside the columns that
  * scope them), plus users, sign-in tokens (hashed only), pending one-time codes, the sign-in tries and
@@ -358,8 +404,7 @@ export class Store {
   private writesByKind = new Map<string, number>();
 
   constructor(path: string) {
-    this.db = new Database(path);
-    this.db.pragma('journal_mode = WAL');
+    this.db = openConnection(path);
     keepStatements(this.db);
     // A date as the app's code reads it (milliseconds, or null where `Date.parse` finds none), so
     // a query's date range keeps exactly what a filter in code would.
@@ -407,8 +452,14 @@ export class Store {
     this.db.close();
   }
 
+  /**
+   * Runs the work in one transaction that begins as a write (IMMEDIATE): where another connection
+   * holds the file, it waits for it (`BUSY_TIMEOUT_MS`) before reading anything, rather than read
+   * first and fail at its first write when the other wrote in between. Within a transaction, a
+   * savepoint.
+   */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.db.transaction(work).immediate();
   }
 
   getMeta(key: string): string | undefined {

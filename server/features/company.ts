@@ -72,7 +72,7 @@ const configFields: FieldTable = {
 };
 
 // Keys of a company that its edits may not change.
-const fixedCompanyKeys = new Set(['id', 'creator', 'created', 'delete', 'country_iso']);
+const fixedCompanyKeys = new Set(['id', 'company_id', 'creator', 'created', 'delete', 'country_iso']);
 
 /**
  * How many records of a kind the company has, counted in SQL: the home and library counts are read

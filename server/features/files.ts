@@ -141,35 +141,39 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
   r.post('/upload/companyfile', { right: 'own record' }, async (request) => {
     const form = await readUploadForm(request);
     const { fields } = form;
-    const project = projectOf(store, request, fields.project_id ?? '');
-    const user = userOf(request);
-    const party = requirePolicy(store, user, project.companyId, 'add_photo');
-    const parent = fields.parent_dir ?? '';
-    parentIn(store, request, parent, project);
-    const stored = storeUpload(request, store, form, fields.extension);
-    const name =
-      (fields.name ? nameOf(fields.name, 'File') : '') ||
-      nameOf(form.file.filename.replace(/\.[^.]*$/, '').slice(0, MAX_NAME) || 'file', 'File');
-    const now = nowIso();
-    const saved = store.insert('companyfile', {
-      name,
-      company_id: project.companyId,
-      project_id: project.id,
-      creator_company_user_id: party.id,
-      parent_dir: parent || project.id,
-      type: 'F',
-      meta: {
-        extension: `.${stored.extension}`,
-        url: stored.url,
-        size: stored.size,
-        content_type: stored.contentType,
-      },
-      delete: 0,
-      created: now,
-      updated: now,
+    // Once the form is read, every check runs before anything is stored, and the file, its entry
+    // and its gallery photo are kept together or not at all.
+    return store.transaction(() => {
+      const project = projectOf(store, request, fields.project_id ?? '');
+      const user = userOf(request);
+      const party = requirePolicy(store, user, project.companyId, 'add_photo');
+      const parent = fields.parent_dir ?? '';
+      parentIn(store, request, parent, project);
+      const name =
+        (fields.name ? nameOf(fields.name, 'File') : '') ||
+        nameOf(form.file.filename.replace(/\.[^.]*$/, '').slice(0, MAX_NAME) || 'file', 'File');
+      const stored = storeUpload(request, store, form, fields.extension);
+      const now = nowIso();
+      const saved = store.insert('companyfile', {
+        name,
+        company_id: project.companyId,
+        project_id: project.id,
+        creator_company_user_id: party.id,
+        parent_dir: parent || project.id,
+        type: 'F',
+        meta: {
+          extension: `.${stored.extension}`,
+          url: stored.url,
+          size: stored.size,
+          content_type: stored.contentType,
+        },
+        delete: 0,
+        created: now,
+        updated: now,
+      });
+      if (isPicture(stored.contentType)) recordProjectPhoto(store, project, user.id, stored, form);
+      return saved.json;
     });
-    if (isPicture(stored.contentType)) recordProjectPhoto(store, project, user.id, stored, form);
-    return saved.json;
   });
 
   // The gallery: newest first.

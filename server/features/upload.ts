@@ -139,10 +139,13 @@ export default async function uploadFeature(api: FastifyInstance): Promise<void>
     const project = projectId ? store.get('project', projectId) : undefined;
     if (project?.companyId && !memberParty(store, user.id, project.companyId))
       throw new ApiError(403, Messages.noAccess);
-    const stored = storeUpload(request, store, form, form.fields.extension);
-    // A picture sent for a project joins the project's gallery, whatever feature sent it.
-    if (project && isPicture(stored.contentType)) recordProjectPhoto(store, project, user.id, stored, form);
-    return { url: stored.url };
+    // The file and its gallery photo are kept together or not at all.
+    return store.transaction(() => {
+      const stored = storeUpload(request, store, form, form.fields.extension);
+      // A picture sent for a project joins the project's gallery, whatever feature sent it.
+      if (project && isPicture(stored.contentType)) recordProjectPhoto(store, project, user.id, stored, form);
+      return { url: stored.url };
+    });
   });
 }
 

@@ -169,6 +169,11 @@ describe('HttpService failures', () => {
     ],
     ['a JSON object without a message', () => json({ error: 'x' }, 400), 'Something went wrong'],
     [
+      "a full server's 507",
+      () => json({ message: "The server's storage is full, so nothing was saved." }, 507),
+      "The server's storage is full, so nothing was saved.",
+    ],
+    [
       'an HTML page',
       () =>
         new HttpResponse('<h1>Bad gateway</h1>', { status: 502, headers: { 'content-type': 'text/html' } }),
