@@ -547,4 +547,25 @@ test.describe('names in a right-to-left page', () => {
     });
     expect(shown).toEqual({ direction: 'ltr', cut: true, firstLetterInside: true });
   });
+
+  test('the chevrons and the back arrow point the way the page reads', async ({ page, appUrl, standIn }) => {
+    const owner = await standIn.signInOwner();
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
+    await page.evaluate(() => localStorage.setItem('plinto.language', JSON.stringify('ar')));
+    await page.goto(appUrl);
+    const row = page.getByRole('button', { name: /Green Park Residency/ });
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    // Drawn mirrored: scaled by -1 across, whatever else turns it. A project row's chevron is drawn
+    // after its amounts.
+    const chevrons = await page
+      .locator('.pj-going')
+      .evaluateAll((rows) => rows.map((r) => getComputedStyle(r, '::after').scale));
+    expect(chevrons.length).toBeGreaterThan(0);
+    expect(chevrons, 'every project row chevron points left').toEqual(chevrons.map(() => '-1 1'));
+    await row.tap();
+    const back = page.getByRole('button', { name: 'Back' }).first();
+    await expect(back).toBeVisible();
+    expect(await back.locator('svg').evaluate((svg) => getComputedStyle(svg).scale)).toBe('-1 1');
+    await expectReadable(page, 'a project in Arabic');
+  });
 });
