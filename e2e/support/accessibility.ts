@@ -24,9 +24,9 @@ const CONTROL_SELECTOR = [
 ].join(',');
 
 /**
- * What a screen reader meets on the page as it stands: no serious or critical finding. The palette's
- * colours are the product's own (brand blue on white, the grey hints); colour contrast is judged with
- * the design, not here, so that one rule is left out.
+ * What a screen reader meets on the page as it stands: no serious or critical finding. Colour
+ * contrast is `expectLegible`'s, which knows the product's own palette, so that one rule is left out
+ * here.
  */
 export async function expectReadable(page: Page, where: string): Promise<void> {
   const results = await new AxeBuilder({ page })
@@ -250,11 +250,55 @@ async function smallTapAreas(page: Page): Promise<string[]> {
 }
 
 /**
- * The screen as it stands meets a screen reader and a finger: axe finds nothing serious or critical
- * (colour contrast left to the palette), and every control in view takes a tap of at least 44 x 44.
+ * Every text drawn on the page as it stands whose font is not the app's (Inter first in its computed
+ * family): a text's own words, a field's value or hint, with the family it is drawn in. A bare
+ * button or field would take the browser's control font.
+ */
+async function textsInAnotherFont(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const inter = /^\s*["']?Inter["']?\s*(,|$)/;
+    const drawn = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    };
+    const check = (el: Element, words: string) => {
+      const family = getComputedStyle(el).fontFamily;
+      if (!inter.test(family)) found.add(`"${words.replace(/\s+/g, ' ').slice(0, 40)}" in ${family}`);
+    };
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const el = node.parentElement;
+      const words = node.textContent?.trim();
+      if (!el || !words || el.closest('script, style, noscript, template') || !drawn(el)) continue;
+      check(el, words);
+    }
+    for (const field of Array.from(document.querySelectorAll('input, textarea, select'))) {
+      const input = field as HTMLInputElement;
+      const words = input.value || input.placeholder;
+      if (!words || ['hidden', 'checkbox', 'radio', 'range', 'color'].includes(input.type) || !drawn(field))
+        continue;
+      check(field, words);
+    }
+    return [...found];
+  });
+}
+
+/** Every text on the screen as it stands is drawn in the app's font, Inter. */
+export async function expectAppFont(page: Page, where: string): Promise<void> {
+  const other = await textsInAnotherFont(page);
+  expect.soft(other, `${where}: texts not in Inter\n${other.join('\n')}`).toEqual([]);
+}
+
+/**
+ * The screen as it stands meets a screen reader, an eye and a finger: axe finds nothing serious or
+ * critical, no text below the contrast it needs but where the product's own palette draws it so,
+ * every text is in the app's font, and every control in view takes a tap of at least 44 x 44.
  */
 export async function expectScreenAccessible(page: Page, where: string): Promise<void> {
   await expectReadable(page, where);
+  await expectLegible(page, where, PRODUCT_PALETTE);
+  await expectAppFont(page, where);
   const small = await smallTapAreas(page);
   expect.soft(small, `${where}: controls smaller than a finger\n${small.join('\n')}`).toEqual([]);
 }
