@@ -102,7 +102,39 @@ export const PRODUCT_PALETTE: readonly PalettePair[] = [
     why: "a team member's role tag, its colour on itself at 30 %",
   })),
   { text: '#D30D52', on: '#FDDDE8', why: 'red on light red: "Payment Out", absence' },
+  { text: '#4781EF', on: '#FFFFFF', why: 'an approval\'s "Approved" in its status colour, "ORDERED"' },
+  { text: '#DE5600', on: '#FFFFFF', why: 'an approval\'s "Rejected" in its status colour' },
+  { text: '#4781EF', on: '#E1EAFF', why: 'the approval block\'s "Approve", blue on light blue' },
+  { text: '#E0874F', on: '#FCF3E7', why: 'the approval block\'s "Reject", orange on light orange' },
+  { text: '#DE5600', on: '#FFF4EE', why: 'a material request item\'s "Reject"' },
+  { text: '#FBC02D', on: '#FFFFFF', why: 'a material request item\'s "PENDING APPROVAL"' },
+  {
+    text: '#4FC681',
+    on: '#FFFFFF',
+    why: 'green: a request item\'s "APPROVED", a payment\'s "settled" amounts',
+  },
+  { text: '#E0874F', on: '#FFFFFF', why: 'orange: a request item\'s "PARTIALLY ORDERED", pending approval' },
+  ...['239, 202, 8', '33, 150, 243', '224, 135, 79', '211, 13, 82', '132, 133, 164'].map((rgb) => ({
+    text: `rgb(${rgb})`,
+    on: `rgba(${rgb}, 0.2)`,
+    why: "a quotation's status chip, its colour on itself at 20 %",
+  })),
 ];
+
+/**
+ * Waits for the page's transitions and other finite animations to end (a toast fading in, a sheet
+ * sliding up): a colour is judged as it is drawn once the screen stands, not half faded. A spinner's
+ * endless turn is not waited for.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const ended = Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    return Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 3000))]);
+  });
+}
 
 /** Within a step of rounding: axe answers the colours it met as "#rrggbb". */
 const sameColour = (a: readonly number[], b: readonly number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 2);
@@ -117,6 +149,7 @@ export async function expectLegible(
   where: string,
   palette: readonly PalettePair[],
 ): Promise<void> {
+  await transitionsEnded(page);
   const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   const kept = palette.map((pair) => {
     const background = drawnOver(pair.on, pair.under ?? '#FFFFFF');

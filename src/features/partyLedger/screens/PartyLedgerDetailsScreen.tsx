@@ -32,6 +32,7 @@ import { useRights } from '@/kit/logic/rights';
 import { CompanyLedgerTexts, PartyLedgerTexts } from '../partyLedgerTexts';
 import { chipsOf, dueRetention, type ListedSource, type PaymentSources } from '../logic/companyLedgerRules';
 import { LedgerColors } from '../logic/ledgerRules';
+import { AppColors } from '@/core/res/appColors';
 import { isListed, PartyLedgerDetailListViewModel } from '../viewmodel/PartyLedgerDetailListViewModel';
 import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUserViewModel';
 import { PartyLedgerDetailsFooter } from '../widgets/PartyLedgerDetailsFooter';
@@ -316,7 +317,8 @@ export default function PartyLedgerDetailsScreen({ args }: { args: { companyUser
       <Typography noWrap sx={{ fontWeight: 600, color: LedgerColors.navy }} data-testid="party-ledger-name">
         {ledger.monkeyPatchPartyCompanyUser?.name ?? ''}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 12, color: LedgerColors.grey }}>
+      {/* The darker grey, which reads on every balance kind's bar. */}
+      <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
         {getCompanyUserType(ledger)}
       </Typography>
     </Box>
