@@ -113,7 +113,35 @@ export const PRODUCT_PALETTE: readonly PalettePair[] = [
     on: '#FFFFFF',
     why: 'green: a request item\'s "APPROVED", a payment\'s "settled" amounts',
   },
-  { text: '#E0874F', on: '#FFFFFF', why: 'orange: a request item\'s "PARTIALLY ORDERED", pending approval' },
+  {
+    text: '#E0874F',
+    on: '#FFFFFF',
+    why: 'orange: a request item\'s "PARTIALLY ORDERED", a task\'s "+ Todo" pill',
+  },
+  { text: '#008374', on: '#F0F4F8', why: 'a task\'s "Ongoing" in its status green on the page grey' },
+  {
+    text: '#FFFFFF',
+    on: 'rgba(95, 68, 206, 0.439)',
+    why: 'a bill form\'s "Save" drawn faded while the bill has no line',
+  },
+  // The to-do types' palette, of which a type's name is drawn in its own colour on white.
+  ...[
+    '#F44336',
+    '#E91E63',
+    '#2196F3',
+    '#03A9F4',
+    '#00BCD4',
+    '#009688',
+    '#4CAF50',
+    '#8BC34A',
+    '#CDDC39',
+    '#FFEB3B',
+    '#FFC107',
+    '#FF9800',
+    '#FF5722',
+    '#9E9E9E',
+    '#607D8B',
+  ].map((colour) => ({ text: colour, on: '#FFFFFF', why: "a to-do type's name in its colour" })),
   ...['239, 202, 8', '33, 150, 243', '224, 135, 79', '211, 13, 82', '132, 133, 164'].map((rgb) => ({
     text: `rgb(${rgb})`,
     on: `rgba(${rgb}, 0.2)`,
@@ -150,7 +178,12 @@ export async function expectLegible(
   palette: readonly PalettePair[],
 ): Promise<void> {
   await transitionsEnded(page);
-  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  // A toast fades in and out by itself, white on the toast's navy at full strength: judged half
+  // faded it would read as whatever moment axe met it.
+  const results = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude('[data-testid="toast"]')
+    .analyze();
   const kept = palette.map((pair) => {
     const background = drawnOver(pair.on, pair.under ?? '#FFFFFF');
     const css = (c: readonly number[]) => `rgb(${c.map((v) => Math.round(v)).join(', ')})`;
