@@ -167,6 +167,36 @@ const doors = [
     message:
       'Colours pass through one door, src/core/res/appColors.ts: a table writes cssOfArgb(0xAARRGGBB), a code from the back end goes through getColorFromHexCode, a drawn colour is a CSS one from there; never an eight-digit hex written or cut by hand.',
   },
+  {
+    // An icon that says a direction points the other way in a right-to-left language; the kit's
+    // copies are mirrored there once, so no screen has to remember it.
+    name: 'direction icons',
+    files: ['src/kit/widgets/directionIcons.tsx'],
+    imports: [
+      'ArrowBack',
+      'ArrowBackRounded',
+      'ArrowBackIos',
+      'ArrowBackIosRounded',
+      'ArrowBackIosNew',
+      'ArrowBackIosNewRounded',
+      'ArrowForward',
+      'ArrowForwardRounded',
+      'ArrowForwardIos',
+      'ArrowForwardIosRounded',
+      'ChevronLeft',
+      'ChevronLeftRounded',
+      'ChevronRight',
+      'ChevronRightRounded',
+      'KeyboardArrowLeft',
+      'KeyboardArrowRight',
+      'NavigateBefore',
+      'NavigateNext',
+      'Send',
+      'SendRounded',
+    ].map((icon) => `@mui/icons-material/${icon}`),
+    message:
+      'An icon that says a direction comes from src/kit/widgets/directionIcons.tsx, which mirrors it in a right-to-left language (add it there if it is missing).',
+  },
 ];
 
 /** Texts in screens and controls come from S (core/res/strings), never from bare JSX text. */
@@ -247,8 +277,12 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
   },
   { files: appFiles, ignores: notApp, rules: doorRules() },
-  ...doors.map((d) => ({ files: d.files, rules: doorRules([d.name]) })),
   { files: textFiles, ignores: [...notApp, ...textExempt], rules: doorRules([], [bareText]) },
+  // A door's own file opens its door, a control among them too (the direction icons).
+  ...doors.map((d) => ({
+    files: d.files,
+    rules: doorRules([d.name], d.files.some((f) => /\/(screens|widgets)\//.test(f)) ? [bareText] : []),
+  })),
   {
     // A feature's routes join the app's registry: `interface RouteRegistry extends RoutesOf<...> {}`.
     files: ['src/features/**/routes.ts', 'src/features/**/*Routes.ts'],

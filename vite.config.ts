@@ -78,6 +78,37 @@ function startupChunk(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+/** The chunks the page itself loads: its entry and every chunk that imports, at any depth. */
+const pageChunkFiles = new Set<string>();
+
+/**
+ * Finds the page's own chunks (the start-up chunk and the bundler's runtime among them) before the
+ * preload lists are written, so that no dynamic import asks to preload them (`modulePreload`
+ * below). A dynamic import runs from code the page already holds; the preload helper looks only
+ * for `<link>`s of a file, not the page's `<script>`s, and Firefox answers a modulepreload of a
+ * module it already holds with an `error` event.
+ */
+function findPageChunks(): Plugin {
+  return {
+    name: 'plinto-page-chunks',
+    apply: 'build',
+    buildStart: () => pageChunkFiles.clear(),
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || pageChunkFiles.has(fileName)) return;
+          pageChunkFiles.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry) add(chunk.fileName);
+      },
+    },
+  };
+}
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
@@ -309,6 +340,7 @@ const appShellOnly: ManifestTransform = (entries) => {
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
+    findPageChunks(),
     react(),
     withoutCssVariablesTheme(),
     withoutBareStaticsImport(),
@@ -347,7 +379,11 @@ export default defineConfig({
     sourcemap: false,
     // Every browser the build targets but Safari before 17 follows modulepreload links; there the
     // chunks are fetched when imported, and the polyfill (a file of its own) is left out.
-    modulePreload: { polyfill: false },
+    // What the page loads itself is never asked again (findPageChunks).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_, deps) => deps.filter((file) => !pageChunkFiles.has(file)),
+    },
     rollupOptions: { output: { codeSplitting: { groups: [{ name: startupChunk() }] } } },
   },
 });

@@ -10,6 +10,7 @@ import { ProjectsPage } from './pages/ProjectsPage';
 import { PunchPage } from './pages/PunchPage';
 import { test, expect } from './support/fixtures';
 import {
+  expectAppFont,
   expectControlsDrawnFingerHigh,
   expectDrawnFingerHigh,
   expectFingerSized,
@@ -28,11 +29,13 @@ test.use({ serviceWorkers: 'block', hasTouch: true });
 
 /**
  * The screen as it stands meets a screen reader (nothing serious or critical) and an eye: its text
- * reads at the contrast it needs, but where the product's own palette draws it lighter.
+ * reads at the contrast it needs, but where the product's own palette draws it lighter, and in the
+ * app's font.
  */
 async function expectReadable(page: Page, where: string): Promise<void> {
   await expectReadableAloud(page, where);
   await expectLegible(page, where, PRODUCT_PALETTE);
+  await expectAppFont(page, where);
 }
 
 test.describe('the shared controls under a finger', () => {
@@ -72,7 +75,15 @@ test.describe('the shared controls under a finger', () => {
 test.describe('one day under a screen reader', () => {
   test.describe('on a first start', () => {
     test.use({ firstStart: true });
-    test('the language choice and the number screen', async ({ page, appUrl }) => {
+    test('the language choice and the number screen, with every request answered and the flag drawn', async ({
+      page,
+      appUrl,
+    }) => {
+      const failed: string[] = [];
+      page.on('requestfailed', (r) => failed.push(`${r.url()}: ${r.failure()?.errorText}`));
+      page.on('response', (r) => {
+        if (r.status() >= 400) failed.push(`${r.url()}: ${r.status()}`);
+      });
       await page.goto(appUrl);
       await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible({
         timeout: 10_000,
@@ -81,6 +92,13 @@ test.describe('one day under a screen reader', () => {
       await page.getByRole('radio', { name: /English/ }).tap();
       await expect(page.getByLabel('Phone Number')).toBeVisible();
       await expectReadable(page, 'login');
+      // The country's own flag, not the grey stand-in for one that did not load.
+      const flag = page.getByRole('button', { name: /^Select a Country/ }).locator('img');
+      await expect
+        .poll(() => flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      await expect(page.getByTestId('flag-fallback')).toHaveCount(0);
+      expect(failed).toEqual([]);
     });
   });
 
@@ -546,5 +564,26 @@ test.describe('names in a right-to-left page', () => {
       };
     });
     expect(shown).toEqual({ direction: 'ltr', cut: true, firstLetterInside: true });
+  });
+
+  test('the chevrons and the back arrow point the way the page reads', async ({ page, appUrl, standIn }) => {
+    const owner = await standIn.signInOwner();
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
+    await page.evaluate(() => localStorage.setItem('plinto.language', JSON.stringify('ar')));
+    await page.goto(appUrl);
+    const row = page.getByRole('button', { name: /Green Park Residency/ });
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    // Drawn mirrored: scaled by -1 across, whatever else turns it. A project row's chevron is drawn
+    // after its amounts.
+    const chevrons = await page
+      .locator('.pj-going')
+      .evaluateAll((rows) => rows.map((r) => getComputedStyle(r, '::after').scale));
+    expect(chevrons.length).toBeGreaterThan(0);
+    expect(chevrons, 'every project row chevron points left').toEqual(chevrons.map(() => '-1 1'));
+    await row.tap();
+    const back = page.getByRole('button', { name: 'Back' }).first();
+    await expect(back).toBeVisible();
+    expect(await back.locator('svg').evaluate((svg) => getComputedStyle(svg).scale)).toBe('-1 1');
+    await expectReadable(page, 'a project in Arabic');
   });
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Rec } from './store';
 
 const indiaTaxSlabs = [18, 12, 5, 0, 28, 0.1, 0.25, 1.5, 3, 6, 7.5, 14];
@@ -5,10 +8,8 @@ const indiaTaxSlabs = [18, 12, 5, 0, 28, 0.1, 0.25, 1.5, 3, 6, 7.5, 14];
 interface Country {
   iso: string;
   record: Omit<Rec, 'flag'>;
-  flagSvg: string;
 }
 
-// Flags are drawn here so the country picker has pictures without any outside image service.
 const countries: Country[] = [
   {
     iso: 'in',
@@ -26,10 +27,6 @@ const countries: Country[] = [
       tax_value_display_name: 'GST',
       decimal_digit: 2,
     },
-    flagSvg:
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 20"><rect width="30" height="20" fill="#fff"/>' +
-      '<rect width="30" height="6.67" fill="#FF9933"/><rect y="13.33" width="30" height="6.67" fill="#138808"/>' +
-      '<circle cx="15" cy="10" r="2.6" fill="none" stroke="#000080" stroke-width="0.6"/></svg>',
   },
   {
     iso: 'ae',
@@ -47,10 +44,6 @@ const countries: Country[] = [
       tax_value_display_name: 'VAT',
       decimal_digit: 2,
     },
-    flagSvg:
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 20"><rect width="30" height="20" fill="#fff"/>' +
-      '<rect width="30" height="6.67" fill="#00732F"/><rect y="13.33" width="30" height="6.67" fill="#000"/>' +
-      '<rect width="8" height="20" fill="#FF0000"/></svg>',
   },
   {
     iso: 'id',
@@ -68,9 +61,6 @@ const countries: Country[] = [
       tax_value_display_name: 'PPN',
       decimal_digit: 0,
     },
-    flagSvg:
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 20"><rect width="30" height="20" fill="#fff"/>' +
-      '<rect width="30" height="10" fill="#CE1126"/></svg>',
   },
 ];
 
@@ -85,6 +75,19 @@ export function countryByCode(countryCode: string): Rec | undefined {
   return countries.find((c) => c.record.country_code === countryCode)?.record;
 }
 
+// The flags are the ones the app ships beside its packaged list, so the picker has pictures
+// without any outside image service and each flag is drawn once.
+const flagDir = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'public',
+  'assets',
+  'images',
+  'flags',
+);
+
+/** A listed country's flag as SVG text; none for a country the list does not hold. */
 export function flagSvg(iso: string): string | undefined {
-  return countries.find((c) => c.iso === iso)?.flagSvg;
+  if (!countries.some((c) => c.iso === iso)) return undefined;
+  return readFileSync(path.join(flagDir, `${iso}.svg`), 'utf8');
 }

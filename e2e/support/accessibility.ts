@@ -24,9 +24,9 @@ const CONTROL_SELECTOR = [
 ].join(',');
 
 /**
- * What a screen reader meets on the page as it stands: no serious or critical finding. The palette's
- * colours are the product's own (brand blue on white, the grey hints); colour contrast is judged with
- * the design, not here, so that one rule is left out.
+ * What a screen reader meets on the page as it stands: no serious or critical finding. Colour
+ * contrast is `expectLegible`'s, which knows the product's own palette, so that one rule is left out
+ * here.
  */
 export async function expectReadable(page: Page, where: string): Promise<void> {
   const results = await new AxeBuilder({ page })
@@ -102,7 +102,67 @@ export const PRODUCT_PALETTE: readonly PalettePair[] = [
     why: "a team member's role tag, its colour on itself at 30 %",
   })),
   { text: '#D30D52', on: '#FDDDE8', why: 'red on light red: "Payment Out", absence' },
+  { text: '#4781EF', on: '#FFFFFF', why: 'an approval\'s "Approved" in its status colour, "ORDERED"' },
+  { text: '#DE5600', on: '#FFFFFF', why: 'an approval\'s "Rejected" in its status colour' },
+  { text: '#4781EF', on: '#E1EAFF', why: 'the approval block\'s "Approve", blue on light blue' },
+  { text: '#E0874F', on: '#FCF3E7', why: 'the approval block\'s "Reject", orange on light orange' },
+  { text: '#DE5600', on: '#FFF4EE', why: 'a material request item\'s "Reject"' },
+  { text: '#FBC02D', on: '#FFFFFF', why: 'a material request item\'s "PENDING APPROVAL"' },
+  {
+    text: '#4FC681',
+    on: '#FFFFFF',
+    why: 'green: a request item\'s "APPROVED", a payment\'s "settled" amounts',
+  },
+  {
+    text: '#E0874F',
+    on: '#FFFFFF',
+    why: 'orange: a request item\'s "PARTIALLY ORDERED", a task\'s "+ Todo" pill',
+  },
+  { text: '#008374', on: '#F0F4F8', why: 'a task\'s "Ongoing" in its status green on the page grey' },
+  {
+    text: '#FFFFFF',
+    on: 'rgba(95, 68, 206, 0.439)',
+    why: 'a bill form\'s "Save" drawn faded while the bill has no line',
+  },
+  // The to-do types' palette, of which a type's name is drawn in its own colour on white.
+  ...[
+    '#F44336',
+    '#E91E63',
+    '#2196F3',
+    '#03A9F4',
+    '#00BCD4',
+    '#009688',
+    '#4CAF50',
+    '#8BC34A',
+    '#CDDC39',
+    '#FFEB3B',
+    '#FFC107',
+    '#FF9800',
+    '#FF5722',
+    '#9E9E9E',
+    '#607D8B',
+  ].map((colour) => ({ text: colour, on: '#FFFFFF', why: "a to-do type's name in its colour" })),
+  ...['239, 202, 8', '33, 150, 243', '224, 135, 79', '211, 13, 82', '132, 133, 164'].map((rgb) => ({
+    text: `rgb(${rgb})`,
+    on: `rgba(${rgb}, 0.2)`,
+    why: "a quotation's status chip, its colour on itself at 20 %",
+  })),
 ];
+
+/**
+ * Waits for the page's transitions and other finite animations to end (a toast fading in, a sheet
+ * sliding up): a colour is judged as it is drawn once the screen stands, not half faded. A spinner's
+ * endless turn is not waited for.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const ended = Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    return Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 3000))]);
+  });
+}
 
 /** Within a step of rounding: axe answers the colours it met as "#rrggbb". */
 const sameColour = (a: readonly number[], b: readonly number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 2);
@@ -117,7 +177,13 @@ export async function expectLegible(
   where: string,
   palette: readonly PalettePair[],
 ): Promise<void> {
-  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  await transitionsEnded(page);
+  // A toast fades in and out by itself, white on the toast's navy at full strength: judged half
+  // faded it would read as whatever moment axe met it.
+  const results = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude('[data-testid="toast"]')
+    .analyze();
   const kept = palette.map((pair) => {
     const background = drawnOver(pair.on, pair.under ?? '#FFFFFF');
     const css = (c: readonly number[]) => `rgb(${c.map((v) => Math.round(v)).join(', ')})`;
@@ -250,11 +316,55 @@ async function smallTapAreas(page: Page): Promise<string[]> {
 }
 
 /**
- * The screen as it stands meets a screen reader and a finger: axe finds nothing serious or critical
- * (colour contrast left to the palette), and every control in view takes a tap of at least 44 x 44.
+ * Every text drawn on the page as it stands whose font is not the app's (Inter first in its computed
+ * family): a text's own words, a field's value or hint, with the family it is drawn in. A bare
+ * button or field would take the browser's control font.
+ */
+async function textsInAnotherFont(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const inter = /^\s*["']?Inter["']?\s*(,|$)/;
+    const drawn = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    };
+    const check = (el: Element, words: string) => {
+      const family = getComputedStyle(el).fontFamily;
+      if (!inter.test(family)) found.add(`"${words.replace(/\s+/g, ' ').slice(0, 40)}" in ${family}`);
+    };
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const el = node.parentElement;
+      const words = node.textContent?.trim();
+      if (!el || !words || el.closest('script, style, noscript, template') || !drawn(el)) continue;
+      check(el, words);
+    }
+    for (const field of Array.from(document.querySelectorAll('input, textarea, select'))) {
+      const input = field as HTMLInputElement;
+      const words = input.value || input.placeholder;
+      if (!words || ['hidden', 'checkbox', 'radio', 'range', 'color'].includes(input.type) || !drawn(field))
+        continue;
+      check(field, words);
+    }
+    return [...found];
+  });
+}
+
+/** Every text on the screen as it stands is drawn in the app's font, Inter. */
+export async function expectAppFont(page: Page, where: string): Promise<void> {
+  const other = await textsInAnotherFont(page);
+  expect.soft(other, `${where}: texts not in Inter\n${other.join('\n')}`).toEqual([]);
+}
+
+/**
+ * The screen as it stands meets a screen reader, an eye and a finger: axe finds nothing serious or
+ * critical, no text below the contrast it needs but where the product's own palette draws it so,
+ * every text is in the app's font, and every control in view takes a tap of at least 44 x 44.
  */
 export async function expectScreenAccessible(page: Page, where: string): Promise<void> {
   await expectReadable(page, where);
+  await expectLegible(page, where, PRODUCT_PALETTE);
+  await expectAppFont(page, where);
   const small = await smallTapAreas(page);
   expect.soft(small, `${where}: controls smaller than a finger\n${small.join('\n')}`).toEqual([]);
 }

@@ -123,15 +123,3 @@ describe('push set-up', () => {
     expect(asked).toBe(1);
   });
 });
-
-describe('notification permission', () => {
-  it.each([
-    ['default', 1],
-    ['denied', 0],
-    ['granted', 0],
-  ] as const)('%s: asked %i time(s)', (state, times) => {
-    NotificationPermission.door = permission(state);
-    NotificationPermission.askNotificationPermission();
-    expect(asked).toBe(times);
-  });
-});

@@ -32,5 +32,7 @@ describe('the page baseline', () => {
     expect(body['line-height']).toBe(String(theme.typography.body1.lineHeight));
     expect(body['letter-spacing']).toBe(theme.typography.body1.letterSpacing?.toString());
     expect(declarations('strong,\nb')['font-weight']).toBe(String(theme.typography.fontWeightBold));
+    // A bare control would draw in the browser's control font, not the body's.
+    expect(declarations('button,\ninput,\noptgroup,\nselect,\ntextarea')['font-family']).toBe('inherit');
   });
 });

@@ -74,7 +74,16 @@ export class CountryConfigurations {
       if (!response.ok) throw new Error(`country configuration asset: ${response.status}`);
       const json: unknown = await response.json();
       if (!Array.isArray(json)) throw new Error('country configuration asset is not a list');
-      const list = json.map((item) => CountryConfiguration.fromJson(item));
+      // The list names its flags from the app's root ("assets/images/flags/in.svg"), not from the
+      // page's address, which a link into the app may have left deeper.
+      const root = url.endsWith(COUNTRY_CONFIG_ASSET_PATH)
+        ? url.slice(0, -COUNTRY_CONFIG_ASSET_PATH.length)
+        : url;
+      const list = json.map((item) => {
+        const config = CountryConfiguration.fromJson(item);
+        const absolute = /^[a-z][a-z0-9+.-]*:/i.test(root);
+        return config.flag && absolute ? { ...config, flag: new URL(config.flag, root).href } : config;
+      });
       // The back end's list, once it has come, is the one that counts.
       if (!this.isServerCountryListReceived) this.countryConfigurations = list;
     } catch (e) {

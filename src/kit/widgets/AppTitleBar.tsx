@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from '@/kit/widgets/directionIcons';
 import { appNavigator } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { FixedTexts } from './fixedTexts';

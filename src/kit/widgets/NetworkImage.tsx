@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { hasFailed, rememberFailed, rememberLoaded } from '../logic/imageMemory';
 import Box from '@mui/material/Box';
+import { useLoadFailure } from './images/useLoadFailure';
 import type { SxProps, Theme } from '@mui/material/styles';
 
 /**
@@ -18,8 +18,8 @@ export function NetworkImage({
   fallbackColor?: string;
   alt?: string;
 }) {
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (!src || failedSrc === src || hasFailed(src)) {
+  const [failed, fail] = useLoadFailure(src);
+  if (!src || failed || hasFailed(src)) {
     return (
       <Box
         aria-hidden
@@ -36,7 +36,7 @@ export function NetworkImage({
       onLoad={(e) => rememberLoaded(src, e.currentTarget)}
       onError={() => {
         rememberFailed(src);
-        setFailedSrc(src);
+        fail();
       }}
       sx={[{ objectFit: 'cover', display: 'block' }, ...(Array.isArray(sx) ? sx : [sx])]}
     />

@@ -32,6 +32,11 @@ export const rowClass = {
   icon: 'lr-icon',
   /** A hairline between rows (an `hr`), without a styled component per row. */
   divider: 'lr-divider',
+  /**
+   * An icon that says a direction (a chevron, a forward or back arrow): drawn the other way round in
+   * a right-to-left page, as Material's are. `scale`, not `transform`, so a turn of its own holds.
+   */
+  mirrored: 'lr-mirrored',
 } as const;
 
 // An icon does not clip to its box (`overflow:visible`; its path lies inside it): a clip per icon was
@@ -48,6 +53,7 @@ defineRowStyles(
 .lr-detail{margin:0;font-size:12px;line-height:1.5;color:${AppColors.grey};}
 .lr-icon{width:1em;height:1em;flex-shrink:0;fill:currentColor;display:inline-block;overflow:visible;}
 .lr-divider{margin:0;border:0;border-bottom:1px solid rgba(0,0,0,0.12);flex-shrink:0;}
+[dir="rtl"] .lr-mirrored{scale:-1 1;}
 `,
 );
 
@@ -103,6 +109,23 @@ export const rowIcons = {
     'M12 7c.55 0 1 .45 1 1v4c0 .55-.45 1-1 1s-1-.45-1-1V8c0-.55.45-1 1-1m-.01-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m1-3h-2v-2h2z',
 } as const;
 
+/** The icons above that say a direction: they point the other way in a right-to-left page. */
+const directionIcons: ReadonlySet<string> = new Set([
+  rowIcons.chevronRight,
+  rowIcons.chevronRightRounded,
+  rowIcons.arrowForwardIos,
+]);
+
+/**
+ * The rule that draws icon `d` after what the element of `selector` holds (its `::after`, a
+ * painted `iconImage`): a row's trailing chevron without an element of its own. A direction icon
+ * is mirrored in a right-to-left page, like `RowIcon`'s.
+ */
+export function iconAfter(selector: string, d: string, colour: string, size: number): string {
+  const rule = `${selector}::after{content:'';flex-shrink:0;width:${size}px;height:${size}px;background:${iconImage(d, colour, size)} center/${size}px no-repeat;}`;
+  return directionIcons.has(d) ? `${rule}\n[dir="rtl"] ${selector}::after{scale:-1 1;}` : rule;
+}
+
 const iconImages = new Map<string, string>();
 
 /**
@@ -146,7 +169,8 @@ function paintedIcon(d: string, colour: string, size: number): string | null {
  * size and its colour the text colour of its class or parent. The SVG is a box of its own, so a
  * frame or a fill around an icon is a class on it, not one more element. An icon that says
  * something of its own (a mark with no text beside it) takes a `title`: it is then an image with
- * that name instead of being hidden from assistive technology.
+ * that name instead of being hidden from assistive technology. A direction icon (a chevron) is
+ * mirrored in a right-to-left page.
  */
 export function RowIcon({
   d,
@@ -167,7 +191,9 @@ export function RowIcon({
       aria-hidden={title ? undefined : true}
       role={title ? 'img' : undefined}
       focusable="false"
-      className={className ? `${rowClass.icon} ${className}` : rowClass.icon}
+      className={[rowClass.icon, directionIcons.has(d) && rowClass.mirrored, className]
+        .filter(Boolean)
+        .join(' ')}
       style={style}
       data-testid={testId}
     >

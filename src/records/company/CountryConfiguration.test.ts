@@ -148,6 +148,14 @@ describe('the country configuration asset', () => {
     expect(isos).toEqual(expect.arrayContaining(['in', 'id', 'ae', 'sa']));
   });
 
+  it("names for every country a flag the app ships, from the app's root", () => {
+    for (const config of list) {
+      expect(config.flag).toBe(`assets/images/flags/${config.countryIso}.svg`);
+      const file = fileURLToPath(new URL(`../../../public/${config.flag}`, import.meta.url));
+      expect(readFileSync(file, 'utf8')).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" viewBox=/);
+    }
+  });
+
   it('holds India with its dialling code and bounds', () => {
     const india = list.find((c) => c.countryIso === 'in')!;
     expect(india).toMatchObject({ countryCode: '91', minimumDigits: 5999999999, maximumDigits: 10000000000 });

@@ -1,5 +1,5 @@
 import { ListAvatar, rowPicture } from '@/kit/widgets/images/ListAvatar';
-import { defineRowStyles, iconImage, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
+import { defineRowStyles, iconAfter, iconImage, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
@@ -164,7 +164,7 @@ defineRowStyles(
   `
 .ar-row{background:#fff;border-top:1px solid rgba(0,0,0,0.12);padding:8px 16px;display:flex;flex-wrap:wrap;align-items:center;}
 .ar-name-tap{flex:1 1 0;min-width:${MIN_TAP_TARGET}px;justify-content:flex-start;gap:8px;}
-.ar-name-tap::after{content:'';flex-shrink:0;width:16px;height:16px;background:${iconImage(rowIcons.chevronRightRounded, NAVY, 16)} center/16px no-repeat;}
+${iconAfter('.ar-name-tap', rowIcons.chevronRightRounded, NAVY, 16)}
 .ar-name{font-size:1rem;line-height:1.5;font-weight:500;}
 .ar-shift{color:${GREY};font-size:12px;line-height:1.66;}
 .ar-marks{flex-basis:100%;display:flex;align-items:center;gap:8px;}

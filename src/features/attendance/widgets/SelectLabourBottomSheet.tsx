@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import { ArrowBackIosNewRounded } from '@/kit/widgets/directionIcons';
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '@/kit/widgets/directionIcons';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';

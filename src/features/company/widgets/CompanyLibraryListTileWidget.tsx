@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { ChevronRight } from '@/kit/widgets/directionIcons';
 import { AppColors } from '@/core/res/appColors';
 
 export interface CompanyLibraryListTileWidgetProps {

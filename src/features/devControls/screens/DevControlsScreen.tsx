@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import { ArrowBackRounded as ArrowBackRoundedIcon } from '@/kit/widgets/directionIcons';
 import { appNavigator } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { getHeaderTitleTextWithColor } from '@/core/utils/textStyles';
@@ -31,7 +31,7 @@ export default function DevControlsScreen() {
         <IconButton
           aria-label={FixedTexts.back}
           onClick={() => appNavigator.pop()}
-          sx={{ color: AppColors.white, '[dir="rtl"] & svg': { transform: 'scaleX(-1)' } }}
+          sx={{ color: AppColors.white }}
         >
           <ArrowBackRoundedIcon />
         </IconButton>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '@/kit/widgets/directionIcons';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';

@@ -116,6 +116,8 @@ describe('the sign-in country before any list has come', () => {
     await expect(known).resolves.toBe(true);
     expect(model.selectedCountryConfiguration.countryIso).toBe('in');
     expect(model.selectedCountryConfiguration.minimumDigits).toBe(5999999999);
+    // The shipped flag, from the app's root whatever the page's address.
+    expect(model.selectedCountryConfiguration.flag).toBe('http://app.test/assets/images/flags/in.svg');
     expect(notified).toBeGreaterThan(0);
     expect(getIt.get(CountryConfigurations).isServerCountryListReceived).toBe(false);
     releaseServer();

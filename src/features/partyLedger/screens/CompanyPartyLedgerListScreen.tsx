@@ -38,6 +38,7 @@ import { useRights } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { LedgerColors } from '../logic/ledgerRules';
+import { AppColors } from '@/core/res/appColors';
 import { CompanyPartyLedgerViewModel } from '../viewmodel/CompanyPartyLedgerViewModel';
 import { CompanyPartyLedgerFilterViewModel } from '../viewmodel/CompanyPartyLedgerFilterViewModel';
 import {
@@ -90,7 +91,7 @@ function Banner({ list }: { list: CompanyPartyLedgerViewModel }) {
       <Typography data-testid={testId} sx={{ fontSize: 20, fontWeight: 700, color }}>
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 12, color: LedgerColors.grey }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{label}</Typography>
     </Box>
   );
   return (

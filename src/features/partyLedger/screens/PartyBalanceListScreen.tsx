@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'reac
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '@/kit/widgets/directionIcons';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';

@@ -4,9 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PersonIcon from '@mui/icons-material/Person';
 import PictureAsPdfOutlinedIcon from '@mui/icons-material/PictureAsPdfOutlined';
+import { ChevronRight as ChevronRightIcon } from '@/kit/widgets/directionIcons';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
@@ -32,6 +32,7 @@ import { useRights } from '@/kit/logic/rights';
 import { CompanyLedgerTexts, PartyLedgerTexts } from '../partyLedgerTexts';
 import { chipsOf, dueRetention, type ListedSource, type PaymentSources } from '../logic/companyLedgerRules';
 import { LedgerColors } from '../logic/ledgerRules';
+import { AppColors } from '@/core/res/appColors';
 import { isListed, PartyLedgerDetailListViewModel } from '../viewmodel/PartyLedgerDetailListViewModel';
 import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUserViewModel';
 import { PartyLedgerDetailsFooter } from '../widgets/PartyLedgerDetailsFooter';
@@ -316,7 +317,8 @@ export default function PartyLedgerDetailsScreen({ args }: { args: { companyUser
       <Typography noWrap sx={{ fontWeight: 600, color: LedgerColors.navy }} data-testid="party-ledger-name">
         {ledger.monkeyPatchPartyCompanyUser?.name ?? ''}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 12, color: LedgerColors.grey }}>
+      {/* The darker grey, which reads on every balance kind's bar. */}
+      <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
         {getCompanyUserType(ledger)}
       </Typography>
     </Box>

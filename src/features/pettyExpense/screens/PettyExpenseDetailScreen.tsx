@@ -35,6 +35,7 @@ import {
 import { PettyExpenseViewModel } from '@/money/viewmodel/PettyExpenseViewModel';
 import { ApprovalStatusIconWidget, ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { BillFigureRow } from '@/money/widgets/BillDetailBlocks';
 import { eventBus } from '@/core/services/EventBus';
 import {
   canPayOut,
@@ -260,9 +261,13 @@ export default function PettyExpenseDetailScreen({
             </Box>
             <Box sx={{ borderTop: `1px solid ${AppColors.border}`, my: 1 }} />
             <Line label={S.textPaid} value={money(amounts.paid)} testId="petty-expense-paid" />
-            <Box sx={{ bgcolor: AppColors.redLight }}>
-              <Line label={S.textBalanceDue} value={money(amounts.due)} testId="petty-expense-balance-due" />
-            </Box>
+            {/* Highlighted as every bill's balance due is: red on its band, which reads. */}
+            <BillFigureRow
+              label={S.textBalanceDue}
+              value={money(amounts.due)}
+              testId="petty-expense-balance-due"
+              tone="due"
+            />
             {canPayOut(expense, userHolds('ADD_PAYMENT_OUT')) && (
               <Box sx={{ px: 2, pt: 2 }}>
                 <RecordPaymentWidget text={S.textPaymentOut} onTap={payOut} />

@@ -22,7 +22,7 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getMaterialRequestCount } from '@/records/company/CompanyActionableStatsResponse';
 import { getPinnedProjectStatus, type Project } from '@/records/project/Project';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
-import { defineRowStyles, iconImage, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
+import { defineRowStyles, iconAfter, iconImage, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
@@ -301,7 +301,7 @@ defineRowStyles(
 .pj-amounts{display:flex;align-items:center;gap:16px;margin-top:8px;padding-top:8px;border-top:1px solid rgba(0,0,0,0.12);font-size:12px;line-height:1.5;}
 .pj-in{color:${AppColors.green};}
 .pj-out{color:${AppColors.red};flex:1;}
-.pj-going::after{content:'';flex-shrink:0;width:14px;height:14px;background:${iconImage(rowIcons.arrowForwardIos, AppColors.navy, 14)} center/14px no-repeat;}
+${iconAfter('.pj-going', rowIcons.arrowForwardIos, AppColors.navy, 14)}
 .pj-complete{position:absolute;inset-inline-end:-16px;bottom:8px;width:70px;height:20px;background:${AppColors.grey};color:${AppColors.white};font-size:10px;display:flex;align-items:center;justify-content:center;transform:rotate(-0.8rad);pointer-events:none;}
 `,
 );

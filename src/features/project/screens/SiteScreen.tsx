@@ -5,8 +5,10 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import {
+  ChevronLeft as ChevronLeftIcon,
+  ChevronRight as ChevronRightIcon,
+} from '@/kit/widgets/directionIcons';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ChevronRight } from '@/kit/widgets/directionIcons';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { ArrowBackIosNew as ArrowBackIosNewIcon } from '@/kit/widgets/directionIcons';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';

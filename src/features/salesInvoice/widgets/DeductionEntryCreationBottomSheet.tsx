@@ -11,6 +11,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { allowed } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import type { DeductionEntryCreationArgs, DeductionTuple } from '../logic/entryTuples';
@@ -67,37 +68,37 @@ export default function DeductionEntryCreationBottomSheet({
   );
 
   return (
-    <Box
-      data-testid="deduction-entry-sheet"
-      sx={{ display: 'flex', flexDirection: 'column', height: '50vh', minHeight: 320, width: '100%' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
-        <Box
-          component="h2"
-          id={titleId}
-          sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 600, color: AppColors.navy }}
-        >
-          {S.textDeductions}
+    // On the sheet's white page, as every sheet is: the sheet's own frame is transparent.
+    <BaseBottomSheetWidget testId="deduction-entry-sheet">
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '50vh', minHeight: 320, width: '100%' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
+          <Box
+            component="h2"
+            id={titleId}
+            sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 600, color: AppColors.navy }}
+          >
+            {S.textDeductions}
+          </Box>
+          <ButtonBase
+            onClick={() => void newItem()}
+            sx={{ minHeight: MIN_TAP_TARGET, px: 1.5, color: '#5F44CE', fontWeight: 600 }}
+          >
+            {EntryTexts.newItem}
+          </ButtonBase>
         </Box>
-        <ButtonBase
-          onClick={() => void newItem()}
-          sx={{ minHeight: MIN_TAP_TARGET, px: 1.5, color: '#5F44CE', fontWeight: 600 }}
-        >
-          {EntryTexts.newItem}
-        </ButtonBase>
+        <Box sx={{ flex: 1, minHeight: 0, px: 2 }}>
+          <PagedListBody
+            list={model}
+            Row={EntryListRow}
+            rowKey={(row) => row.item.id}
+            context={rowContext}
+            estimateRowHeight={60}
+            emptyText={EntryTexts.noDeductionItems}
+            aria-label={S.textDeductions}
+          />
+        </Box>
+        <EntryListFooter total={model.totalAmount} onSave={save} testId="deduction-entries" />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, px: 2 }}>
-        <PagedListBody
-          list={model}
-          Row={EntryListRow}
-          rowKey={(row) => row.item.id}
-          context={rowContext}
-          estimateRowHeight={60}
-          emptyText={EntryTexts.noDeductionItems}
-          aria-label={S.textDeductions}
-        />
-      </Box>
-      <EntryListFooter total={model.totalAmount} onSave={save} testId="deduction-entries" />
-    </Box>
+    </BaseBottomSheetWidget>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
+import { ArrowForwardIosRounded } from '@/kit/widgets/directionIcons';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { ArrowBackRounded } from '@/kit/widgets/directionIcons';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayRowProps } from '@/core/routers/routes';

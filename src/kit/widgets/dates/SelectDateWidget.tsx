@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import {
+  ArrowBackIosNew as ArrowBackIosNewIcon,
+  ArrowForwardIos as ArrowForwardIosIcon,
+} from '@/kit/widgets/directionIcons';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -21,9 +23,6 @@ const dayText = (date: Date) => AppDateTimeUtils.changeDateFormatIntoString(date
 function shiftedDay(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
-
-// Arrows point the way the page reads.
-const mirrored = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
 
 export interface SelectDateWidgetProps {
   /** Receives the new day after every change made through the control. */
@@ -72,7 +71,7 @@ export function SelectDateWidget({ onDateChanged, viewModel }: SelectDateWidgetP
         }}
         sx={{ color: AppColors.primary, width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
       >
-        <ArrowBackIosNewIcon sx={{ fontSize: 18, ...mirrored }} />
+        <ArrowBackIosNewIcon sx={{ fontSize: 18 }} />
       </IconButton>
       <ButtonBase
         onClick={() => void openCalendar()}
@@ -103,7 +102,7 @@ export function SelectDateWidget({ onDateChanged, viewModel }: SelectDateWidgetP
           '&.Mui-disabled': { color: AppColors.grey },
         }}
       >
-        <ArrowForwardIosIcon sx={{ fontSize: 18, ...mirrored }} />
+        <ArrowForwardIosIcon sx={{ fontSize: 18 }} />
       </IconButton>
     </Box>
   );

@@ -10,6 +10,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import type { ImageUploadItem } from '@/records/files/ImageUploadItem';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { attachmentKindOfUrl } from '../../logic/attachmentKind';
+import { useLoadFailure } from './useLoadFailure';
 
 const percent = new Intl.NumberFormat(undefined, { style: 'percent', maximumFractionDigits: 0 });
 
@@ -29,14 +30,14 @@ export function useObjectUrl(blob: Blob | null | undefined): string | null {
 }
 
 function Picture({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
+  const [failed, fail] = useLoadFailure(src);
   if (failed) return <Box sx={{ width: '100%', height: '100%' }} />;
   return (
     <Box
       component="img"
       src={src}
       alt=""
-      onError={() => setFailed(true)}
+      onError={fail}
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
   );

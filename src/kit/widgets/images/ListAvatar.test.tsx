@@ -3,6 +3,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { ListAvatar, rowPicture } from './ListAvatar';
 import { resetForTests } from '../../logic/imageMemory';
 import { NetworkImage } from '../NetworkImage';
+import { FlagImage } from '../country/FlagImage';
 
 afterEach(() => resetForTests());
 
@@ -21,6 +22,22 @@ describe('pictures in list rows', () => {
     // Another address is still asked for.
     again.rerender(<ListAvatar src="https://avatar.test/?name=Ravi" name="ravi" size={32} />);
     expect(again.container.querySelector('img')).not.toBeNull();
+  });
+
+  it.each([
+    ['a flag', (src: string) => <FlagImage src={src} width={24} height={24} />],
+    ['a row avatar', (src: string) => <ListAvatar src={src} name="asha" size={32} />],
+    ['a network image', (src: string) => <NetworkImage src={src} />],
+  ])('%s that failed tries a new address afresh in the same place', (_, draw) => {
+    // The packaged list's flag failing, then the back end's list coming with another address.
+    const view = render(draw('https://app.test/assets/images/flags/xx.svg'));
+    fireEvent.error(view.container.querySelector('img')!);
+    expect(view.container.querySelector('img')).toBeNull();
+    view.rerender(draw('https://api.test/stand-in/flags/in.svg'));
+    expect(view.container.querySelector('img')).toHaveAttribute(
+      'src',
+      'https://api.test/stand-in/flags/in.svg',
+    );
   });
 
   it('a picture that loaded is drawn at once on the next mount', () => {

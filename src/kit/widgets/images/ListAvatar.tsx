@@ -1,9 +1,10 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { settings } from '@/core/constants/settings';
 import { AppColors } from '@/core/res/appColors';
 import { avatarInitials, avatarUrl } from '@/core/utils/images/imageUrls';
 import { defineRowStyles } from '../rowStyles';
 import { hasFailed, rememberFailed, rememberLoaded } from '../../logic/imageMemory';
+import { useLoadFailure } from './useLoadFailure';
 
 /**
  * A row's picture: the record's own, else the avatar service's picture of the name; without a
@@ -74,7 +75,7 @@ export const ListAvatar = memo(function ListAvatar({
   background?: string;
   color?: string;
 }) {
-  const [failedNow, setFailedNow] = useState(false);
+  const [failedNow, fail] = useLoadFailure(src);
   const showPicture = src !== '' && !failedNow && !hasFailed(src);
   const look = circle(size, background, color);
   return (
@@ -89,7 +90,7 @@ export const ListAvatar = memo(function ListAvatar({
           onLoad={(e) => rememberLoaded(src, e.currentTarget)}
           onError={() => {
             rememberFailed(src);
-            setFailedNow(true);
+            fail();
           }}
         />
       ) : (

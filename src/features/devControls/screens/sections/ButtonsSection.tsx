@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
-import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
+import { ChevronRightRounded as ChevronRightRoundedIcon } from '@/kit/widgets/directionIcons';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
