@@ -53,7 +53,7 @@ afterEach(() => {
 
 async function removeSteel() {
   await renderWithNavigator('ltr', { rowsOf: ['material'] });
-  void opening(() => appNavigator.pushNamed('/material_sub_category_list_screen', {}));
+  void opening(() => appNavigator.pushNamed('/material_sub_category_list_screen'));
   await act(settle);
   const user = userEvent.setup();
   await user.click(await screen.findByRole('button', { name: /Steel$/ }));
