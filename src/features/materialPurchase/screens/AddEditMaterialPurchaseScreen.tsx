@@ -144,18 +144,18 @@ export default function AddEditMaterialPurchaseScreen() {
             `${r.index}:${r.hasQuantityError}:${r.hasRateError}:${r.gstPercent}:${r.discountValue}:${r.isDiscountPercent}`,
         )
         .join(','),
-      model.isAddGstExpanded,
-      model.isAddDiscountExpanded,
-      model.isAdditionalChargesExpanded,
-      model.isPaidAmountExpanded,
-      model.isNotesExpanded,
-      model.isReferenceNumberExpanded,
-      model.isPaymentOutValueFreezed,
+      model.sections.tax.open,
+      model.sections.discount.open,
+      model.sections.charges.open,
+      model.sections.paid.open,
+      model.sections.notes.open,
+      model.sections.reference.open,
+      model.sections.paidInFull,
       model.subTotalAmount,
       model.totalAmount,
       model.balanceAmount,
-      model.selectedPaymentMode,
-      model.selectedBankAccount?.id,
+      model.sections.paymentMode,
+      model.sections.bankAccount?.id,
       model.selectedCostCode?.id,
       model.billingAddressDetails?.billToAddressId,
       model.billingAddressDetails?.shipToAddressId,
@@ -215,8 +215,8 @@ export default function AddEditMaterialPurchaseScreen() {
 
   const pickMode = async () => {
     const picked = await appNavigator.pushNamed('/payment_mode_selection_sheet', {
-      mode: model.selectedPaymentMode,
-      bankAccount: model.selectedBankAccount,
+      mode: model.sections.paymentMode,
+      bankAccount: model.sections.bankAccount,
     });
     if (picked && isOpen()) model.setPaymentMode(picked.mode, picked.bankAccount);
   };
@@ -247,7 +247,7 @@ export default function AddEditMaterialPurchaseScreen() {
   const taxAndDiscount = async (row: MaterialPurchaseStateElements) => {
     if (model.warnsOfBillGst) {
       const confirmed = await showGstChangeAlertDialog(
-        sprintf(PurchaseTexts.gstWarning, getFormattedNumber(model.gstCharges, 'amountWithCurrency')),
+        sprintf(PurchaseTexts.gstWarning, getFormattedNumber(model.sections.tax.amount, 'amountWithCurrency')),
       );
       if (!confirmed || !isOpen()) return;
       model.clearBillGst();
@@ -418,7 +418,7 @@ export default function AddEditMaterialPurchaseScreen() {
           </Box>
         </Box>
       )}
-      {model.isAdditionalChargesExpanded && (
+      {model.sections.charges.open && (
         <ChargeLine
           caption={S.textAdditionalCharges}
           closeLabel={closeLabel(S.textAdditionalCharges)}
@@ -427,14 +427,14 @@ export default function AddEditMaterialPurchaseScreen() {
         >
           <NumberInputFieldWidget
             label={S.textAdditionalCharges}
-            controller={model.additionalChargesController}
+            controller={model.sections.charges.controller}
             inputType="amount"
             autoFocus={false}
             onTextChanged={(v) => model.setCharge('charges', v)}
           />
         </ChargeLine>
       )}
-      {model.isAddDiscountExpanded && (
+      {model.sections.discount.open && (
         <ChargeLine
           caption={S.textDiscount}
           closeLabel={closeLabel(S.textDiscount)}
@@ -443,14 +443,14 @@ export default function AddEditMaterialPurchaseScreen() {
         >
           <NumberInputFieldWidget
             label={S.textDiscount}
-            controller={model.discountController}
+            controller={model.sections.discount.controller}
             inputType="amount"
             autoFocus={false}
             onTextChanged={(v) => model.setCharge('discount', v)}
           />
         </ChargeLine>
       )}
-      {model.isAddGstExpanded && (
+      {model.sections.tax.open && (
         <ChargeLine
           caption={taxCharges}
           closeLabel={closeLabel(taxCharges)}
@@ -459,21 +459,21 @@ export default function AddEditMaterialPurchaseScreen() {
         >
           <NumberInputFieldWidget
             label={taxCharges}
-            controller={model.gstController}
+            controller={model.sections.tax.controller}
             inputType="amount"
             autoFocus={false}
             onTextChanged={(v) => model.setGstCharges(v)}
           />
         </ChargeLine>
       )}
-      {!model.isAdditionalChargesExpanded && (
+      {!model.sections.charges.open && (
         <LinkTextButton
           align="end"
           text={S.textAdditionalChargesWithPlusPrefix}
           onTap={() => model.setExpanded('charges', true)}
         />
       )}
-      {!model.isAddDiscountExpanded && (
+      {!model.sections.discount.open && (
         <LinkTextButton
           align="end"
           text={S.textAddDiscountWithPlusPrefix}
@@ -521,28 +521,28 @@ export default function AddEditMaterialPurchaseScreen() {
       />
       {canPay && (
         <PayAtOnceSection
-          open={model.isPaidAmountExpanded}
+          open={model.sections.paid.open}
           onOpen={() => model.setExpanded('paid', true)}
           onClose={() => model.setExpanded('paid', false)}
-          controller={model.paidAmountController}
+          controller={model.sections.paid.controller}
           onPaidChanged={(v) => model.setPaidAmount(v)}
-          mode={model.selectedPaymentMode}
-          bankAccount={model.selectedBankAccount}
+          mode={model.sections.paymentMode}
+          bankAccount={model.sections.bankAccount}
           onPickMode={() => run('mode', pickMode())}
           balance={model.balanceAmount}
           currency={currency}
           testIdPrefix="purchase"
           paidInFull={{
-            checked: model.isPaymentOutValueFreezed,
+            checked: model.sections.paidInFull,
             onChange: (v) => model.setPaymentOutValueFreezed(v),
           }}
         />
       )}
-      {model.isNotesExpanded ? (
+      {model.sections.notes.open ? (
         <NotesLine
           label={S.textHintMaterialNotesReceived}
           closeLabel={closeLabel(S.textHintMaterialNotesReceived)}
-          controller={model.remarkController}
+          controller={model.sections.notes.controller}
           onClose={() => model.setExpanded('notes', false)}
         />
       ) : (
@@ -552,7 +552,7 @@ export default function AddEditMaterialPurchaseScreen() {
           onTap={() => model.setExpanded('notes', true)}
         />
       )}
-      {model.isReferenceNumberExpanded ? (
+      {model.sections.reference.open ? (
         <ChargeLine
           caption={S.textReferenceNumber}
           closeLabel={closeLabel(S.textReferenceNumber)}
@@ -561,7 +561,7 @@ export default function AddEditMaterialPurchaseScreen() {
         >
           <InputFieldWidget
             label={S.textReferenceNumber}
-            controller={model.referenceController}
+            controller={model.sections.reference.controller}
             autoFocus={false}
             name="purchase-reference"
           />

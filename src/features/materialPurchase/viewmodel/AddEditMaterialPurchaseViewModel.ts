@@ -37,6 +37,7 @@ import {
   type DocumentSaveOutcome,
 } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { BillSections } from '@/kit/logic/BillSections';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
@@ -103,14 +104,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   PurchaseSaveEnd
 > {
   selectedCompanyUser: CompanyUser | null = null;
-  isPaidAmountExpanded = false;
-  isNotesExpanded = false;
-  isAddGstExpanded = false;
-  isAddDiscountExpanded = false;
-  isAdditionalChargesExpanded = false;
-  isReferenceNumberExpanded = false;
-  /** The bill is paid in full: the paid amount follows the total. */
-  isPaymentOutValueFreezed = false;
+  /** Charges, discount, GST, the paid amount, notes and reference: a closed line keeps its text. */
+  readonly sections = new BillSections({ closedLine: 'keeps', storedText: 'real' });
   selectedCostCode: SubCategory | null = null;
   billingAddressDetails: BillingAddressDetails | null = null;
   /** The vendor's receipts in the project that no bill covers yet, as the back end counts them. */
@@ -122,13 +117,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   private typedSubTotal = 0;
   /** The figures shown are the loaded bill's own, until a row, charge or tax changes. */
   private storedFigures = false;
-  additionalCharges = 0;
-  discountCharges = 0;
-  gstCharges = 0;
   balanceAmount = 0;
-  paidAmount = 0;
-  selectedPaymentMode = '';
-  selectedBankAccount: BankAccount | null = null;
   materialPurchaseStateElements: MaterialPurchaseStateElements[] = [];
   materialPurchase: MaterialPurchase | null = null;
   /** Saved entries of removed rows, each marked for deletion. */
@@ -137,12 +126,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   selectedDate = new Date();
   dueDays = 0;
 
-  readonly additionalChargesController = new TextEditingController();
-  readonly discountController = new TextEditingController();
-  readonly gstController = new TextEditingController();
-  readonly paidAmountController = new TextEditingController();
-  readonly remarkController = new TextEditingController();
-  readonly referenceController = new TextEditingController();
   readonly costCodeController = new TextEditingController();
   /** The amount of a bill without rows, as typed in its total field. */
   readonly typedTotalController = new TextEditingController();
@@ -221,20 +204,11 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       this.lastIndex = e.index;
       this.materialPurchaseStateElements.push(newRow(e.index, e.monkeyPatchMaterialitem ?? null, e));
     }
-    const open = (v: number | null | undefined, c: TextEditingController) => {
-      c.text = v ? realNumberText(v) : '';
-      return !!v;
-    };
-    this.isAddGstExpanded = open(bill.gstAmount, this.gstController);
-    this.gstCharges = bill.gstAmount ?? 0;
-    this.isAdditionalChargesExpanded = open(bill.otherAmount, this.additionalChargesController);
-    this.additionalCharges = bill.otherAmount ?? 0;
-    this.isAddDiscountExpanded = open(bill.discount, this.discountController);
-    this.discountCharges = bill.discount ?? 0;
-    this.remarkController.text = bill.remark ?? '';
-    this.isNotesExpanded = (bill.remark ?? '') !== '';
-    this.referenceController.text = bill.vendorReferenceNumber ?? '';
-    this.isReferenceNumberExpanded = (bill.vendorReferenceNumber ?? '') !== '';
+    this.sections.tax.fill(bill.gstAmount);
+    this.sections.charges.fill(bill.otherAmount);
+    this.sections.discount.fill(bill.discount);
+    this.sections.notes.fill(bill.remark);
+    this.sections.reference.fill(bill.vendorReferenceNumber);
     this.setSelectedCostCode(bill.monkeyPatchSubCategory ?? null, { shouldNotify: false });
     this.billingAddressDetails = getBillingAddressDetails(bill);
     this.materialReceivedCount = this.getSelectedMaterialReceivedCount();
@@ -327,13 +301,12 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
    * loaded with a GST amount, while that amount still counts.
    */
   get warnsOfBillGst(): boolean {
-    return this.isEdit && (this.materialPurchase?.gstAmount ?? 0) > 0 && this.gstCharges > 0;
+    return this.isEdit && (this.materialPurchase?.gstAmount ?? 0) > 0 && this.sections.tax.amount > 0;
   }
 
   /** The bill's own GST gives way to the rows' tax: its amount is cleared and its line closed. */
   clearBillGst(): void {
-    this.gstController.text = '';
-    this.gstCharges = 0;
+    this.sections.tax.empty();
     this.setExpanded('gst', false);
   }
 
@@ -349,14 +322,13 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
    * without rows counts the sub-total it was given.
    */
   private amounts() {
+    const { charges, tax, discount, settled } = this.sections.figures;
     return this.figures({
       lines: billLines(this.materialPurchaseStateElements, this.typedSubTotal),
       tax: { on: 'lines' },
-      charges:
-        (this.isAddGstExpanded ? this.gstCharges : 0) +
-        (this.isAdditionalChargesExpanded ? this.additionalCharges : 0),
-      discount: this.isAddDiscountExpanded ? this.discountCharges : 0,
-      settled: this.isPaidAmountExpanded ? this.paidAmount : 0,
+      charges: tax + charges,
+      discount,
+      settled,
     });
   }
 
@@ -390,36 +362,26 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   updateTotalAmount(): void {
     // A loaded bill shows its stored figures until one of them is changed.
     if (!this.storedFigures) this.totalAmount = this.amounts().total;
-    if (this.isPaymentOutValueFreezed) this.holdPaidAtTotal();
+    if (this.sections.paidInFull) this.sections.holdPaidAt(this.totalAmount);
     this.updateBalanceAmount();
-  }
-
-  private holdPaidAtTotal(): void {
-    this.paidAmount = this.totalAmount;
-    this.paidAmountController.text =
-      this.totalAmount > 0 ? getFormattedNumberInput(this.totalAmount, 'amount') : '';
   }
 
   /** Paid in full, or no longer: either way the paid amount takes the total, then may be changed. */
   setPaymentOutValueFreezed(value: boolean): void {
-    this.isPaymentOutValueFreezed = value;
-    this.holdPaidAtTotal();
+    this.sections.paidInFull = value;
+    this.sections.holdPaidAt(this.totalAmount);
     this.updateTotalAmount();
   }
 
   updateBalanceAmount(): void {
-    const paid = this.isPaidAmountExpanded ? this.paidAmount : 0;
     this.balanceAmount = this.storedFigures
-      ? roundTo(this.totalAmount - paid, currencyDecimals())
+      ? roundTo(this.totalAmount - this.sections.paid.counted, currencyDecimals())
       : this.amounts().due;
     this.notifyListeners();
   }
 
   setCharge(line: 'gst' | 'charges' | 'discount', text: string): void {
-    const v = amountOf(text);
-    if (line === 'gst') this.gstCharges = v;
-    else if (line === 'charges') this.additionalCharges = v;
-    else this.discountCharges = v;
+    this.sections.line(line === 'gst' ? 'tax' : line).take(text);
     this.storedFigures = false;
     this.updateTotalAmount();
   }
@@ -430,22 +392,16 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   /** Opens or closes a line; a closed line counts 0 but keeps its text, which counts again when it reopens. */
   setExpanded(line: 'gst' | 'charges' | 'discount' | 'paid' | 'notes' | 'reference', open: boolean): void {
-    if (line === 'gst') this.isAddGstExpanded = open;
-    else if (line === 'charges') this.isAdditionalChargesExpanded = open;
-    else if (line === 'discount') this.isAddDiscountExpanded = open;
-    else if (line === 'paid') this.isPaidAmountExpanded = open;
-    else if (line === 'notes') this.isNotesExpanded = open;
-    else this.isReferenceNumberExpanded = open;
+    if (line === 'notes' || line === 'reference') this.sections.textLine(line).setOpen(open);
+    else this.sections.line(line === 'gst' ? 'tax' : line).setOpen(open);
     if (line === 'gst' || line === 'charges' || line === 'discount') this.storedFigures = false;
     this.updateTotalAmount();
   }
 
   /** The payment made with the bill is done with: its line closes empty. */
   private clearPaid(): void {
-    this.paidAmountController.text = '';
-    this.paidAmount = 0;
-    this.isPaymentOutValueFreezed = false;
-    this.setExpanded('paid', false);
+    this.sections.clearPaid();
+    this.updateTotalAmount();
   }
 
   setAddGstExpanded(open: boolean): void {
@@ -453,7 +409,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   }
 
   setPaidAmount(text: string): void {
-    this.paidAmount = amountOf(text);
+    this.sections.paid.take(text);
     this.updateBalanceAmount();
   }
 
@@ -497,8 +453,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   }
 
   setPaymentMode(mode: string, account: BankAccount | null): void {
-    this.selectedPaymentMode = mode;
-    this.selectedBankAccount = account;
+    this.sections.setPaymentMode(mode, account);
     this.notifyListeners();
   }
 
@@ -516,7 +471,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     const { text, onRows } = purchaseRefusal(this.materialPurchaseStateElements, {
       partyId: this.selectedCompanyUser?.id ?? '',
       total: this.totalAmount,
-      paid: this.isPaidAmountExpanded ? this.paidAmount : 0,
+      paid: this.sections.paid.counted,
       uploadsDone,
     });
     if (onRows) this.notifyListeners();
@@ -554,7 +509,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   }
 
   get paysOnSave(): boolean {
-    return this.isPaidAmountExpanded && this.paidAmount > 0;
+    return this.sections.paysOnSave;
   }
 
   private get projectId(): string {
@@ -564,15 +519,15 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   private billFacts(): PurchaseBillFacts {
     return {
       partyId: this.selectedCompanyUser?.id ?? '',
-      gstAmount: this.isAddGstExpanded ? this.gstCharges : 0,
-      otherAmount: this.isAdditionalChargesExpanded ? this.additionalCharges : 0,
-      discount: this.isAddDiscountExpanded ? this.discountCharges : 0,
+      gstAmount: this.sections.tax.counted,
+      otherAmount: this.sections.charges.counted,
+      discount: this.sections.discount.counted,
       subTotal: this.subTotalAmount,
       total: this.totalAmount,
       purchaseDate: this.selectedDate,
-      remark: this.remarkController.text,
+      remark: this.sections.notes.controller.text,
       costCodeId: this.selectedCostCode?.id ?? '',
-      referenceNumber: this.referenceController.text,
+      referenceNumber: this.sections.reference.controller.text,
       dueDays: this.dueDays,
       addresses: this.billingAddressDetails,
     };
@@ -714,18 +669,18 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     return newBillPaymentRequest({
       projectId: this.projectId,
       companyId: getIt.get(CurrentCompanyService).currentCompanyId,
-      amount: this.paidAmount,
-      remark: this.remarkController.text,
+      amount: this.sections.paid.amount,
+      remark: this.sections.notes.controller.text,
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
       savedAt: this.now(),
-      bankAccountId: this.selectedPaymentMode === 'Cash' ? '' : (this.selectedBankAccount?.id ?? null),
+      bankAccountId:
+        this.sections.paymentMode === 'Cash' ? '' : (this.sections.bankAccount?.id ?? null),
     });
   }
 
   /** The paid amount as the failure message shows it: at least one decimal place. */
   get paidAmountText(): string {
-    const n = this.paidAmount;
-    return realNumberText(n);
+    return this.sections.paidText;
   }
 
   /** The payment will be made by hand: the bill stays saved and is not paid again. */
@@ -741,17 +696,9 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   }
 
   override dispose(): void {
-    for (const c of [
-      this.additionalChargesController,
-      this.discountController,
-      this.gstController,
-      this.paidAmountController,
-      this.remarkController,
-      this.referenceController,
-      this.costCodeController,
-      this.typedTotalController,
-    ])
-      c.dispose();
+    this.sections.dispose();
+    this.costCodeController.dispose();
+    this.typedTotalController.dispose();
     super.dispose();
   }
 }

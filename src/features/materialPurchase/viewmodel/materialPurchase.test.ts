@@ -231,23 +231,23 @@ describe("the form's choices", () => {
     const model = form();
     model.setExpanded('paid', true);
     model.setPaymentOutValueFreezed(true);
-    expect([model.paidAmount, model.balanceAmount]).toEqual([106.2, 0]);
+    expect([model.sections.paid.amount, model.balanceAmount]).toEqual([106.2, 0]);
     model.addItems([sand]);
     model.setRowText(model.materialPurchaseStateElements[1]!, 'quantityText', '1');
     model.setRowText(model.materialPurchaseStateElements[1]!, 'rateText', '100');
-    expect([model.totalAmount, model.paidAmount, model.balanceAmount]).toEqual([206.2, 206.2, 0]);
+    expect([model.totalAmount, model.sections.paid.amount, model.balanceAmount]).toEqual([206.2, 206.2, 0]);
     model.setPaymentOutValueFreezed(false);
-    expect(model.paidAmount).toBe(206.2);
+    expect(model.sections.paid.amount).toBe(206.2);
   });
 
   it('a closed line counts nothing but keeps its text, and counts again when it reopens', () => {
     const model = form();
     model.setExpanded('discount', true);
-    model.discountController.text = '6.2';
+    model.sections.discount.controller.text = '6.2';
     model.setCharge('discount', '6.2');
     expect(model.totalAmount).toBe(100);
     model.setExpanded('discount', false);
-    expect([model.totalAmount, model.discountController.text]).toEqual([106.2, '6.2']);
+    expect([model.totalAmount, model.sections.discount.controller.text]).toEqual([106.2, '6.2']);
     model.setExpanded('discount', true);
     expect(model.totalAmount).toBe(100);
   });
@@ -275,7 +275,7 @@ describe("the form's choices", () => {
     if (!warns) return;
     const before = model.totalAmount;
     model.clearBillGst();
-    expect([model.isAddGstExpanded, model.gstCharges, model.gstController.text]).toEqual([false, 0, '']);
+    expect([model.sections.tax.open, model.sections.tax.amount, model.sections.tax.controller.text]).toEqual([false, 0, '']);
     expect(model.totalAmount).toBe(before - gst);
     expect(model.warnsOfBillGst).toBe(false);
   });
@@ -289,7 +289,7 @@ describe("the form's choices", () => {
       billToAddressId: 'a1',
       shipToAddressId: 'a2',
     });
-    model.referenceController.text = ' INV-77 ';
+    model.sections.reference.controller.text = ' INV-77 ';
     model.updateAdditionalDetails({
       prefixSequence: { prefix: '', sequence: 0 },
       selectedDate: new Date(2026, 2, 10, 9),
@@ -601,7 +601,7 @@ describe('the bodies of the chain, key by key', () => {
   it('a new bill: lines without remark and not deleted, the form’s photos, an empty cost code', async () => {
     server.use(http.post(`${BASE}add/materialpurchase`, () => json(bill())));
     const model = form();
-    model.remarkController.text = 'Truck 12';
+    model.sections.notes.controller.text = 'Truck 12';
     await model.saveBill(['https://files/p1.jpg']);
     const add = seen.find((r) => r.path === 'add/materialpurchase')!.body as Record<string, unknown>;
     expect(add).toMatchObject({ sub_category_id: '', remark: 'Truck 12', photos: ['https://files/p1.jpg'] });
