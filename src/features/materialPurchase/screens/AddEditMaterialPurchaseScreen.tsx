@@ -247,7 +247,10 @@ export default function AddEditMaterialPurchaseScreen() {
   const taxAndDiscount = async (row: MaterialPurchaseStateElements) => {
     if (model.warnsOfBillGst) {
       const confirmed = await showGstChangeAlertDialog(
-        sprintf(PurchaseTexts.gstWarning, getFormattedNumber(model.sections.tax.amount, 'amountWithCurrency')),
+        sprintf(
+          PurchaseTexts.gstWarning,
+          getFormattedNumber(model.sections.tax.amount, 'amountWithCurrency'),
+        ),
       );
       if (!confirmed || !isOpen()) return;
       model.clearBillGst();

@@ -27,7 +27,6 @@ import type { BillDateDetails, BillNumberSeries } from '@/kit/viewmodel/BillDate
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { roundTo } from '@/core/utils/format/rounding';
 import { currencyDecimals } from '@/core/utils/format/money';
-import { realNumberText } from '@/kit/logic/dueDate';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
@@ -673,8 +672,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       remark: this.sections.notes.controller.text,
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
       savedAt: this.now(),
-      bankAccountId:
-        this.sections.paymentMode === 'Cash' ? '' : (this.sections.bankAccount?.id ?? null),
+      bankAccountId: this.sections.paymentMode === 'Cash' ? '' : (this.sections.bankAccount?.id ?? null),
     });
   }
 

@@ -275,7 +275,11 @@ describe("the form's choices", () => {
     if (!warns) return;
     const before = model.totalAmount;
     model.clearBillGst();
-    expect([model.sections.tax.open, model.sections.tax.amount, model.sections.tax.controller.text]).toEqual([false, 0, '']);
+    expect([model.sections.tax.open, model.sections.tax.amount, model.sections.tax.controller.text]).toEqual([
+      false,
+      0,
+      '',
+    ]);
     expect(model.totalAmount).toBe(before - gst);
     expect(model.warnsOfBillGst).toBe(false);
   });
