@@ -29,6 +29,7 @@ import {
   type DocumentSaveOutcome,
 } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { BillSections } from '@/kit/logic/BillSections';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PartyEarningTexts } from '../partyEarningTexts';
@@ -94,20 +95,11 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   selectedUnit: Category | null = null;
   selectedCostCode: SubCategory | null = null;
   isQuantityMode = false;
-  isAdditionalChargesOpen = false;
-  isDiscountOpen = false;
-  isTaxOpen = false;
-  isPaidAmountOpen = false;
-  isNotesOpen = false;
+  /** Charges, discount, tax, the paid amount and notes: a closed line reopens empty. */
+  readonly sections = new BillSections({ closedLine: 'empties' });
   subTotal = 0;
-  additionalCharges = 0;
-  discount = 0;
-  tax = 0;
   totalAmount = 0;
-  paidAmount = 0;
   balanceAmount = 0;
-  paymentMode = '';
-  paymentBankAccount: BankAccount | null = null;
   selectedDate = new Date();
   /** The bill date as sent; empty while an edited bill's stored date could not be read. */
   selectedDateText = '';
@@ -119,11 +111,6 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   readonly quantityController = new TextEditingController();
   readonly unitRateController = new TextEditingController();
   readonly subTotalController = new TextEditingController();
-  readonly additionalChargesController = new TextEditingController();
-  readonly discountController = new TextEditingController();
-  readonly taxController = new TextEditingController();
-  readonly paidAmountController = new TextEditingController();
-  readonly notesController = new TextEditingController();
   readonly costCodeController = new TextEditingController();
 
   isEdit = false;
@@ -232,12 +219,12 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   private updateTextControllerData(bill: PartyEarning): void {
-    const amountText = (v: number | null | undefined) => (v ? getFormattedNumberInput(v, 'amount') : '');
-    this.additionalChargesController.text = amountText(bill.otherAmount);
-    this.taxController.text = amountText(bill.gstAmount);
-    this.discountController.text = amountText(bill.discount);
-    this.subTotalController.text = amountText(bill.earningAmount);
-    this.notesController.text = bill.remark ?? '';
+    const amount = bill.earningAmount;
+    this.subTotalController.text = amount ? getFormattedNumberInput(amount, 'amount') : '';
+    this.sections.charges.fill(bill.otherAmount);
+    this.sections.tax.fill(bill.gstAmount);
+    this.sections.discount.fill(bill.discount);
+    this.sections.notes.fill(bill.remark);
     if (bill.quantity && bill.unitPrice) {
       this.quantityController.text = getFormattedNumberInput(bill.quantity, 'quantity');
       this.unitRateController.text = getFormattedNumberInput(bill.unitPrice, 'countryConfigBasedNumber');
@@ -245,20 +232,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   private setPartyEarningDetail(bill: PartyEarning): void {
-    if (bill.otherAmount) {
-      this.isAdditionalChargesOpen = true;
-      this.additionalCharges = bill.otherAmount;
-    }
-    if (bill.gstAmount) {
-      this.isTaxOpen = true;
-      this.tax = bill.gstAmount;
-    }
-    if (bill.discount) {
-      this.isDiscountOpen = true;
-      this.discount = bill.discount;
-    }
     this.isQuantityMode = !!(bill.quantity && bill.unitPrice);
-    if ((bill.remark ?? '') !== '') this.isNotesOpen = true;
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
     this.subTotal = bill.earningAmount ?? 0;
     this.dueDays = bill.dueDays ?? 0;
@@ -307,8 +281,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   setPaymentMode(mode: string, account: BankAccount | null): void {
-    this.paymentMode = mode;
-    this.paymentBankAccount = account;
+    this.sections.setPaymentMode(mode, account);
     this.notifyListeners();
   }
 
@@ -335,8 +308,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   toggleNotes(open: boolean): void {
-    this.isNotesOpen = open;
-    if (!open) this.notesController.text = '';
+    this.sections.notes.setOpen(open);
     this.notifyListeners();
   }
 
@@ -347,12 +319,13 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
    * amount on the total, the open charge lines, and the paid amount as what is settled.
    */
   private amounts() {
+    const { tax, charges, discount } = this.sections.figures;
     return this.figures({
       lines: [{ amount: this.subTotal }],
-      tax: { on: 'total', amount: this.isTaxOpen ? this.tax : 0 },
-      charges: this.isAdditionalChargesOpen ? this.additionalCharges : 0,
-      discount: this.isDiscountOpen ? this.discount : 0,
-      settled: this.paidAmount,
+      tax: { on: 'total', amount: tax },
+      charges,
+      discount,
+      settled: this.sections.paid.amount,
     });
   }
 
@@ -380,57 +353,35 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   setAdditionalCharges(text: string): void {
-    this.additionalCharges = num(text);
+    this.sections.charges.take(text);
     this.updateTotalAmount({ shouldNotify: true });
   }
 
   setDiscountCharges(text: string): void {
-    this.discount = num(text);
+    this.sections.discount.take(text);
     this.updateTotalAmount({ shouldNotify: true });
   }
 
   setGstCharges(text: string): void {
-    this.tax = num(text);
+    this.sections.tax.take(text);
     this.updateTotalAmount({ shouldNotify: true });
   }
 
   setPaidAmount(text: string): void {
-    this.paidAmount = num(text);
+    this.sections.paid.take(text);
     this.updateBalanceAmount();
     this.notifyListeners();
   }
 
   /** Opens or closes a charge line; a closed line counts 0 and reopens empty. */
   setChargeOpen(line: 'additionalCharges' | 'discount' | 'tax', open: boolean): void {
-    if (line === 'additionalCharges') {
-      this.isAdditionalChargesOpen = open;
-      if (!open) {
-        this.additionalCharges = 0;
-        this.additionalChargesController.text = '';
-      }
-    } else if (line === 'discount') {
-      this.isDiscountOpen = open;
-      if (!open) {
-        this.discount = 0;
-        this.discountController.text = '';
-      }
-    } else {
-      this.isTaxOpen = open;
-      if (!open) {
-        this.tax = 0;
-        this.taxController.text = '';
-      }
-    }
+    this.sections.line(line === 'additionalCharges' ? 'charges' : line).setOpen(open);
     this.updateTotalAmount({ shouldNotify: true });
   }
 
   setPaidAmountOpen(open: boolean): void {
-    this.isPaidAmountOpen = open;
-    if (!open) {
-      this.paidAmountController.text = '';
-      this.paidAmount = 0;
-      this.updateBalanceAmount();
-    }
+    this.sections.paid.setOpen(open);
+    if (!open) this.updateBalanceAmount();
     this.notifyListeners();
   }
 
@@ -453,7 +404,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     if (this.isQuantityMode && this.quantityController.text.trim() === '') return S.textQuantityEmpty;
     if (this.isQuantityMode && this.unitRateController.text.trim() === '') return S.textUnitRateEmpty;
     if (this.totalAmount <= 0) return S.errorMessageTextEmptyAmount;
-    if (this.paidAmount > this.totalAmount) return S.errorMessageForPaidAmountGreaterThanTotalAmount;
+    if (this.sections.paid.amount > this.totalAmount)
+      return S.errorMessageForPaidAmountGreaterThanTotalAmount;
     if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
     // A bill is never sent without its date: an unreadable stored date must be chosen again.
     if (this.selectedDateText === '') return PartyEarningTexts.chooseBillDate;
@@ -469,11 +421,11 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     return {
       projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      remark: this.notesController.text,
+      remark: this.sections.notes.controller.text,
       earningAmount: num(this.subTotalController.text),
-      gstAmount: num(this.taxController.text),
-      otherAmount: num(this.additionalChargesController.text),
-      discount: num(this.discountController.text),
+      gstAmount: num(this.sections.tax.controller.text),
+      otherAmount: num(this.sections.charges.controller.text),
+      discount: num(this.sections.discount.controller.text),
       amount: this.totalAmount,
       photos: [...photos],
       paymentDate: this.selectedDateText,
@@ -503,7 +455,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   /** Whether a Save would record a payment of the paid amount. */
   get paysOnSave(): boolean {
-    return this.isPaidAmountOpen && this.paidAmountController.text.trim() !== '' && this.paidAmount > 0;
+    const paid = this.sections.paid;
+    return paid.open && paid.controller.text.trim() !== '' && paid.amount > 0;
   }
 
   protected check(): string | null {
@@ -605,20 +558,21 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   private paymentRequest(): AddPaymentRequest {
-    const cash = this.paymentMode === 'Cash';
+    const { paymentMode, bankAccount } = this.sections;
+    const cash = paymentMode === 'Cash';
     return AddPaymentRequest.create({
       projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
       companyId: getIt.get(CurrentCompanyService).currentCompanyId,
-      amount: num(this.paidAmountController.text),
-      remark: this.notesController.text,
+      amount: num(this.sections.paid.controller.text),
+      remark: this.sections.notes.controller.text,
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      mode: this.paymentMode === '' ? null : this.paymentMode,
+      mode: paymentMode === '' ? null : paymentMode,
       categoryId: null,
       subCategoryId: null,
       photos: null,
       type: 'withdraw',
       paymentDate: AppDateTimeUtils.changeDateTimeInUTCFormat(new Date(this.now().getTime() + 1000)),
-      bankAccountId: cash ? '' : (this.paymentBankAccount?.id ?? null),
+      bankAccountId: cash ? '' : (bankAccount?.id ?? null),
     });
   }
 
@@ -633,8 +587,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   /** The paid amount as the failure message shows it: at least one decimal place. */
   get paidAmountText(): string {
-    const n = this.paidAmount;
-    return Number.isInteger(n) ? n.toFixed(1) : String(n);
+    return this.sections.paidText;
   }
 
   /** Deletes the bill; its events go out once it is gone. Null for an answer without the bill. */
@@ -648,14 +601,10 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
       this.quantityController,
       this.unitRateController,
       this.subTotalController,
-      this.additionalChargesController,
-      this.discountController,
-      this.taxController,
-      this.paidAmountController,
-      this.notesController,
       this.costCodeController,
     ])
       c.dispose();
+    this.sections.dispose();
     super.dispose();
   }
 }

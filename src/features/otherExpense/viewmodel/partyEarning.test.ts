@@ -123,11 +123,11 @@ describe('the bill form', () => {
     const model = form();
     typeSubTotal(model, '100');
     model.setChargeOpen('tax', true);
-    model.taxController.text = '18';
+    model.sections.tax.controller.text = '18';
     model.setGstCharges('18');
     model.setChargeOpen('tax', false);
     model.setChargeOpen('tax', true);
-    expect([model.totalAmount, model.taxController.text]).toEqual([100, '']);
+    expect([model.totalAmount, model.sections.tax.controller.text]).toEqual([100, '']);
   });
 
   it('quantity × rate makes the sub-total; switching off keeps it and empties both fields', () => {
@@ -222,7 +222,7 @@ describe('the bill form', () => {
     expect([
       model.isQuantityMode,
       model.quantityController.text,
-      model.isDiscountOpen,
+      model.sections.discount.open,
       model.totalAmount,
     ]).toEqual([false, '', true, 995]);
     expect(model.selectedDateDisplay).toBe('');
@@ -272,7 +272,7 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     model.setPaymentMode('Cash', null);
     expect(model.balanceAmount).toBe(500);
@@ -306,7 +306,7 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     const fired = events();
     const outcome = await model.saveBill([]);
@@ -339,7 +339,7 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     const first = await model.saveBill([]);
     expect(first).toEqual({ kind: 'failed', step: 'payment', message: 'Refused' });
@@ -362,7 +362,7 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     await model.saveBill([]);
     const again = await model.saveBill([]);
@@ -382,7 +382,7 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     const first = await model.saveBill([]);
     expect(first).toMatchObject({ kind: 'failed', step: 'settlement' });
