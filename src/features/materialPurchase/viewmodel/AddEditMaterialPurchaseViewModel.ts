@@ -8,9 +8,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
 import { newBillPaymentRequest, type AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
-import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
 import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
 import { type EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
@@ -29,6 +27,7 @@ import { roundTo } from '@/core/utils/format/rounding';
 import { currencyDecimals } from '@/core/utils/format/money';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
+import { BillPayment } from '@/money/logic/billPayment';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import {
   DocumentViewModel,
@@ -57,7 +56,7 @@ import {
   type PurchaseBillFacts,
 } from '../logic/purchaseBodies';
 import { purchaseRefusal } from '../logic/purchaseChecks';
-import { findPurchasePayment, findPurchaseSettlement, findSavedPurchase } from '../logic/purchaseLookups';
+import { findSavedPurchase } from '../logic/purchaseLookups';
 import { PurchaseTexts } from '../purchaseTexts';
 
 export type PurchaseSaveStep = 'stock' | 'bill' | 'entries' | 'payment' | 'settlement';
@@ -132,14 +131,12 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   isEdit = false;
   /** The bill the last add or edit answered: retries work on it. */
   savedMaterialPurchase: MaterialPurchase | null = null;
-  createdCashBookEntry: CashBookEntry | null = null;
-  /** The payment the chain sent last: a retry sends it again as it was, once. */
-  private sentPayment: AddPaymentRequest | null = null;
+  /** The payment out of the paid amount and its settlement, once the bill is saved. */
+  readonly payment: BillPayment;
   private resumeAt: PurchaseSaveStep = 'stock';
   /** Rows whose entries this save added: the bill holds them as sent, so they are not edited again. */
   private readonly justAdded = new Set<MaterialPurchaseStateElements>();
   private readonly repository: MaterialPurchaseRepository;
-  private readonly payments: PaymentRepository;
   private readonly settlements: InvoiceSettlementRepository;
   private readonly transactions: TransactionRepository;
   private readonly now: () => Date;
@@ -147,8 +144,12 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   constructor(args: PurchaseFormArgs, parts: PurchaseFormParts = {}) {
     super(args, parts.photos ?? null);
     this.repository = parts.repository ?? getIt.get(MaterialPurchaseRepository);
-    this.payments = parts.payments ?? getIt.get(PaymentRepository);
     this.settlements = parts.settlements ?? getIt.get(InvoiceSettlementRepository);
+    this.payment = new BillPayment(
+      { origin: 'MaterialPurchase', lookUp: true, ...PurchaseTexts },
+      parts.payments ?? getIt.get(PaymentRepository),
+      this.settlements,
+    );
     this.transactions = parts.transactions ?? getIt.get(TransactionRepository);
     this.now = parts.now ?? (() => new Date());
     this.selectedDate = this.now();
@@ -610,32 +611,11 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     }
     if (this.resumeAt === 'payment') {
       chain.at('payment');
-      // The retry sends the very payment it may have stored, so that the look-up can recognise it.
-      const request = (this.sentPayment ??= this.paymentRequest());
-      const payment = await chain.create({
-        find: () => findPurchasePayment(this.settlements, bill, request),
-        create: async () => answeredRecord(await this.payments.addPaymentEntry('MaterialPurchase', request)),
-      });
-      if (!payment) throw new Error(PurchaseTexts.paymentWithoutAnswer);
-      this.createdCashBookEntry = payment;
+      await this.payment.pay(chain, bill, () => this.paymentRequest());
       this.resumeAt = 'settlement';
     }
     chain.at('settlement');
-    const payment = this.createdCashBookEntry!;
-    const settled = await chain.create({
-      find: () => findPurchaseSettlement(this.settlements, bill, payment),
-      create: async () =>
-        (
-          await this.settlements.addInvoiceSettlement(
-            AddInvoiceSettlementRequest.create({
-              cashbooktransactionId: payment.id ?? '',
-              invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
-            }),
-          )
-        ).dataList ?? null,
-    });
-    // An answer without its settlements may still have settled: the retry looks first.
-    if (!settled) throw new Error(PurchaseTexts.settlementWithoutAnswer);
+    await this.payment.settle(chain, bill);
     this.resumeAt = 'stock';
     return this.finish(bill);
   }
@@ -653,7 +633,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   private finish(bill: MaterialPurchase): MaterialPurchase {
     this.resumeAt = 'stock';
-    this.sentPayment = null;
+    this.payment.reset();
     this.justAdded.clear();
     // The saved paid amount is not paid again: the bill is now edited on a next Save.
     this.clearPaid();
@@ -684,7 +664,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** The payment will be made by hand: the bill stays saved and is not paid again. */
   payByHand(): void {
     this.resumeAt = 'stock';
-    this.sentPayment = null;
+    this.payment.reset();
     this.clearPaid();
   }
 

@@ -155,7 +155,7 @@ export default function AddEditPartyEarningScreen() {
     if (choice === 'retry') return again();
     // CANCEL: the bill and its payment stay saved; the form closes with the bill and the payment
     // opens, where it can be settled by hand.
-    const payment = model.createdPayment;
+    const payment = model.payment.payment;
     closeWith(model.partyEarning ?? undefined);
     if (payment)
       void appNavigator.pushNamed('/add_edit_payment', { entryType: 'edit', cashBookEntry: payment });

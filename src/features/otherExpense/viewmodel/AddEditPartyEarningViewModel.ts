@@ -6,12 +6,10 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
 import type { Category } from '@/records/common/Category';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { AddPartyEarningRequest } from '@/records/ledger/AddPartyEarningRequest';
 import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
-import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { EditPartyEarningRequest } from '@/records/ledger/EditPartyEarningRequest';
 import type { PartyEarning } from '@/records/ledger/PartyEarning';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
@@ -20,6 +18,7 @@ import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
+import { BillPayment } from '@/money/logic/billPayment';
 import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
@@ -118,22 +117,29 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   /** The bill being edited: the passed or fetched one, then each save's answer. */
   partyEarning: PartyEarning | null = null;
   partyEarningId = '';
-  /** The payment of the paid amount, once recorded: a settlement retry settles this one. */
-  createdPayment: CashBookEntry | null = null;
+  /** The payment out of the paid amount and its settlement, once the bill is saved. */
+  readonly payment: BillPayment;
   private editSaved = false;
   private resumeAt: PartyEarningSaveStep = 'bill';
   private readonly units: CategoryListViewModel | null;
   private readonly repository: PartyEarningRepository;
-  private readonly payments: PaymentRepository;
-  private readonly settlements: InvoiceSettlementRepository;
   private readonly now: () => Date;
 
   constructor(args: PartyEarningFormArgs = NEW_BILL, parts: PartyEarningFormParts = {}) {
     super(args, parts.photos ?? null);
     this.units = parts.units ?? null;
     this.repository = parts.repository ?? getIt.get(PartyEarningRepository);
-    this.payments = parts.payments ?? getIt.get(PaymentRepository);
-    this.settlements = parts.settlements ?? getIt.get(InvoiceSettlementRepository);
+    this.payment = new BillPayment(
+      {
+        origin: 'PartyEarning',
+        // A payment whose outcome is unknown is never sent again; a failed settlement is, as it is.
+        lookUp: false,
+        paymentWithoutAnswer: PartyEarningTexts.paymentWithoutAnswer,
+        settlementWithoutAnswer: S.textMessageForFailedSettlement,
+      },
+      parts.payments ?? getIt.get(PaymentRepository),
+      parts.settlements ?? getIt.get(InvoiceSettlementRepository),
+    );
     this.now = parts.now ?? (() => new Date());
     this.selectedDate = this.now();
   }
@@ -525,25 +531,13 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     const bill = this.partyEarning!;
     if (this.resumeAt === 'payment') {
       chain.at('payment');
-      const payment = await chain.create({
-        find: () => Promise.reject(new Error(PartyEarningTexts.paymentWithoutAnswer)),
-        create: async () => (await this.payments.addPaymentEntry('PartyEarning', this.paymentRequest())).data,
-      });
-      if (!payment) throw new Error(PartyEarningTexts.paymentWithoutAnswer);
-      this.createdPayment = payment;
+      await this.payment.pay(chain, bill, () => this.paymentRequest());
       this.resumeAt = 'settlement';
       // The payment is a row of its own in the lists, settled or not.
       eventBus.onTransactionListUpdated();
     }
     chain.at('settlement');
-    const payment = this.createdPayment!;
-    const answer = await this.settlements.addInvoiceSettlement(
-      AddInvoiceSettlementRequest.create({
-        cashbooktransactionId: payment.id ?? '',
-        invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
-      }),
-    );
-    if (!answer.data && !answer.dataList) throw new Error(S.textMessageForFailedSettlement);
+    await this.payment.settle(chain, bill);
     // The bill is paid now: the lists and balances that read it as unpaid load it again.
     eventBus.onTransactionListUpdated();
     eventBus.onToBePaidEvent();
@@ -552,6 +546,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   private finish(): PartyEarning {
     this.resumeAt = 'bill';
+    this.payment.reset();
     const bill = this.partyEarning!;
     if (this.editSaved) eventBus.onPartyEarningEntryEdited(bill);
     return bill;
@@ -582,6 +577,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
    */
   payByHand(): void {
     this.resumeAt = 'bill';
+    this.payment.reset();
     this.setPaidAmountOpen(false);
   }
 

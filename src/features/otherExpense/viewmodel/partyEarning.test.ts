@@ -311,7 +311,7 @@ describe('the save chain', () => {
     const fired = events();
     const outcome = await model.saveBill([]);
     expect(outcome).toMatchObject({ kind: 'saved', saved: { id: 'pe1' } });
-    expect(model.createdPayment?.id).toBe('cb1');
+    expect(model.payment.payment?.id).toBe('cb1');
     expect(seen.map((r) => r.path)).toEqual([
       'add/partyearning',
       'cashbook/company/pay',
@@ -387,7 +387,7 @@ describe('the save chain', () => {
     const first = await model.saveBill([]);
     expect(first).toMatchObject({ kind: 'failed', step: 'settlement' });
     // CANCEL closes with the saved bill and the created payment, which the user settles by hand.
-    expect([model.partyEarning?.id, model.createdPayment?.id]).toEqual(['pe1', 'cb1']);
+    expect([model.partyEarning?.id, model.payment.payment?.id]).toEqual(['pe1', 'cb1']);
     const second = await model.saveBill([]);
     expect(second.kind).toBe('saved');
     expect(seen.map((r) => r.path)).toEqual([
