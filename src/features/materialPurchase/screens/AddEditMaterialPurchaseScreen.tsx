@@ -82,7 +82,7 @@ function PurchaseRow({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <IconButton
           aria-label={sprintf(PurchaseTexts.removeRow, name)}
-          onClick={() => model.removeRow(row)}
+          onClick={() => model.rows.removeRow(row)}
           sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
         >
           <CloseIcon fontSize="small" />
@@ -91,7 +91,7 @@ function PurchaseRow({
           {name}
         </Typography>
         <Typography data-testid="purchase-row-amount" sx={{ color: AppColors.navy }}>
-          {getFormattedNumber(model.rowTotal(row), 'amountWithCurrency')}
+          {getFormattedNumber(model.rows.rowTotal(row), 'amountWithCurrency')}
         </Typography>
       </Box>
       <LineTaxDiscountButton
@@ -110,7 +110,7 @@ function PurchaseRow({
             isEnabled={!fromNote}
             textColor={fromNote ? AppColors.greyText : undefined}
             borderColor={row.hasQuantityError ? AppColors.red : undefined}
-            onTextChanged={(v) => model.setRowText(row, 'quantityText', v)}
+            onTextChanged={(v) => model.rows.setRowText(row, 'quantityText', v)}
           />
         </Box>
         <Box sx={{ flex: 1 }}>
@@ -120,7 +120,7 @@ function PurchaseRow({
             inputType="countryConfigBasedNumber"
             autoFocus={false}
             borderColor={row.hasRateError ? AppColors.red : undefined}
-            onTextChanged={(v) => model.setRowText(row, 'rateText', v)}
+            onTextChanged={(v) => model.rows.setRowText(row, 'rateText', v)}
           />
         </Box>
       </Box>
@@ -138,7 +138,7 @@ export default function AddEditMaterialPurchaseScreen() {
   useSyncExternalStore(model.subscribe, () =>
     [
       model.selectedCompanyUser?.id,
-      model.materialPurchaseStateElements
+      model.rows.list
         .map(
           (r) =>
             `${r.index}:${r.hasQuantityError}:${r.hasRateError}:${r.gstPercent}:${r.discountValue}:${r.isDiscountPercent}`,
@@ -161,7 +161,7 @@ export default function AddEditMaterialPurchaseScreen() {
       model.billingAddressDetails?.shipToAddressId,
       model.billingAddressDetails?.billFromAddressId,
       model.billingAddressDetails?.shipFromAddressId,
-      model.materialReceivedCount,
+      model.rows.receivedCount,
       model.selectedDate.getTime(),
       model.dueDays,
       model.materialPurchase?.id,
@@ -184,33 +184,33 @@ export default function AddEditMaterialPurchaseScreen() {
   };
 
   const pickItems = async () => {
-    if (model.roomLeft <= 0) {
+    if (model.rows.roomLeft <= 0) {
       showToastMessage(PurchaseTexts.maxMaterials);
       return;
     }
     const items = await appNavigator.pushNamed('/material_item_list', {
       selectionModeExtra: 'multiple',
-      maxSelectionCountExtra: model.roomLeft,
+      maxSelectionCountExtra: model.rows.roomLeft,
     });
     if (!items || !isOpen()) return;
-    model.addItems(Array.isArray(items) ? items : [items as MaterialItem]);
+    model.rows.addItems(Array.isArray(items) ? items : [items as MaterialItem]);
   };
 
   const pickReceived = async () => {
     const party = model.selectedCompanyUser;
     if (!party) return;
-    if (model.roomLeft <= 0) {
+    if (model.rows.roomLeft <= 0) {
       showToastMessage(PurchaseTexts.maxMaterials);
       return;
     }
     // The bill holds 50 rows at most: the picker offers what room is left.
     const entries = await appNavigator.pushNamed('/material_received_entry_list_screen', {
       extraSelectionMode: 'multiple',
-      extraMaxSelectionCount: model.roomLeft,
+      extraMaxSelectionCount: model.rows.roomLeft,
       extraPartyCompanyUser: party,
       extraIsComeForCreation: false,
     });
-    if (entries && isOpen()) model.addReceivedEntries(entries);
+    if (entries && isOpen()) model.rows.addReceivedEntries(entries);
   };
 
   const pickMode = async () => {
@@ -257,7 +257,7 @@ export default function AddEditMaterialPurchaseScreen() {
     }
     const item = row.materialItem;
     const result = await editLineTaxAndDiscount(item?.name ?? '', item?.unit ?? '', row, rowLine(row).amount);
-    if (result && isOpen()) model.updateDiscountAndTax(result, row);
+    if (result && isOpen()) model.rows.updateDiscountAndTax(result, row);
   };
 
   const closeWith = (bill: Parameters<typeof appNavigator.pop>[0]) => {
@@ -323,8 +323,8 @@ export default function AddEditMaterialPurchaseScreen() {
     );
 
   const partyName = model.selectedCompanyUser?.name ?? '';
-  const rows = model.materialPurchaseStateElements;
-  const onBill = model.getSelectedMaterialReceivedCount();
+  const rows = model.rows.list;
+  const onBill = model.rows.getSelectedMaterialReceivedCount();
   const closeLabel = (caption: string) => sprintf(PurchaseTexts.removeRow, caption);
 
   return (
@@ -386,13 +386,13 @@ export default function AddEditMaterialPurchaseScreen() {
                 color: '#5F44CE',
               }}
             >
-              {sprintf(PurchaseTexts.unbilledItems, String(model.receiptsLeft))}
+              {sprintf(PurchaseTexts.unbilledItems, String(model.rows.receiptsLeft))}
             </ButtonBase>
-          ) : model.materialReceivedCount !== 0 ? (
+          ) : model.rows.receivedCount !== 0 ? (
             <LinkTextButton
               align="start"
               testId="received-link"
-              text={sprintf(PurchaseTexts.selectedReceived, String(model.materialReceivedCount))}
+              text={sprintf(PurchaseTexts.selectedReceived, String(model.rows.receivedCount))}
               onTap={() => run('received', pickReceived())}
             />
           ) : null}

@@ -1,6 +1,5 @@
 import { getIt } from '@/core/services/getIt';
 import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
-import type { LineDiscountAndTax } from '@/kit/widgets/bill/billLine';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
@@ -11,10 +10,8 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { newBillPaymentRequest, type AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
 import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
 import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
-import { type EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialPurchaseRequest } from '@/records/material/EditMaterialPurchaseRequest';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
-import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
 import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
@@ -39,22 +36,9 @@ import { BillSections } from '@/kit/logic/BillSections';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
-import {
-  entriesNotOnRows,
-  isUnbilledReceipt,
-  itemsNotOnRows,
-  newRow,
-  billLines,
-  rowAmount,
-  rowStockId,
-  type MaterialPurchaseStateElements,
-} from '../logic/purchaseRow';
-import {
-  editedPurchaseEntries,
-  purchaseBillValues,
-  removedPurchaseEntry,
-  type PurchaseBillFacts,
-} from '../logic/purchaseBodies';
+import { PurchaseRows } from './PurchaseRows';
+import { billLines } from '../logic/purchaseRow';
+import { purchaseBillValues, type PurchaseBillFacts } from '../logic/purchaseBodies';
 import { purchaseRefusal } from '../logic/purchaseChecks';
 import { findSavedPurchase } from '../logic/purchaseLookups';
 import { PurchaseTexts } from '../purchaseTexts';
@@ -84,9 +68,6 @@ export interface PurchaseFormParts {
   now?: () => Date;
 }
 
-/** A bill holds this many materials at most. */
-export const MAX_ROWS = 50;
-
 const amountOf = (text: string) => readNumberField(text, 'amount') ?? 0;
 
 /**
@@ -106,8 +87,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   readonly sections = new BillSections({ closedLine: 'keeps', storedText: 'real' });
   selectedCostCode: SubCategory | null = null;
   billingAddressDetails: BillingAddressDetails | null = null;
-  /** The vendor's receipts in the project that no bill covers yet, as the back end counts them. */
-  materialReceivedCount = 0;
+  /** The bill's rows of materials; each change works the figures out again. */
+  readonly rows = new PurchaseRows(() => this.updateSubTotalAmount());
   prefixSequence: BillNumberSeries = { prefix: '', sequence: 0 };
   subTotalAmount = 0;
   totalAmount = 0;
@@ -116,11 +97,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** The figures shown are the loaded bill's own, until a row, charge or tax changes. */
   private storedFigures = false;
   balanceAmount = 0;
-  materialPurchaseStateElements: MaterialPurchaseStateElements[] = [];
   materialPurchase: MaterialPurchase | null = null;
-  /** Saved entries of removed rows, each marked for deletion. */
-  editMaterialEntryRequests: EditMaterialEntryRequest[] = [];
-  lastIndex = 0;
   selectedDate = new Date();
   dueDays = 0;
 
@@ -134,8 +111,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** The payment out of the paid amount and its settlement, once the bill is saved. */
   readonly payment: BillPayment;
   private resumeAt: PurchaseSaveStep = 'stock';
-  /** Rows whose entries this save added: the bill holds them as sent, so they are not edited again. */
-  private readonly justAdded = new Set<MaterialPurchaseStateElements>();
   private readonly repository: MaterialPurchaseRepository;
   private readonly settlements: InvoiceSettlementRepository;
   private readonly transactions: TransactionRepository;
@@ -159,7 +134,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.isEdit = this.args.extraEntryType === 'edit';
     if (this.args.extraCompanyUser) this.selectedCompanyUser = this.args.extraCompanyUser;
     const handedIn = this.args.extraUnbilledMaterialEntries ?? [];
-    for (const e of handedIn) this.pushRow(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
+    for (const e of handedIn) this.rows.push(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
     if (this.isEdit && this.args.extraMaterialPurchaseId !== '') void this.loadBill();
     else {
       if (handedIn.length > 0) void this.fetchMaterialReceivedItemCount();
@@ -190,20 +165,14 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       .catch(() => null);
     if (this.isDisposed) return;
     const count = answer?.data?.materialCount ?? 0;
-    if (count !== 0 && partyId === (this.selectedCompanyUser?.id ?? '')) this.materialReceivedCount = count;
+    if (count !== 0 && partyId === (this.selectedCompanyUser?.id ?? '')) this.rows.receivedCount = count;
     this.notifyListeners();
   }
 
   fillFrom(bill: MaterialPurchase): void {
     this.materialPurchase = bill;
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
-    this.materialPurchaseStateElements = [];
-    this.lastIndex = 0;
-    for (const e of bill.monkeyPatchMaterials ?? []) {
-      // A saved line keeps its own number; rows added later follow the last one.
-      this.lastIndex = e.index;
-      this.materialPurchaseStateElements.push(newRow(e.index, e.monkeyPatchMaterialitem ?? null, e));
-    }
+    this.rows.fill(bill.monkeyPatchMaterials ?? []);
     this.sections.tax.fill(bill.gstAmount);
     this.sections.charges.fill(bill.otherAmount);
     this.sections.discount.fill(bill.discount);
@@ -211,7 +180,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.sections.reference.fill(bill.vendorReferenceNumber);
     this.setSelectedCostCode(bill.monkeyPatchSubCategory ?? null, { shouldNotify: false });
     this.billingAddressDetails = getBillingAddressDetails(bill);
-    this.materialReceivedCount = this.getSelectedMaterialReceivedCount();
     this.dueDays = bill.dueDays ?? 0;
     const date = bill.purchaseDate ? AppDateTimeUtils.changeUTCDateStringIntoDate(bill.purchaseDate) : null;
     if (date && !Number.isNaN(date.getTime())) this.selectedDate = date;
@@ -224,76 +192,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.totalAmount = bill.totalPayable ?? 0;
     this.storedFigures = true;
     this.updateTotalAmount();
-  }
-
-  private pushRow(item: MaterialItem | null, entry: MaterialEntry | null, from?: 'receipt'): void {
-    this.lastIndex += 1;
-    this.materialPurchaseStateElements.push(newRow(this.lastIndex, item, entry, from));
-  }
-
-  // ---- rows ----
-
-  /** How many more materials the bill can take. */
-  get roomLeft(): number {
-    return MAX_ROWS - this.materialPurchaseStateElements.length;
-  }
-
-  /**
-   * Library items become rows, within the room left; an item already on a row that is not an unbilled
-   * receipt is not added again (the same item may stand once as a receipt of the vendor).
-   */
-  addItems(items: readonly MaterialItem[]): void {
-    const fresh = itemsNotOnRows(this.materialPurchaseStateElements, items);
-    for (const item of fresh.slice(0, this.roomLeft)) this.pushRow(item, null);
-    this.updateSubTotalAmount();
-  }
-
-  /** Received entries become rows; an entry already on a row is not added again. */
-  addReceivedEntries(entries: readonly MaterialEntry[]): void {
-    for (const e of entriesNotOnRows(this.materialPurchaseStateElements, entries))
-      this.pushRow(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
-    this.updateSubTotalAmount();
-  }
-
-  /** How many rows stand for the vendor's unbilled receipts. */
-  getSelectedMaterialReceivedCount(): number {
-    return this.materialPurchaseStateElements.filter(isUnbilledReceipt).length;
-  }
-
-  /** The vendor's unbilled receipts not on the bill yet, 0 at least. */
-  get receiptsLeft(): number {
-    return Math.max(0, this.materialReceivedCount - this.getSelectedMaterialReceivedCount());
-  }
-
-  /** Drops the rows of unbilled receipts (another vendor's now); no deletion is asked for them. */
-  removedAllReceivedEntries(): void {
-    this.materialPurchaseStateElements = this.materialPurchaseStateElements.filter(
-      (r) => !isUnbilledReceipt(r),
-    );
-    this.materialReceivedCount = 0;
-    this.updateSubTotalAmount();
-  }
-
-  /** Drops a row; a saved line is queued for deletion as it was loaded, whatever the row's edits. */
-  removeRow(row: MaterialPurchaseStateElements): void {
-    this.materialPurchaseStateElements = this.materialPurchaseStateElements.filter((r) => r !== row);
-    if (row.materialEntry?.id)
-      this.editMaterialEntryRequests.push(removedPurchaseEntry(row.materialEntry, row.index));
-    this.updateSubTotalAmount();
-  }
-
-  setRowText(row: MaterialPurchaseStateElements, field: 'quantityText' | 'rateText', text: string): void {
-    row[field] = text;
-    if (field === 'quantityText') row.hasQuantityError = false;
-    else row.hasRateError = false;
-    this.updateSubTotalAmount();
-  }
-
-  updateDiscountAndTax(value: LineDiscountAndTax, row: MaterialPurchaseStateElements): void {
-    row.isDiscountPercent = value.isDiscountPercent;
-    row.discountValue = value.discountValue;
-    row.gstPercent = value.gstPercent;
-    this.updateSubTotalAmount();
   }
 
   /**
@@ -312,10 +210,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   // ---- figures ----
 
-  rowTotal(row: MaterialPurchaseStateElements): number {
-    return rowAmount(row);
-  }
-
   /**
    * The bill's figures from its rows: the rows' totals (each line's discount and tax exact) make the
    * sub-total, and the bill's GST and charges add to it, less its discount, rounded once. A bill
@@ -324,7 +218,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   private amounts() {
     const { charges, tax, discount, settled } = this.sections.figures;
     return this.figures({
-      lines: billLines(this.materialPurchaseStateElements, this.typedSubTotal),
+      lines: billLines(this.rows.list, this.typedSubTotal),
       tax: { on: 'lines' },
       charges: tax + charges,
       discount,
@@ -335,7 +229,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** The rows' total alone: what the sub-total line shows. */
   private rowsTotal(): number {
     return this.figures({
-      lines: billLines(this.materialPurchaseStateElements, this.typedSubTotal),
+      lines: billLines(this.rows.list, this.typedSubTotal),
       tax: { on: 'lines' },
     }).total;
   }
@@ -354,7 +248,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   /** The amount of a bill without rows, typed in its total field. */
   updateSubTotalAmountByValue(value: number): void {
-    if (this.materialPurchaseStateElements.length > 0 || value === this.typedSubTotal) return;
+    if (this.rows.list.length > 0 || value === this.typedSubTotal) return;
     this.typedSubTotal = value;
     this.updateSubTotalAmount();
   }
@@ -420,7 +314,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   setSelectedCompanyUser(party: CompanyUser | null): void {
     if ((party?.id ?? '') === (this.selectedCompanyUser?.id ?? '')) return;
     this.selectedCompanyUser = party;
-    this.removedAllReceivedEntries();
+    this.rows.removedAllReceivedEntries();
     void this.fetchMaterialReceivedItemCount();
   }
 
@@ -468,7 +362,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   /** The first failing check of Save as its text (`purchaseRefusal`); rows show their own marks. */
   validate(uploadsDone: boolean): string | null {
-    const { text, onRows } = purchaseRefusal(this.materialPurchaseStateElements, {
+    const { text, onRows } = purchaseRefusal(this.rows.list, {
       partyId: this.selectedCompanyUser?.id ?? '',
       total: this.totalAmount,
       paid: this.sections.paid.counted,
@@ -533,35 +427,19 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     };
   }
 
-  /** Step 3's list: removed rows, then the saved entries that changed. */
-  getAllEditMaterialEntries(bill: MaterialPurchase): EditMaterialEntryRequest[] {
-    return [
-      ...this.editMaterialEntryRequests,
-      ...editedPurchaseEntries(this.materialPurchaseStateElements, bill, this.justAdded),
-    ];
-  }
-
   protected async chain(
     chain: DocumentSaveChain<PurchaseSaveStep>,
     photos: readonly string[],
   ): Promise<MaterialPurchase | null> {
     if (this.resumeAt === 'stock') {
-      const missing = this.materialPurchaseStateElements
-        .filter((r) => !r.materialEntry?.id && rowStockId(r) === '' && r.materialItem)
-        .map((r) => r.materialItem!);
+      const missing = this.rows.itemsWithoutStock;
       if (missing.length > 0) {
         const answer = await this.repository.addMaterialStockList(
           addMaterialStockListRequestFor(this.projectId, missing),
         );
         const stocks = answeredRecords(answer);
         if (!stocks) return chain.end(this.refused('stock', answer.message || PurchaseTexts.stockFailed));
-        // Two rows answered for one item: the later one is the item's.
-        const byItem = new Map(stocks.map((s) => [s.materialItemId, s]));
-        for (const row of this.materialPurchaseStateElements) {
-          const stock = byItem.get(row.materialItem?.id ?? '');
-          if (stock && row.materialItem && rowStockId(row) === '')
-            row.materialItem = { ...row.materialItem, monkeyPatchMaterialstock: stock };
-        }
+        this.rows.takeStocks(stocks);
       }
       this.resumeAt = 'bill';
     }
@@ -573,7 +451,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         const answer = await this.repository.editMaterialPurchase(
           EditMaterialPurchaseRequest.create({
             id: billId,
-            ...purchaseBillValues(this.materialPurchaseStateElements, this.billFacts(), photos, true),
+            ...purchaseBillValues(this.rows.list, this.billFacts(), photos, true),
           }),
         );
         saved = answeredRecord(answer);
@@ -581,7 +459,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       } else {
         const request = AddMaterialPurchaseRequest.create({
           projectId: this.projectId,
-          ...purchaseBillValues(this.materialPurchaseStateElements, this.billFacts(), photos, false),
+          ...purchaseBillValues(this.rows.list, this.billFacts(), photos, false),
         });
         saved = await chain.create({
           find: () => findSavedPurchase(this.transactions, this.repository, this.projectId, request),
@@ -594,17 +472,17 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       }
       this.savedMaterialPurchase = saved;
       // The new lines are saved entries now: a retry edits them, never adds them again.
-      this.takeSavedEntries(saved);
+      this.rows.takeSavedEntries(saved);
       this.resumeAt = 'entries';
     }
     const bill = this.savedMaterialPurchase!;
     if (this.resumeAt === 'entries') {
       chain.at('entries');
-      const edits = this.getAllEditMaterialEntries(bill);
+      const edits = this.rows.getAllEditMaterialEntries(bill);
       if (edits.length > 0) {
         const answer = await this.repository.updateBulkMaterialEntry(edits);
         if (!answeredRecords(answer)) throw new Error(answer.message || PurchaseTexts.entriesFailed);
-        this.editMaterialEntryRequests = [];
+        this.rows.editsStored();
       }
       this.resumeAt = this.paysOnSave ? 'payment' : 'stock';
       if (!this.paysOnSave) return this.finish(bill);
@@ -620,21 +498,10 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     return this.finish(bill);
   }
 
-  /** Rows take the entries the saved bill answered with, matched by their index. */
-  private takeSavedEntries(bill: MaterialPurchase): void {
-    for (const e of bill.monkeyPatchMaterials ?? []) {
-      const row = this.materialPurchaseStateElements.find((r) => r.index === e.index);
-      if (row && !row.materialEntry?.id) {
-        row.materialEntry = e;
-        this.justAdded.add(row);
-      }
-    }
-  }
-
   private finish(bill: MaterialPurchase): MaterialPurchase {
     this.resumeAt = 'stock';
     this.payment.reset();
-    this.justAdded.clear();
+    this.rows.saveEnded();
     // The saved paid amount is not paid again: the bill is now edited on a next Save.
     this.clearPaid();
     if (this.isEdit) eventBus.onMaterialPurchaseEntryEdited(bill);
