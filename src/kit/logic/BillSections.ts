@@ -1,6 +1,9 @@
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import type { BankAccount } from '@/records/people/BankAccount';
+import type { BillDateDetails, BillNumberSeries } from '../viewmodel/BillDateViewModel';
 import { TextEditingController } from '../viewmodel/TextEditingController';
 import { realNumberText } from './dueDate';
 
@@ -83,6 +86,10 @@ export interface BillSectionsOptions {
   closedLine: ClosedLine;
   /** The field text of a stored amount: the real-number text ("7.0") or the amount's input text. */
   storedText?: 'real' | 'input';
+  /** The number series a new bill starts with, until the company's own is known. */
+  series?: BillNumberSeries;
+  /** The date a new bill is of. */
+  date?: Date;
 }
 
 /** The amounts a bill's open lines add to its figures, as `documentAmounts` takes them. */
@@ -110,10 +117,22 @@ export class BillSections {
   paidInFull = false;
   paymentMode = '';
   bankAccount: BankAccount | null = null;
+  /** The bill's number series, date and due days, as the "Edit Date" sheet edits them. */
+  dates: BillDateDetails;
+  /** The bill's cost code; its name stands in `costCodeController`. */
+  costCode: SubCategory | null = null;
+  readonly costCodeController = new TextEditingController();
+  /** The bill's four addresses. */
+  addresses: BillingAddressDetails | null = null;
 
-  constructor({ closedLine, storedText = 'input' }: BillSectionsOptions) {
-    const text =
-      storedText === 'real' ? realNumberText : (v: number) => getFormattedNumberInput(v, 'amount');
+  constructor({
+    closedLine,
+    storedText = 'input',
+    series = { prefix: '', sequence: 0 },
+    date = new Date(),
+  }: BillSectionsOptions) {
+    this.dates = { prefixSequence: series, selectedDate: date, dueDays: 0 };
+    const text = storedText === 'real' ? realNumberText : (v: number) => getFormattedNumberInput(v, 'amount');
     this.charges = new AmountLine(closedLine, text);
     this.discount = new AmountLine(closedLine, text);
     this.tax = new AmountLine(closedLine, text);
@@ -150,6 +169,11 @@ export class BillSections {
     return realNumberText(this.paid.amount);
   }
 
+  setCostCode(code: SubCategory | null): void {
+    this.costCode = code;
+    this.costCodeController.text = code?.textEn ?? '';
+  }
+
   setPaymentMode(mode: string, account: BankAccount | null): void {
     this.paymentMode = mode;
     this.bankAccount = account;
@@ -171,5 +195,6 @@ export class BillSections {
   dispose(): void {
     for (const line of [this.charges, this.discount, this.tax, this.paid, this.notes, this.reference])
       line.controller.dispose();
+    this.costCodeController.dispose();
   }
 }

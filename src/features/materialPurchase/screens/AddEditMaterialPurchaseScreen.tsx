@@ -156,14 +156,14 @@ export default function AddEditMaterialPurchaseScreen() {
       model.balanceAmount,
       model.sections.paymentMode,
       model.sections.bankAccount?.id,
-      model.selectedCostCode?.id,
-      model.billingAddressDetails?.billToAddressId,
-      model.billingAddressDetails?.shipToAddressId,
-      model.billingAddressDetails?.billFromAddressId,
-      model.billingAddressDetails?.shipFromAddressId,
+      model.sections.costCode?.id,
+      model.sections.addresses?.billToAddressId,
+      model.sections.addresses?.shipToAddressId,
+      model.sections.addresses?.billFromAddressId,
+      model.sections.addresses?.shipFromAddressId,
       model.rows.receivedCount,
-      model.selectedDate.getTime(),
-      model.dueDays,
+      model.sections.dates.selectedDate.getTime(),
+      model.sections.dates.dueDays,
       model.materialPurchase?.id,
     ].join('|'),
   );
@@ -229,11 +229,7 @@ export default function AddEditMaterialPurchaseScreen() {
   };
 
   const addresses = async () => {
-    const details = await pickBillAddresses(
-      'material',
-      model.selectedCompanyUser,
-      model.billingAddressDetails,
-    );
+    const details = await pickBillAddresses('material', model.selectedCompanyUser, model.sections.addresses);
     if (details && isOpen()) model.setBillingAddressDetails(details);
   };
 
@@ -352,7 +348,7 @@ export default function AddEditMaterialPurchaseScreen() {
       <DateInvoiceNumberWidget
         title={PurchaseTexts.detailTitle}
         text={model.selectedDateText}
-        dueDays={model.dueDays}
+        dueDays={model.sections.dates.dueDays}
         onTap={() => run('date', editDate())}
       />
       <ButtonBase
@@ -517,8 +513,8 @@ export default function AddEditMaterialPurchaseScreen() {
       </Box>
       <SelectCostCodeWidget
         type="costCode"
-        controller={model.costCodeController}
-        selected={model.selectedCostCode}
+        controller={model.sections.costCodeController}
+        selected={model.sections.costCode}
         onSelect={() => run('cost code', pickCostCode())}
         onClear={() => model.setSelectedCostCode(null)}
       />
@@ -577,7 +573,7 @@ export default function AddEditMaterialPurchaseScreen() {
         />
       )}
       <BillingAddressSelectorWidget
-        billingAddressDetails={model.billingAddressDetails}
+        billingAddressDetails={model.sections.addresses}
         onTap={() => run('addresses', addresses())}
       />
       {photoCount > 0 && (

@@ -18,7 +18,7 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { SubCategory } from '@/records/common/SubCategory';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
-import type { BillDateDetails, BillNumberSeries } from '@/kit/viewmodel/BillDateViewModel';
+import type { BillDateDetails } from '@/kit/viewmodel/BillDateViewModel';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { roundTo } from '@/core/utils/format/rounding';
 import { currencyDecimals } from '@/core/utils/format/money';
@@ -84,12 +84,9 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 > {
   selectedCompanyUser: CompanyUser | null = null;
   /** Charges, discount, GST, the paid amount, notes and reference: a closed line keeps its text. */
-  readonly sections = new BillSections({ closedLine: 'keeps', storedText: 'real' });
-  selectedCostCode: SubCategory | null = null;
-  billingAddressDetails: BillingAddressDetails | null = null;
+  readonly sections: BillSections;
   /** The bill's rows of materials; each change works the figures out again. */
   readonly rows = new PurchaseRows(() => this.updateSubTotalAmount());
-  prefixSequence: BillNumberSeries = { prefix: '', sequence: 0 };
   subTotalAmount = 0;
   totalAmount = 0;
   /** The amount of a bill without rows, as typed. */
@@ -98,10 +95,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   private storedFigures = false;
   balanceAmount = 0;
   materialPurchase: MaterialPurchase | null = null;
-  selectedDate = new Date();
-  dueDays = 0;
 
-  readonly costCodeController = new TextEditingController();
   /** The amount of a bill without rows, as typed in its total field. */
   readonly typedTotalController = new TextEditingController();
 
@@ -127,7 +121,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     );
     this.transactions = parts.transactions ?? getIt.get(TransactionRepository);
     this.now = parts.now ?? (() => new Date());
-    this.selectedDate = this.now();
+    this.sections = new BillSections({ closedLine: 'keeps', storedText: 'real', date: this.now() });
   }
 
   override open(): void {
@@ -179,10 +173,10 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.sections.notes.fill(bill.remark);
     this.sections.reference.fill(bill.vendorReferenceNumber);
     this.setSelectedCostCode(bill.monkeyPatchSubCategory ?? null, { shouldNotify: false });
-    this.billingAddressDetails = getBillingAddressDetails(bill);
-    this.dueDays = bill.dueDays ?? 0;
+    this.sections.addresses = getBillingAddressDetails(bill);
+    this.sections.dates.dueDays = bill.dueDays ?? 0;
     const date = bill.purchaseDate ? AppDateTimeUtils.changeUTCDateStringIntoDate(bill.purchaseDate) : null;
-    if (date && !Number.isNaN(date.getTime())) this.selectedDate = date;
+    if (date && !Number.isNaN(date.getTime())) this.sections.dates.selectedDate = date;
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
     // What is stored is shown as stored: the figures are worked out again only once one changes.
     this.typedSubTotal = bill.materialAmount ?? 0;
@@ -319,31 +313,28 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   }
 
   setSelectedCostCode(code: SubCategory | null, { shouldNotify = true } = {}): void {
-    this.selectedCostCode = code?.id ? code : null;
-    this.costCodeController.text = this.selectedCostCode?.textEn ?? '';
+    this.sections.setCostCode(code?.id ? code : null);
     if (shouldNotify) this.notifyListeners();
   }
 
   setBillingAddressDetails(details: BillingAddressDetails | null): void {
-    this.billingAddressDetails = details;
+    this.sections.addresses = details;
     this.notifyListeners();
   }
 
   /** The Edit Date sheet's answer: the date, the due days and the number series. */
   updateAdditionalDetails(details: BillDateDetails): void {
-    this.prefixSequence = details.prefixSequence;
-    this.dueDays = details.dueDays;
-    this.selectedDate = details.selectedDate;
+    this.sections.dates = { ...details };
     this.notifyListeners();
   }
 
   getAdditionalDetails(): BillDateDetails {
-    return { prefixSequence: this.prefixSequence, selectedDate: this.selectedDate, dueDays: this.dueDays };
+    return { ...this.sections.dates };
   }
 
   /** The bill date as its row shows it, "dd MMM yyyy". */
   get selectedDateText(): string {
-    return AppDateTimeUtils.changeDateFormatIntoString(this.selectedDate, 'dd MMM yyyy');
+    return AppDateTimeUtils.changeDateFormatIntoString(this.sections.dates.selectedDate, 'dd MMM yyyy');
   }
 
   setPaymentMode(mode: string, account: BankAccount | null): void {
@@ -353,8 +344,9 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   /** The due date as shown, "dd-MM-yy": the purchase date plus the due days, by calendar day. */
   get dueDateText(): string {
-    const d = new Date(this.selectedDate);
-    d.setDate(d.getDate() + Math.trunc(this.dueDays));
+    const { selectedDate, dueDays } = this.sections.dates;
+    const d = new Date(selectedDate);
+    d.setDate(d.getDate() + Math.trunc(dueDays));
     return AppDateTimeUtils.changeDateFormatIntoString(d, 'dd-MM-yy');
   }
 
@@ -418,12 +410,12 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       discount: this.sections.discount.counted,
       subTotal: this.subTotalAmount,
       total: this.totalAmount,
-      purchaseDate: this.selectedDate,
+      purchaseDate: this.sections.dates.selectedDate,
       remark: this.sections.notes.controller.text,
-      costCodeId: this.selectedCostCode?.id ?? '',
+      costCodeId: this.sections.costCode?.id ?? '',
       referenceNumber: this.sections.reference.controller.text,
-      dueDays: this.dueDays,
-      addresses: this.billingAddressDetails,
+      dueDays: this.sections.dates.dueDays,
+      addresses: this.sections.addresses,
     };
   }
 
@@ -542,7 +534,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   override dispose(): void {
     this.sections.dispose();
-    this.costCodeController.dispose();
     this.typedTotalController.dispose();
     super.dispose();
   }
