@@ -281,7 +281,7 @@ export default function AddEditMaterialPurchaseScreen() {
     }
     if (end.kind === 'paymentFailed') {
       const choice = await showChainFailureDialog({
-        message: sprintf(PurchaseTexts.paymentFailed, model.paidAmountText),
+        message: sprintf(PurchaseTexts.paymentFailed, model.sections.paidText),
         retryText: PurchaseTexts.retry,
         height: FAILURE_DIALOG_HEIGHT,
         otherText: S.textAddManually,
@@ -454,14 +454,14 @@ export default function AddEditMaterialPurchaseScreen() {
           caption={taxCharges}
           closeLabel={closeLabel(taxCharges)}
           currency={currency}
-          onClose={() => model.setAddGstExpanded(false)}
+          onClose={() => model.setExpanded('gst', false)}
         >
           <NumberInputFieldWidget
             label={taxCharges}
             controller={model.sections.tax.controller}
             inputType="amount"
             autoFocus={false}
-            onTextChanged={(v) => model.setGstCharges(v)}
+            onTextChanged={(v) => model.setCharge('gst', v)}
           />
         </ChargeLine>
       )}

@@ -9,7 +9,6 @@ import { readNumberField } from '@/core/utils/format/readNumberField';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { newBillPaymentRequest, type AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
 import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
-import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
 import { EditMaterialPurchaseRequest } from '@/records/material/EditMaterialPurchaseRequest';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
@@ -37,11 +36,12 @@ import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel'
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
 import { PurchaseRows } from './PurchaseRows';
-import { billLines } from '../logic/purchaseRow';
+import { billLines, rowStockId } from '../logic/purchaseRow';
 import { purchaseBillValues, type PurchaseBillFacts } from '../logic/purchaseBodies';
 import { purchaseRefusal } from '../logic/purchaseChecks';
 import { findSavedPurchase } from '../logic/purchaseLookups';
 import { PurchaseTexts } from '../purchaseTexts';
+import { addMissingStockRows } from '@/kit/repository/materialDocumentCalls';
 
 export type PurchaseSaveStep = 'stock' | 'bill' | 'entries' | 'payment' | 'settlement';
 export type PurchaseSaveOutcome = DocumentSaveOutcome<PurchaseSaveStep, MaterialPurchase>;
@@ -274,10 +274,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.updateTotalAmount();
   }
 
-  setGstCharges(text: string): void {
-    this.setCharge('gst', text);
-  }
-
   /** Opens or closes a line; a closed line counts 0 but keeps its text, which counts again when it reopens. */
   setExpanded(line: 'gst' | 'charges' | 'discount' | 'paid' | 'notes' | 'reference', open: boolean): void {
     if (line === 'notes' || line === 'reference') this.sections.textLine(line).setOpen(open);
@@ -290,10 +286,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   private clearPaid(): void {
     this.sections.clearPaid();
     this.updateTotalAmount();
-  }
-
-  setAddGstExpanded(open: boolean): void {
-    this.setExpanded('gst', open);
   }
 
   setPaidAmount(text: string): void {
@@ -342,14 +334,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.notifyListeners();
   }
 
-  /** The due date as shown, "dd-MM-yy": the purchase date plus the due days, by calendar day. */
-  get dueDateText(): string {
-    const { selectedDate, dueDays } = this.sections.dates;
-    const d = new Date(selectedDate);
-    d.setDate(d.getDate() + Math.trunc(dueDays));
-    return AppDateTimeUtils.changeDateFormatIntoString(d, 'dd-MM-yy');
-  }
-
   // ---- checks ----
 
   /** The first failing check of Save as its text (`purchaseRefusal`); rows show their own marks. */
@@ -394,10 +378,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     return this.runChain(photos);
   }
 
-  get paysOnSave(): boolean {
-    return this.sections.paysOnSave;
-  }
-
   private get projectId(): string {
     return getIt.get(CurrentProjectService).currentProjectId ?? '';
   }
@@ -424,15 +404,14 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     photos: readonly string[],
   ): Promise<MaterialPurchase | null> {
     if (this.resumeAt === 'stock') {
-      const missing = this.rows.itemsWithoutStock;
-      if (missing.length > 0) {
-        const answer = await this.repository.addMaterialStockList(
-          addMaterialStockListRequestFor(this.projectId, missing),
-        );
-        const stocks = answeredRecords(answer);
-        if (!stocks) return chain.end(this.refused('stock', answer.message || PurchaseTexts.stockFailed));
-        this.rows.takeStocks(stocks);
-      }
+      const refusal = await addMissingStockRows(
+        this.rows.list,
+        rowStockId,
+        this.projectId,
+        (request) => this.repository.addMaterialStockList(request),
+        PurchaseTexts.stockFailed,
+      );
+      if (refusal) return chain.end(this.refused('stock', refusal));
       this.resumeAt = 'bill';
     }
     if (this.resumeAt === 'bill') {
@@ -476,8 +455,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         if (!answeredRecords(answer)) throw new Error(answer.message || PurchaseTexts.entriesFailed);
         this.rows.editsStored();
       }
-      this.resumeAt = this.paysOnSave ? 'payment' : 'stock';
-      if (!this.paysOnSave) return this.finish(bill);
+      this.resumeAt = this.sections.paysOnSave ? 'payment' : 'stock';
+      if (!this.sections.paysOnSave) return this.finish(bill);
     }
     if (this.resumeAt === 'payment') {
       chain.at('payment');
@@ -513,11 +492,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       savedAt: this.now(),
       bankAccountId: this.sections.paymentMode === 'Cash' ? '' : (this.sections.bankAccount?.id ?? null),
     });
-  }
-
-  /** The paid amount as the failure message shows it: at least one decimal place. */
-  get paidAmountText(): string {
-    return this.sections.paidText;
   }
 
   /** The payment will be made by hand: the bill stays saved and is not paid again. */

@@ -3,7 +3,6 @@ import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEn
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
-import type { MaterialStock } from '@/records/material/MaterialStock';
 import { editedPurchaseEntries, removedPurchaseEntry } from '../logic/purchaseBodies';
 import {
   entriesNotOnRows,
@@ -11,7 +10,6 @@ import {
   itemsNotOnRows,
   newRow,
   rowAmount,
-  rowStockId,
   type MaterialPurchaseStateElements,
 } from '../logic/purchaseRow';
 
@@ -116,23 +114,6 @@ export class PurchaseRows {
   }
 
   // ---- what the save chain asks of the rows ----
-
-  /** The items of new rows that have no stock row in the project yet. */
-  get itemsWithoutStock(): MaterialItem[] {
-    return this.list
-      .filter((r) => !r.materialEntry?.id && rowStockId(r) === '' && r.materialItem)
-      .map((r) => r.materialItem!);
-  }
-
-  /** Rows without a stock row take their item's new one (of two answered for one item, the later). */
-  takeStocks(stocks: readonly MaterialStock[]): void {
-    const byItem = new Map(stocks.map((s) => [s.materialItemId, s]));
-    for (const row of this.list) {
-      const stock = byItem.get(row.materialItem?.id ?? '');
-      if (stock && row.materialItem && rowStockId(row) === '')
-        row.materialItem = { ...row.materialItem, monkeyPatchMaterialstock: stock };
-    }
-  }
 
   /** Rows take the entries the saved bill answered with, matched by their index. */
   takeSavedEntries(bill: MaterialPurchase): void {

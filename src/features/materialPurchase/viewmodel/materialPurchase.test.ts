@@ -152,9 +152,9 @@ describe('the purchase form', () => {
     model.setExpanded('discount', true);
     model.setCharge('discount', '12.4');
     model.setExpanded('gst', true);
-    model.setGstCharges('10');
+    model.setCharge('gst', '10');
     expect(model.totalAmount).toBe(260);
-    model.setAddGstExpanded(false);
+    model.setExpanded('gst', false);
     expect(model.totalAmount).toBe(250);
     model.setExpanded('paid', true);
     model.setPaidAmount('100');
@@ -269,7 +269,7 @@ describe("the form's choices", () => {
     await settle();
     if (type === 'add') {
       model.setExpanded('gst', true);
-      model.setGstCharges(String(gst));
+      model.setCharge('gst', String(gst));
     }
     expect(model.warnsOfBillGst).toBe(warns);
     if (!warns) return;

@@ -14,7 +14,6 @@ import type { PrefixSequence } from '@/records/company/PrefixSequence';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import { AddMaterialSaleRequest } from '@/records/material/AddMaterialSaleRequest';
-import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
 import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialSaleRequest } from '@/records/material/EditMaterialSaleRequest';
 import type { MaterialItem } from '@/records/material/MaterialItem';
@@ -47,6 +46,7 @@ import {
 } from '../logic/saleLine';
 import { SaleTexts } from '../saleTexts';
 import type { MaterialSalesAdditionalDetails } from './MaterialSalesAdditionalDetailViewModel';
+import { addMissingStockRows } from '@/kit/repository/materialDocumentCalls';
 
 export type SaleSaveStep = 'stock' | 'entries' | 'sale';
 
@@ -450,22 +450,14 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     photos: readonly string[],
   ): Promise<MaterialSale | null> {
     if (this.resumeAt === 'stock') {
-      const missing = this.lines.filter((l) => !l.materialEntry?.id && stockIdOf(l) === '' && l.materialItem);
-      if (missing.length > 0) {
-        const answer = await this.repository.addMaterialStockList(
-          addMaterialStockListRequestFor(
-            this.projectId,
-            missing.map((l) => l.materialItem!),
-          ),
-        );
-        const stocks = answeredRecords(answer);
-        if (!stocks) return chain.end(this.refused('stock', answer.message || SaleTexts.stockFailed));
-        for (const line of missing) {
-          // Two rows answered for one item: the later one is the one kept.
-          const stock = stocks.findLast((s) => s.materialItemId === line.materialItem?.id);
-          if (stock) line.materialItem = { ...line.materialItem!, monkeyPatchMaterialstock: stock };
-        }
-      }
+      const refusal = await addMissingStockRows(
+        this.lines,
+        stockIdOf,
+        this.projectId,
+        (request) => this.repository.addMaterialStockList(request),
+        SaleTexts.stockFailed,
+      );
+      if (refusal) return chain.end(this.refused('stock', refusal));
       this.resumeAt = this.isEdit ? 'entries' : 'sale';
     }
     if (this.resumeAt === 'entries') {
