@@ -1,6 +1,7 @@
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import type { SubCategory } from '@/records/common/SubCategory';
+import { getBillingAddressDetails, type AddressFieldsMixin } from '@/records/location/AddressFieldsMixin';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import type { BankAccount } from '@/records/people/BankAccount';
 import type { BillDateDetails, BillNumberSeries } from '../viewmodel/BillDateViewModel';
@@ -92,6 +93,17 @@ export interface BillSectionsOptions {
   date?: Date;
 }
 
+/** What a stored bill holds of its sections. */
+export interface StoredSections extends AddressFieldsMixin {
+  otherAmount?: number | null;
+  discount?: number | null;
+  gstAmount?: number | null;
+  remark?: string | null;
+  vendorReferenceNumber?: string | null;
+  dueDays?: number | null;
+  monkeyPatchSubCategory?: SubCategory | null;
+}
+
 /** The amounts a bill's open lines add to its figures, as `documentAmounts` takes them. */
 export interface SectionFigures {
   charges: number;
@@ -139,6 +151,22 @@ export class BillSections {
     this.paid = new AmountLine(closedLine, text);
     this.notes = new TextLine(closedLine);
     this.reference = new TextLine(closedLine);
+  }
+
+  /**
+   * A stored bill's sections: each line opens with what it holds, the due days, the cost code (one
+   * with an id) and the addresses are its own. The bill date and the paid amount are the form's.
+   */
+  fill(bill: StoredSections): void {
+    this.charges.fill(bill.otherAmount);
+    this.discount.fill(bill.discount);
+    this.tax.fill(bill.gstAmount);
+    this.notes.fill(bill.remark);
+    this.reference.fill(bill.vendorReferenceNumber);
+    this.dates.dueDays = bill.dueDays ?? 0;
+    const code = bill.monkeyPatchSubCategory ?? null;
+    this.setCostCode(code?.id ? code : null);
+    this.addresses = getBillingAddressDetails(bill);
   }
 
   line(name: AmountLineName): AmountLine {

@@ -42,6 +42,16 @@ export async function findBillSettlement(
   return held ? [held] : null;
 }
 
+/** A Save that saved its bill and then failed at its payment or its settlement, which the form offers again. */
+export type PayStepEnd = { kind: 'paymentFailed' } | { kind: 'settlementFailed' };
+
+/** The ending of a Save that failed at the payment or the settlement step; null for any other ending. */
+export function payStepEnd(outcome: { kind: string; step?: string }): PayStepEnd | null {
+  if (outcome.kind !== 'failed') return null;
+  if (outcome.step === 'payment') return { kind: 'paymentFailed' };
+  return outcome.step === 'settlement' ? { kind: 'settlementFailed' } : null;
+}
+
 /** How a bill's pay-at-once steps are made where bills differ. */
 export interface BillPaymentOptions {
   /** The origin a created payment is counted under. */

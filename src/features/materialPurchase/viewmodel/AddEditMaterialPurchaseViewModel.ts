@@ -16,14 +16,13 @@ import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { SubCategory } from '@/records/common/SubCategory';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
-import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import type { BillDateDetails } from '@/kit/viewmodel/BillDateViewModel';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { roundTo } from '@/core/utils/format/rounding';
 import { currencyDecimals } from '@/core/utils/format/money';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
-import { BillPayment } from '@/money/logic/billPayment';
+import { BillPayment, payStepEnd, type PayStepEnd } from '@/money/logic/billPayment';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import {
   DocumentViewModel,
@@ -46,10 +45,7 @@ import { addMissingStockRows } from '@/kit/repository/materialDocumentCalls';
 export type PurchaseSaveStep = 'stock' | 'bill' | 'entries' | 'payment' | 'settlement';
 export type PurchaseSaveOutcome = DocumentSaveOutcome<PurchaseSaveStep, MaterialPurchase>;
 export type PurchaseSaveEnd =
-  | { kind: 'bill'; bill: MaterialPurchase }
-  | { kind: 'entriesFailed' }
-  | { kind: 'paymentFailed' }
-  | { kind: 'settlementFailed' };
+  { kind: 'bill'; bill: MaterialPurchase } | { kind: 'entriesFailed' } | PayStepEnd;
 
 export interface PurchaseFormArgs {
   extraAnalyticsOrigin: string;
@@ -106,18 +102,16 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   readonly payment: BillPayment;
   private resumeAt: PurchaseSaveStep = 'stock';
   private readonly repository: MaterialPurchaseRepository;
-  private readonly settlements: InvoiceSettlementRepository;
   private readonly transactions: TransactionRepository;
   private readonly now: () => Date;
 
   constructor(args: PurchaseFormArgs, parts: PurchaseFormParts = {}) {
     super(args, parts.photos ?? null);
     this.repository = parts.repository ?? getIt.get(MaterialPurchaseRepository);
-    this.settlements = parts.settlements ?? getIt.get(InvoiceSettlementRepository);
     this.payment = new BillPayment(
       { origin: 'MaterialPurchase', lookUp: true, ...PurchaseTexts },
       parts.payments ?? getIt.get(PaymentRepository),
-      this.settlements,
+      parts.settlements ?? getIt.get(InvoiceSettlementRepository),
     );
     this.transactions = parts.transactions ?? getIt.get(TransactionRepository);
     this.now = parts.now ?? (() => new Date());
@@ -167,14 +161,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.materialPurchase = bill;
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
     this.rows.fill(bill.monkeyPatchMaterials ?? []);
-    this.sections.tax.fill(bill.gstAmount);
-    this.sections.charges.fill(bill.otherAmount);
-    this.sections.discount.fill(bill.discount);
-    this.sections.notes.fill(bill.remark);
-    this.sections.reference.fill(bill.vendorReferenceNumber);
-    this.setSelectedCostCode(bill.monkeyPatchSubCategory ?? null, { shouldNotify: false });
-    this.sections.addresses = getBillingAddressDetails(bill);
-    this.sections.dates.dueDays = bill.dueDays ?? 0;
+    this.sections.fill(bill);
     const date = bill.purchaseDate ? AppDateTimeUtils.changeUTCDateStringIntoDate(bill.purchaseDate) : null;
     if (date && !Number.isNaN(date.getTime())) this.sections.dates.selectedDate = date;
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
@@ -364,10 +351,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       eventBus.onTransactionListUpdated();
     if (outcome.kind === 'failed' && outcome.step === 'entries')
       return { kind: 'saved', saved: { kind: 'entriesFailed' } };
-    if (outcome.kind === 'failed' && outcome.step === 'payment')
-      return { kind: 'saved', saved: { kind: 'paymentFailed' } };
-    if (outcome.kind === 'failed' && outcome.step === 'settlement')
-      return { kind: 'saved', saved: { kind: 'settlementFailed' } };
+    const payStep = payStepEnd(outcome);
+    if (payStep) return { kind: 'saved', saved: payStep };
     if (outcome.kind === 'failed' || outcome.kind === 'refused')
       return { kind: 'failed', message: outcome.message };
     return { kind: 'kept' };
@@ -376,10 +361,6 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** The chain alone, with these photos, without the checks. */
   saveBill(photos: readonly string[] = []): Promise<PurchaseSaveOutcome> {
     return this.runChain(photos);
-  }
-
-  private get projectId(): string {
-    return getIt.get(CurrentProjectService).currentProjectId ?? '';
   }
 
   private billFacts(): PurchaseBillFacts {
@@ -397,6 +378,10 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       dueDays: this.sections.dates.dueDays,
       addresses: this.sections.addresses,
     };
+  }
+
+  private get projectId(): string {
+    return getIt.get(CurrentProjectService).currentProjectId ?? '';
   }
 
   protected async chain(

@@ -18,7 +18,7 @@ import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
-import { BillPayment } from '@/money/logic/billPayment';
+import { BillPayment, payStepEnd, type PayStepEnd } from '@/money/logic/billPayment';
 import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
@@ -43,8 +43,7 @@ export type PartyEarningSaveOutcome = DocumentSaveOutcome<PartyEarningSaveStep, 
  * How a Save ends once its dialog has closed: the bill saved, or the payment or its settlement
  * failed with the bill saved, which the form offers to retry or to finish by hand.
  */
-export type PartyEarningSaveEnd =
-  { kind: 'bill'; bill: PartyEarning } | { kind: 'paymentFailed' } | { kind: 'settlementFailed' };
+export type PartyEarningSaveEnd = { kind: 'bill'; bill: PartyEarning } | PayStepEnd;
 
 export interface PartyEarningFormArgs {
   extraAnalyticsOrigin: string;
@@ -475,10 +474,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   protected override told(outcome: PartyEarningSaveOutcome): FormSaveResult<PartyEarningSaveEnd> {
     if (outcome.kind === 'saved') return { kind: 'saved', saved: { kind: 'bill', bill: outcome.saved } };
-    if (outcome.kind === 'failed' && outcome.step === 'payment')
-      return { kind: 'saved', saved: { kind: 'paymentFailed' } };
-    if (outcome.kind === 'failed' && outcome.step === 'settlement')
-      return { kind: 'saved', saved: { kind: 'settlementFailed' } };
+    const payStep = payStepEnd(outcome);
+    if (payStep) return { kind: 'saved', saved: payStep };
     if (outcome.kind === 'failed' || outcome.kind === 'refused')
       return { kind: 'failed', message: outcome.message };
     return { kind: 'kept' };
