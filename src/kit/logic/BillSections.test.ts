@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { BillSections, type ClosedLine } from './BillSections';
+import { SubCategory } from '@/records/common/SubCategory';
+import { BillSections, type ClosedLine, type StoredSections } from './BillSections';
+
+/** A stored bill without addresses, with these sections. */
+const stored = (sections: Partial<StoredSections>): StoredSections => ({
+  billToAddressId: '',
+  shipToAddressId: '',
+  billFromAddressId: '',
+  shipFromAddressId: '',
+  monkeyPatchBillToAddress: null,
+  monkeyPatchShipToAddress: null,
+  monkeyPatchBillFromAddress: null,
+  monkeyPatchShipFromAddress: null,
+  ...sections,
+});
 
 type Step = (s: BillSections) => void;
 
@@ -91,7 +105,7 @@ describe('a bill’s sections', () => {
     ['a negative amount is no amount', 'input' as const, -3, { open: false, amount: 0, text: '' }],
   ])('a stored bill: %s', (_name, storedText, value, want) => {
     const sections = new BillSections({ closedLine: 'keeps', storedText });
-    sections.fill({ discount: value, remark: 'Cash on delivery', dueDays: 30 });
+    sections.fill(stored({ discount: value, remark: 'Cash on delivery', dueDays: 30 }));
     const { open: isOpen, amount, controller } = sections.discount;
     expect({ open: isOpen, amount, text: controller.text }).toEqual(want);
     expect([sections.notes.open, sections.notes.controller.text, sections.dates.dueDays]).toEqual([
@@ -103,7 +117,7 @@ describe('a bill’s sections', () => {
 
   it('a cost code without an id is no cost code', () => {
     const sections = new BillSections({ closedLine: 'keeps' });
-    sections.fill({ monkeyPatchSubCategory: { id: '', textEn: 'Civil' } as never });
+    sections.fill(stored({ monkeyPatchSubCategory: SubCategory.fromJson({ id: '', text_en: 'Civil' }) }));
     expect([sections.costCode, sections.costCodeController.text]).toEqual([null, '']);
   });
 
