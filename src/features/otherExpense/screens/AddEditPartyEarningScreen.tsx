@@ -58,7 +58,7 @@ export default function AddEditPartyEarningScreen() {
     [
       model.selectedCompanyUser?.id,
       model.selectedUnit?.id,
-      model.selectedCostCode?.id,
+      model.sections.costCode?.id,
       model.isQuantityMode,
       model.sections.charges.open,
       model.sections.discount.open,
@@ -70,9 +70,9 @@ export default function AddEditPartyEarningScreen() {
       model.sections.paymentMode,
       model.sections.bankAccount?.id,
       model.selectedDateText,
-      model.dueDays,
-      model.billingAddressDetails?.billToAddressId,
-      model.billingAddressDetails?.shipToAddressId,
+      model.sections.dates.dueDays,
+      model.sections.addresses?.billToAddressId,
+      model.sections.addresses?.shipToAddressId,
     ].join('|'),
   );
   useSyncExternalStore(units.subscribe, () => units.categoryList.length);
@@ -111,7 +111,7 @@ export default function AddEditPartyEarningScreen() {
     const details = await pickBillAddresses(
       'partyearning',
       model.selectedCompanyUser,
-      model.billingAddressDetails,
+      model.sections.addresses,
     );
     if (details && isOpen()) model.setBillingAddressDetails(details);
   };
@@ -200,7 +200,7 @@ export default function AddEditPartyEarningScreen() {
       <DateInvoiceNumberWidget
         title={S.textOtherExpense}
         text={model.selectedDateDisplay}
-        dueDays={model.dueDays}
+        dueDays={model.sections.dates.dueDays}
         onTap={() => run('date', editDate())}
       />
       <ButtonBase
@@ -371,8 +371,8 @@ export default function AddEditPartyEarningScreen() {
       </Box>
       <SelectCostCodeWidget
         type="costCode"
-        controller={model.costCodeController}
-        selected={model.selectedCostCode}
+        controller={model.sections.costCodeController}
+        selected={model.sections.costCode}
         onSelect={() =>
           run(
             'cost code',
@@ -428,7 +428,7 @@ export default function AddEditPartyEarningScreen() {
         />
       )}
       <BillingAddressSelectorWidget
-        billingAddressDetails={model.billingAddressDetails}
+        billingAddressDetails={model.sections.addresses}
         onTap={() => run('addresses', addresses())}
       />
       {photoCount > 0 && (

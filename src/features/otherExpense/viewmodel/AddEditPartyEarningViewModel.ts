@@ -12,7 +12,6 @@ import { AddPartyEarningRequest } from '@/records/ledger/AddPartyEarningRequest'
 import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
 import { EditPartyEarningRequest } from '@/records/ledger/EditPartyEarningRequest';
 import type { PartyEarning } from '@/records/ledger/PartyEarning';
-import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
@@ -91,25 +90,19 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 > {
   selectedCompanyUser: CompanyUser | null = null;
   selectedUnit: Category | null = null;
-  selectedCostCode: SubCategory | null = null;
   isQuantityMode = false;
   /** Charges, discount, tax, the paid amount and notes: a closed line reopens empty. */
-  readonly sections = new BillSections({ closedLine: 'empties' });
+  readonly sections: BillSections;
   subTotal = 0;
   totalAmount = 0;
   balanceAmount = 0;
-  selectedDate = new Date();
   /** The bill date as sent; empty while an edited bill's stored date could not be read. */
   selectedDateText = '';
   selectedDateDisplay = '';
-  dueDays = 0;
-  prefixSequence: PrefixSequence = { prefix: 'INV', sequence: 0 };
-  billingAddressDetails: BillingAddressDetails | null = null;
 
   readonly quantityController = new TextEditingController();
   readonly unitRateController = new TextEditingController();
   readonly subTotalController = new TextEditingController();
-  readonly costCodeController = new TextEditingController();
 
   isEdit = false;
   analyticsOrigin = 'TransactionOptions';
@@ -140,7 +133,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
       parts.settlements ?? getIt.get(InvoiceSettlementRepository),
     );
     this.now = parts.now ?? (() => new Date());
-    this.selectedDate = this.now();
+    const series = { prefix: 'INV', sequence: 0 };
+    this.sections = new BillSections({ closedLine: 'empties', series, date: this.now() });
   }
 
   /** Sets the form up from its arguments; a bill given by its id alone loads, then the units. */
@@ -226,10 +220,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   private updateTextControllerData(bill: PartyEarning): void {
     const amount = bill.earningAmount;
     this.subTotalController.text = amount ? getFormattedNumberInput(amount, 'amount') : '';
-    this.sections.charges.fill(bill.otherAmount);
-    this.sections.tax.fill(bill.gstAmount);
-    this.sections.discount.fill(bill.discount);
-    this.sections.notes.fill(bill.remark);
+    this.sections.fill(bill);
     if (bill.quantity && bill.unitPrice) {
       this.quantityController.text = getFormattedNumberInput(bill.quantity, 'quantity');
       this.unitRateController.text = getFormattedNumberInput(bill.unitPrice, 'countryConfigBasedNumber');
@@ -240,10 +231,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     this.isQuantityMode = !!(bill.quantity && bill.unitPrice);
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
     this.subTotal = bill.earningAmount ?? 0;
-    this.dueDays = bill.dueDays ?? 0;
     this.updateTotalAmount();
-    this.setSelectedCostCode(bill.monkeyPatchSubCategory ?? null, { shouldNotify: false });
-    this.billingAddressDetails = getBillingAddressDetails(bill);
   }
 
   /** Picks the bill's unit out of the unit list once it is there. */
@@ -280,8 +268,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   setSelectedCostCode(code: SubCategory | null, { shouldNotify = true } = {}): void {
     if (shouldNotify) this.keepsStoredCostCode = false;
-    this.selectedCostCode = code;
-    this.costCodeController.text = code?.textEn ?? '';
+    this.sections.setCostCode(code);
     if (shouldNotify) this.notifyListeners();
   }
 
@@ -291,24 +278,24 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   setBillingAddressDetails(details: BillingAddressDetails | null): void {
-    this.billingAddressDetails = details;
+    this.sections.addresses = details;
     this.notifyListeners();
   }
 
   updateSelectedDate(date: Date, { shouldNotify = false } = {}): void {
-    this.selectedDate = date;
+    this.sections.dates.selectedDate = date;
     this.selectedDateText = AppDateTimeUtils.changeDateTimeInUTCFormat(date);
     this.selectedDateDisplay = AppDateTimeUtils.changeDateFormatIntoString(date, 'dd MMM yyyy');
     if (shouldNotify) this.notifyListeners();
   }
 
   getAdditionalDetails(): PartyEarningAdditionalDetails {
-    return { prefixSequence: this.prefixSequence, selectedDate: this.selectedDate, dueDays: this.dueDays };
+    return { ...this.sections.dates };
   }
 
   applyAdditionalDetails(details: PartyEarningAdditionalDetails): void {
-    this.prefixSequence = details.prefixSequence;
-    this.dueDays = details.dueDays;
+    this.sections.dates.prefixSequence = details.prefixSequence;
+    this.sections.dates.dueDays = details.dueDays;
     this.updateSelectedDate(details.selectedDate, { shouldNotify: true });
   }
 
@@ -420,7 +407,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   // ---- the save chain ----
 
   private billValues(photos: readonly string[]) {
-    const addresses = this.billingAddressDetails;
+    const addresses = this.sections.addresses;
     const quantityText = this.quantityController.text.trim();
     const rateText = this.unitRateController.text.trim();
     return {
@@ -443,9 +430,9 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
       // Until the unit list or the joined cost code has arrived, an edit keeps the bill's own.
       unitId: this.selectedUnit?.id ?? (this.keepsStoredUnit ? (this.partyEarning?.unitId ?? null) : null),
       subCategoryId:
-        this.selectedCostCode?.id ??
+        this.sections.costCode?.id ??
         (this.keepsStoredCostCode ? (this.partyEarning?.subCategoryId ?? '') : ''),
-      dueDays: this.dueDays,
+      dueDays: this.sections.dates.dueDays,
       billFromAddressId: addresses?.billFromAddressId ?? '',
       shipFromAddressId: addresses?.shipFromAddressId ?? '',
       billToAddressId: addresses?.billToAddressId ?? '',
@@ -590,13 +577,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   override dispose(): void {
-    for (const c of [
-      this.quantityController,
-      this.unitRateController,
-      this.subTotalController,
-      this.costCodeController,
-    ])
-      c.dispose();
+    for (const c of [this.quantityController, this.unitRateController, this.subTotalController]) c.dispose();
     this.sections.dispose();
     super.dispose();
   }
