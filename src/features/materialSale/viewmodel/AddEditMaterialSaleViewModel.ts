@@ -8,7 +8,6 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { currencyDecimals } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import { findLostBill } from '@/money/logic/lostEntry';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import type { PrefixSequence } from '@/records/company/PrefixSequence';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
@@ -45,6 +44,7 @@ import {
   type MaterialSaleStateElement,
 } from '../logic/saleLine';
 import { SaleTexts } from '../saleTexts';
+import { findLostSale } from '../logic/saleLookups';
 import type { MaterialSalesAdditionalDetails } from './MaterialSalesAdditionalDetailViewModel';
 import { addMissingStockRows } from '@/kit/repository/materialDocumentCalls';
 
@@ -489,7 +489,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     } else {
       const sent = this.saleValues(photos);
       saved = await chain.create({
-        find: () => this.findLostSale(sent),
+        find: () => findLostSale(getIt.get(TransactionRepository), this.repository, this.projectId, sent),
         create: async () =>
           answeredRecord(
             await this.repository.addMaterialSales(
@@ -508,25 +508,6 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.resumeAt = 'stock';
     eventBus.onMaterialStockListUpdateEvent();
     return saved;
-  }
-
-  /** The sale a lost answer may have stored: the client's, of this very time and total. */
-  private findLostSale(sent: {
-    partyCompanyUserId: string;
-    salesDate: string;
-    totalPayable: number;
-  }): Promise<MaterialSale | null> {
-    return findLostBill(
-      getIt.get(TransactionRepository),
-      {
-        projectId: this.projectId,
-        type: 'materialsale',
-        partyId: sent.partyCompanyUserId,
-        date: sent.salesDate,
-        totalPayable: sent.totalPayable,
-      },
-      (id) => this.repository.fetchMaterialSaleDetail(id),
-    );
   }
 
   async deleteSale(): Promise<MaterialSale | null> {
