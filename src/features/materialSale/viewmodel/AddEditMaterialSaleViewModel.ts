@@ -25,7 +25,7 @@ import {
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { UIState } from '@/kit/logic/UIState';
 import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { AmountLine } from '@/kit/logic/BillSections';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { MaterialSalesRepository } from '../repository/MaterialSalesRepository';
 import {
@@ -95,9 +95,8 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   lastIndex = 0;
   /** Stored lines taken off the sale, each marked for deletion; sent with the next bulk edit. */
   removedEntries: EditMaterialEntryRequest[] = [];
-  isDiscountExpanded = false;
-  discountAmount = 0;
-  readonly discountController = new TextEditingController();
+  /** The sale's discount line: closed, it reopens empty. */
+  readonly discount = new AmountLine('empties', String);
   isChargesExpanded = false;
   chargesAmount = 0;
   chargesLabel = '';
@@ -193,10 +192,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.dueDays = sale.dueDays ?? 0;
     this.prefix = sale.prefix ?? '';
     this.sequence = sale.sequence ?? 0;
-    const discount = sale.discount ?? 0;
-    this.isDiscountExpanded = discount > 0;
-    this.discountAmount = discount > 0 ? discount : 0;
-    this.discountController.text = discount > 0 ? String(discount) : '';
+    this.discount.fill(sale.discount);
     const charges = sale.otherAmount ?? 0;
     this.isChargesExpanded = charges > 0;
     this.chargesAmount = charges > 0 ? charges : 0;
@@ -247,9 +243,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     if (this.lines.length === 0) {
       this.isChargesExpanded = false;
       this.chargesAmount = 0;
-      this.discountAmount = 0;
-      this.isDiscountExpanded = false;
-      this.discountController.text = '';
+      this.discount.setOpen(false);
     }
     this.updateSubTotalAmount();
   }
@@ -270,7 +264,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       lines: this.lines.map(saleDocumentLine),
       tax: { on: 'lines' },
       charges: this.isChargesExpanded ? this.chargesAmount : 0,
-      discount: this.isDiscountExpanded ? this.discountAmount : 0,
+      discount: this.discount.counted,
       roundOff: this.isRoundOff === 1,
     });
   }
@@ -304,16 +298,12 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   }
 
   setAddDiscountExpanded(open: boolean): void {
-    this.isDiscountExpanded = open;
-    if (!open) {
-      this.discountController.text = '';
-      this.discountAmount = 0;
-    }
+    this.discount.setOpen(open);
     this.updateSubTotalAmount();
   }
 
   setDiscountCharges(text: string): void {
-    this.discountAmount = readNumberField(text, 'amount') ?? 0;
+    this.discount.take(text);
     this.updateSubTotalAmount();
   }
 
@@ -384,8 +374,8 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       this.notifyListeners();
       return problem;
     }
-    if (this.isDiscountExpanded) {
-      const discount = readNumberField(this.discountController.text, 'amount') ?? 0;
+    if (this.discount.open) {
+      const discount = readNumberField(this.discount.controller.text, 'amount') ?? 0;
       const rest = this.subTotal + this.tax + (this.isChargesExpanded ? this.chargesAmount : 0);
       if (rest <= discount) return S.textErrorMessageForInvalidDiscount;
     }
@@ -420,7 +410,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
         .map((l) => addEntryRequestOf(l, this.party?.id ?? '', this.saleDateText)),
       otherAmount: this.isChargesExpanded ? this.chargesAmount : 0,
       otherAmountText: this.isChargesExpanded ? this.chargesLabel : '',
-      discount: this.isDiscountExpanded ? this.discountAmount : 0,
+      discount: this.discount.counted,
       totalPayable: this.total,
       photos: [...photos],
       salesDate: this.saleDateText,
@@ -519,7 +509,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   override dispose(): void {
     this.prefixAnswer.drop();
     this.loadAnswer.drop();
-    this.discountController.dispose();
+    this.discount.controller.dispose();
     for (const l of this.lines) {
       l.quantityController.dispose();
       l.rateController.dispose();
