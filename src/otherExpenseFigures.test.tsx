@@ -110,7 +110,7 @@ it('the Transactions tab shows a bill saved with its whole amount paid as paid, 
   form.subTotalController.text = '1000';
   form.updateSubTotalAmountByValue('1000');
   form.setPaidAmountOpen(true);
-  form.paidAmountController.text = '1000';
+  form.sections.paid.controller.text = '1000';
   form.setPaidAmount('1000');
   form.setPaymentMode('Cash', null);
   let outcome: unknown;

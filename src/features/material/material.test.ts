@@ -124,7 +124,7 @@ describe('lists', () => {
     const list = new MaterialSubCategoryListViewModel();
     await list.refreshUrl();
     await list.setFilterText('Bin');
-    expect(await list.hide(list.items[0])).toBe(true);
+    expect((await list.hide(list.items[0]))?.id).toBe('m1');
     expect(list.items).toEqual([]);
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET list/subcategory?company_id=c1&type=material_category',

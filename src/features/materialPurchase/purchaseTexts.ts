@@ -35,7 +35,6 @@ export const PurchaseTexts = {
   project: 'Project: ',
   dueDate: 'Due Date : %s',
   qty: 'Qty.',
-  amountWithCurrency: 'Amt. (%s)',
   maxMaterials: 'Max 50 material can be added at once',
   unbilledItems: '%s Unbilled Items',
   selectedReceived: 'Selected Received Item (%s)',

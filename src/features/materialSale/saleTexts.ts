@@ -38,7 +38,6 @@ export const SaleTexts = {
   startingSequence: 'Starting Sequence Number',
   itemRate: 'Item rate',
   qty: 'Qty.',
-  amountIn: 'Amt. (%s)',
   rateLine: 'Rate: %s/%s',
   taxLine: '+ %s%% %s',
   lineTax: '+%s%% %s',

@@ -12,7 +12,6 @@ export const PartyEarningTexts = {
   entryBy: 'entry by ',
   partyWithValue: 'Party: %s',
   qty: 'Qty.',
-  amountWithCurrency: 'Amt. (%s)',
   deleteExpense: 'Delete expense',
   editExpense: 'Edit expense',
   savedWithoutAnswer:

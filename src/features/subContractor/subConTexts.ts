@@ -41,7 +41,6 @@ export const SubConTexts = {
   dueDate: 'Due Date : %s',
   entryBy: 'Entry by %s',
   qty: 'Qty.',
-  amountWithCurrency: 'Amt. (%s)',
   rate: 'Rate: %s/%s',
   settleBill: 'Settle Bill',
   view: '(View)',

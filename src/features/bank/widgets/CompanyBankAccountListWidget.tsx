@@ -17,7 +17,8 @@ import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAcc
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { allowed } from '@/kit/logic/rights';
 import { BankTexts } from '../bankTexts';
 import { CompanyBankAccountListViewModel } from '../viewmodel/CompanyBankAccountListViewModel';
@@ -167,21 +168,17 @@ export function CompanyBankAccountListWidget({
       });
       if (saved && isOpen()) list.updateCompanyBankAccountLocal(saved);
     };
-    const remove = async (link: CompanyBankAccountDetails) => {
-      const dialog = showLoadingAlertDialog(S.textLoading);
-      try {
-        const answer = await model.deleteCompanyBankAccount(link.id);
-        if (answer.data) {
-          if (isOpen()) list.deleteCompanyBankAccountLocal(answer.data);
-          getIt.get(CurrentCompanyService).removeBankAccount(answer.data.id);
-        }
-      } catch (e) {
-        logError('CompanyBankAccountListWidget', 'delete', errorText(e));
-        showToastMessage(S.textErrorTryAgain);
-      } finally {
-        dismissDialog(dialog);
-      }
-    };
+    const remove = (link: CompanyBankAccountDetails) =>
+      confirmDeleteDocument({
+        message: S.textMessageForDeleteBankAccount,
+        progressText: S.textLoading,
+        keepAsking: true,
+        remove: async () => answeredRecord(await model.deleteCompanyBankAccount(link.id)),
+        deleted: (gone) => {
+          if (isOpen()) list.deleteCompanyBankAccountLocal(gone);
+          getIt.get(CurrentCompanyService).removeBankAccount(gone.id);
+        },
+      });
     return {
       selection: isSelectionEnabled,
       selectedBankAccountId,
@@ -198,12 +195,7 @@ export function CompanyBankAccountListWidget({
           p.catch((e: unknown) => logError('CompanyBankAccountListWidget', action, e));
         if (action === 'primary') void run(setPrimary(link));
         else if (action === 'edit') void run(edit(link));
-        else if (allowed('EDIT_BANK_DETAILS')) {
-          const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteBankAccount, () => {
-            dismissDialog(confirm);
-            void run(remove(link));
-          });
-        }
+        else if (allowed('EDIT_BANK_DETAILS')) remove(link);
       },
     };
   }, [isSelectionEnabled, selectedBankAccountId, onPicked, isOpen, list, model]);

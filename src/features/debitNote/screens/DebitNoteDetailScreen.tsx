@@ -26,6 +26,7 @@ import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { DebitNoteTexts } from '../debitNoteTexts';
 import { DebitNoteDetailViewModel } from '../viewmodel/DebitNoteDetailViewModel';
 import { DebitNoteStateElements } from '../widgets/DebitNoteStateElements';
+import { amountColumnHeading } from '@/kit/widgets/bill/amountColumnHeading';
 
 const lineRowSx = {
   display: 'flex',
@@ -173,7 +174,7 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
                     {S.textQuantityInShort}
                   </Typography>
                   <Typography role="columnheader" sx={{ ...cellSx, textAlign: 'end' }}>
-                    {sprintf(S.textAmountInShortWithCurrency, company.getCurrentCompanyCurrency().trim())}
+                    {amountColumnHeading()}
                   </Typography>
                 </Box>
                 {model.debitNoteItems.map((line) => (

@@ -20,7 +20,8 @@ import { progressChatCommentRequestOf } from '@/records/tasks/AddProgressChatCom
 import { progressChatImageRequestOf } from '@/records/tasks/AddProgressChatImageRequest';
 import { getSourceId, type ProgressChat } from '@/records/tasks/ProgressChat';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import type { ProgressTimelineProps } from '@/kit/viewmodel/hostedTabs';
 import { showSelectImageOptionBottomSheet } from '@/kit/widgets/images/SelectImageOptionBottomSheet';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
@@ -144,20 +145,15 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
   };
 
   const remove = (post: ProgressChat) => {
-    const confirm = showDeleteConfirmationAlertDialog(TaskTexts.deleteChatItem, async () => {
-      dismissDialog(confirm);
-      const dialog = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const answer =
-          post.sourceType === 'comment'
-            ? await chat.deleteProgressChatComment(getSourceId(post))
-            : await chat.deleteProgressChatImage(getSourceId(post));
-        if (!answer.data && alive.current) showToastMessage(answer.message || S.textErrorTryAgain);
-      } catch (e) {
-        if (alive.current) showToastMessage(errorText(e));
-      } finally {
-        dismissDialog(dialog);
-      }
+    confirmDeleteDocument({
+      message: TaskTexts.deleteChatItem,
+      keepAsking: true,
+      remove: async () =>
+        post.sourceType === 'comment'
+          ? answeredRecord(await chat.deleteProgressChatComment(getSourceId(post)))
+          : answeredRecord(await chat.deleteProgressChatImage(getSourceId(post))),
+      // The repository's event takes the post off every timeline.
+      deleted: () => undefined,
     });
   };
 

@@ -13,14 +13,13 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors, getColorFromHexCode } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { StringExtension } from '@/core/utils/validators';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import type { SubCategoryType } from '@/records/enum/SubCategoryType';
 import { SubCategory } from '@/records/common/SubCategory';
 import { hideSubCategoryRequest, type HideSubCategoryRequest } from '@/records/common/HideSubCategoryRequest';
 import { SubCategoryListViewModel } from '../viewmodel/SubCategoryListViewModel';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
@@ -149,22 +148,15 @@ export function SubCategoryListWidget({
 
   const remove = (node: SubCategory) => {
     if (!hideSubCategory) return;
-    const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, () => {
-      void (async () => {
-        const progress = showLoadingAlertDialog(S.textLoading);
-        try {
-          const answer = await hideSubCategory(hideSubCategoryRequest(node.id));
-          dismissDialog(progress);
-          if (answer.data) {
-            model.deleteSubCategoryFromList(node);
-            dismissDialog(confirm);
-            reload();
-          } else showToastMessage(S.textErrorTryAgain);
-        } catch {
-          dismissDialog(progress);
-          showToastMessage(S.textErrorTryAgain);
-        }
-      })();
+    confirmDeleteDocument({
+      message: S.textErrorMessageForDelete,
+      progressText: S.textLoading,
+      keepAsking: true,
+      remove: async () => answeredRecord(await hideSubCategory(hideSubCategoryRequest(node.id))),
+      deleted: () => {
+        model.deleteSubCategoryFromList(node);
+        reload();
+      },
     });
   };
 

@@ -16,9 +16,6 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
@@ -26,7 +23,8 @@ import type { MaterialStock } from '@/records/material/MaterialStock';
 import { allowed, userHolds } from '@/kit/logic/rights';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { MaterialEntryListViewModel } from '../viewmodel/MaterialEntryListViewModel';
 import { MaterialStockDetailViewModel } from '../viewmodel/MaterialStockDetailViewModel';
@@ -161,34 +159,20 @@ export default function MaterialStockDetailScreen({ args }: ScreenProps<Args>) {
     if (saved && isOpen()) await refresh();
   };
 
-  const remove = async () => {
-    const dialog = showLoadingAlertDialog(S.textLoading);
-    try {
-      const answer = await detail.deleteMaterialStock(stockId);
-      dismissDialog(dialog);
-      // An answer without the row removed is no removal: the screen stays and asks for another try.
-      if (!answer.data?.id) {
-        showToastMessage(MaterialTexts.tryAgain);
-        return;
-      }
-      if (isOpen()) {
-        eventBus.onMaterialStockDeletedEvent(answer.data);
-        appNavigator.pop(answer.data);
-      }
-    } catch (e) {
-      dismissDialog(dialog);
-      showToastMessage(errorText(e));
-    }
-  };
-
   const onMenu = (action: MenuAction) => {
     if (!allowed('ADD_MATERIAL_USED')) return;
     if (action === 'opening') void openSheet(true);
     else if (action === 'estimate') void openSheet(false);
     else {
-      const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteMaterialStock, () => {
-        dismissDialog(confirm);
-        void remove();
+      confirmDeleteDocument({
+        message: S.textMessageForDeleteMaterialStock,
+        progressText: S.textLoading,
+        remove: async () => answeredRecord(await detail.deleteMaterialStock(stockId)),
+        deleted: (gone) => {
+          if (!isOpen()) return;
+          eventBus.onMaterialStockDeletedEvent(gone);
+          appNavigator.pop(gone);
+        },
       });
     }
   };

@@ -6,9 +6,6 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { errorText } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { userHolds } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
@@ -16,7 +13,7 @@ import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { MaterialSubCategoryListViewModel } from '../viewmodel/MaterialSubCategoryListViewModel';
 import { MaterialTexts } from '../materialTexts';
 
@@ -78,20 +75,14 @@ export default function MaterialSubCategoryListScreen() {
             if (saved && !list.isDisposed) void list.refreshUrl({ quiet: true });
           });
       },
-      onRemove: (node) => {
-        const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, async () => {
-          const dialog = showLoadingAlertDialog(S.textLoading);
-          try {
-            const hidden = await list.hide(node);
-            dismissDialog(dialog);
-            if (hidden) dismissDialog(confirm);
-            else showToastMessage(S.textErrorTryAgain);
-          } catch (e) {
-            dismissDialog(dialog);
-            showToastMessage(errorText(e));
-          }
-        });
-      },
+      onRemove: (node) =>
+        confirmDeleteDocument({
+          message: S.textErrorMessageForDelete,
+          progressText: S.textLoading,
+          keepAsking: true,
+          remove: () => list.hide(node),
+          deleted: () => undefined,
+        }),
     }),
     [list],
   );

@@ -4,6 +4,7 @@ import { query } from '@/core/network/urls';
 import { CategoryRepository } from '@/appState/repository/CategoryRepository';
 import { hideSubCategoryRequest } from '@/records/common/HideSubCategoryRequest';
 import type { SubCategory } from '@/records/common/SubCategory';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** The company's material categories page by page, searchable; a removal hides the category. */
@@ -37,10 +38,12 @@ export class MaterialSubCategoryListViewModel extends PagedViewModel<SubCategory
     return this.refreshUrl();
   }
 
-  async hide(node: SubCategory): Promise<boolean> {
+  /** Hides a category; the list drops it only once the answer holds it (null otherwise). */
+  async hide(node: SubCategory): Promise<SubCategory | null> {
     const answer = await this.repository.hideSubCategory(hideSubCategoryRequest(node.id));
-    if (!answer.data) return false;
+    const hidden = answeredRecord(answer);
+    if (!hidden) return null;
     this.updateItems((items) => items.filter((n) => n.id !== node.id));
-    return true;
+    return hidden;
   }
 }

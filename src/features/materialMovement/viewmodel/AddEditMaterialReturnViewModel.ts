@@ -10,7 +10,6 @@ import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { currencyDecimals } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { addMaterialReturnRequestFrom } from '@/records/material/AddMaterialReturnRequest';
-import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
 import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { editMaterialReturnRequestFrom } from '@/records/material/EditMaterialReturnRequest';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
@@ -36,6 +35,7 @@ import {
 } from '../logic/movementLines';
 import { MovementTexts } from '../movementTexts';
 import { MovementFormViewModel } from './MovementFormViewModel';
+import { addMissingStockRows } from '@/kit/repository/materialDocumentCalls';
 
 export type ReturnSaveStep = 'stock' | 'bill' | 'lines';
 
@@ -322,22 +322,14 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   protected async chain(chain: DocumentSaveChain<ReturnSaveStep>, photos: readonly string[]) {
     if (this.resumeAt === 'stock') {
       chain.at('stock');
-      const missing = this.lines
-        .filter((l) => !l.materialEntry?.id && l.materialItem && returnLineStockId(l) === '')
-        .map((l) => l.materialItem!);
-      if (missing.length > 0) {
-        const answer = await this.repository.addMaterialStockList(
-          addMaterialStockListRequestFor(this.projectId, missing),
-        );
-        const stocks = answeredRecords(answer);
-        if (!stocks) return chain.end(this.refused('stock', answer.message || MovementTexts.stockFailed));
-        for (const line of this.lines) {
-          // Two rows answered for one item: the later one is the one kept.
-          const stock = stocks.findLast((s) => s.materialItemId === line.materialItem?.id);
-          if (stock && line.materialItem && !line.materialItem.monkeyPatchMaterialstock)
-            line.materialItem = { ...line.materialItem, monkeyPatchMaterialstock: stock };
-        }
-      }
+      const refusal = await addMissingStockRows(
+        this.lines,
+        returnLineStockId,
+        this.projectId,
+        (request) => this.repository.addMaterialStockList(request),
+        MovementTexts.stockFailed,
+      );
+      if (refusal) return chain.end(this.refused('stock', refusal));
       this.resumeAt = 'bill';
     }
     if (this.resumeAt === 'bill') {

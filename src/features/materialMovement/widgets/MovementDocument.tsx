@@ -4,8 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { appNavigator } from '@/core/routers/navigator';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -15,6 +13,7 @@ import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
 import { MovementTexts } from '../movementTexts';
+import { amountColumnHeading } from '@/kit/widgets/bill/amountColumnHeading';
 
 /** Only web addresses are drawn and opened as pictures. */
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -86,9 +85,6 @@ export function ItemTable({
   taxLine?: (line: MaterialEntry) => string;
   footer?: ReactNode;
 }) {
-  const currency = getIt.isRegistered(CurrentCompanyService)
-    ? getIt.get(CurrentCompanyService).getCurrentCompanyCurrency().trim()
-    : '';
   const cell = { px: 1, py: 1, borderInlineStart: `1px solid ${AppColors.border}` } as const;
   return (
     <Box role="table" aria-label={S.textItemRate} sx={{ borderBlock: `1px solid ${AppColors.border}` }}>
@@ -103,7 +99,7 @@ export function ItemTable({
           role="columnheader"
           sx={{ ...cell, fontSize: 13, color: AppColors.greyText, textAlign: 'end' }}
         >
-          {sprintf(S.textAmountInShortWithCurrency, currency)}
+          {amountColumnHeading()}
         </Typography>
       </Box>
       {lines.map((line) => {

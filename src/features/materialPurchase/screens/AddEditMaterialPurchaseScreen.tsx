@@ -82,7 +82,7 @@ function PurchaseRow({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <IconButton
           aria-label={sprintf(PurchaseTexts.removeRow, name)}
-          onClick={() => model.removeRow(row)}
+          onClick={() => model.rows.removeRow(row)}
           sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
         >
           <CloseIcon fontSize="small" />
@@ -91,7 +91,7 @@ function PurchaseRow({
           {name}
         </Typography>
         <Typography data-testid="purchase-row-amount" sx={{ color: AppColors.navy }}>
-          {getFormattedNumber(model.rowTotal(row), 'amountWithCurrency')}
+          {getFormattedNumber(model.rows.rowTotal(row), 'amountWithCurrency')}
         </Typography>
       </Box>
       <LineTaxDiscountButton
@@ -110,7 +110,7 @@ function PurchaseRow({
             isEnabled={!fromNote}
             textColor={fromNote ? AppColors.greyText : undefined}
             borderColor={row.hasQuantityError ? AppColors.red : undefined}
-            onTextChanged={(v) => model.setRowText(row, 'quantityText', v)}
+            onTextChanged={(v) => model.rows.setRowText(row, 'quantityText', v)}
           />
         </Box>
         <Box sx={{ flex: 1 }}>
@@ -120,7 +120,7 @@ function PurchaseRow({
             inputType="countryConfigBasedNumber"
             autoFocus={false}
             borderColor={row.hasRateError ? AppColors.red : undefined}
-            onTextChanged={(v) => model.setRowText(row, 'rateText', v)}
+            onTextChanged={(v) => model.rows.setRowText(row, 'rateText', v)}
           />
         </Box>
       </Box>
@@ -138,32 +138,32 @@ export default function AddEditMaterialPurchaseScreen() {
   useSyncExternalStore(model.subscribe, () =>
     [
       model.selectedCompanyUser?.id,
-      model.materialPurchaseStateElements
+      model.rows.list
         .map(
           (r) =>
             `${r.index}:${r.hasQuantityError}:${r.hasRateError}:${r.gstPercent}:${r.discountValue}:${r.isDiscountPercent}`,
         )
         .join(','),
-      model.isAddGstExpanded,
-      model.isAddDiscountExpanded,
-      model.isAdditionalChargesExpanded,
-      model.isPaidAmountExpanded,
-      model.isNotesExpanded,
-      model.isReferenceNumberExpanded,
-      model.isPaymentOutValueFreezed,
+      model.sections.tax.open,
+      model.sections.discount.open,
+      model.sections.charges.open,
+      model.sections.paid.open,
+      model.sections.notes.open,
+      model.sections.reference.open,
+      model.sections.paidInFull,
       model.subTotalAmount,
       model.totalAmount,
       model.balanceAmount,
-      model.selectedPaymentMode,
-      model.selectedBankAccount?.id,
-      model.selectedCostCode?.id,
-      model.billingAddressDetails?.billToAddressId,
-      model.billingAddressDetails?.shipToAddressId,
-      model.billingAddressDetails?.billFromAddressId,
-      model.billingAddressDetails?.shipFromAddressId,
-      model.materialReceivedCount,
-      model.selectedDate.getTime(),
-      model.dueDays,
+      model.sections.paymentMode,
+      model.sections.bankAccount?.id,
+      model.sections.costCode?.id,
+      model.sections.addresses?.billToAddressId,
+      model.sections.addresses?.shipToAddressId,
+      model.sections.addresses?.billFromAddressId,
+      model.sections.addresses?.shipFromAddressId,
+      model.rows.receivedCount,
+      model.sections.dates.selectedDate.getTime(),
+      model.sections.dates.dueDays,
       model.materialPurchase?.id,
     ].join('|'),
   );
@@ -184,39 +184,39 @@ export default function AddEditMaterialPurchaseScreen() {
   };
 
   const pickItems = async () => {
-    if (model.roomLeft <= 0) {
+    if (model.rows.roomLeft <= 0) {
       showToastMessage(PurchaseTexts.maxMaterials);
       return;
     }
     const items = await appNavigator.pushNamed('/material_item_list', {
       selectionModeExtra: 'multiple',
-      maxSelectionCountExtra: model.roomLeft,
+      maxSelectionCountExtra: model.rows.roomLeft,
     });
     if (!items || !isOpen()) return;
-    model.addItems(Array.isArray(items) ? items : [items as MaterialItem]);
+    model.rows.addItems(Array.isArray(items) ? items : [items as MaterialItem]);
   };
 
   const pickReceived = async () => {
     const party = model.selectedCompanyUser;
     if (!party) return;
-    if (model.roomLeft <= 0) {
+    if (model.rows.roomLeft <= 0) {
       showToastMessage(PurchaseTexts.maxMaterials);
       return;
     }
     // The bill holds 50 rows at most: the picker offers what room is left.
     const entries = await appNavigator.pushNamed('/material_received_entry_list_screen', {
       extraSelectionMode: 'multiple',
-      extraMaxSelectionCount: model.roomLeft,
+      extraMaxSelectionCount: model.rows.roomLeft,
       extraPartyCompanyUser: party,
       extraIsComeForCreation: false,
     });
-    if (entries && isOpen()) model.addReceivedEntries(entries);
+    if (entries && isOpen()) model.rows.addReceivedEntries(entries);
   };
 
   const pickMode = async () => {
     const picked = await appNavigator.pushNamed('/payment_mode_selection_sheet', {
-      mode: model.selectedPaymentMode,
-      bankAccount: model.selectedBankAccount,
+      mode: model.sections.paymentMode,
+      bankAccount: model.sections.bankAccount,
     });
     if (picked && isOpen()) model.setPaymentMode(picked.mode, picked.bankAccount);
   };
@@ -229,11 +229,7 @@ export default function AddEditMaterialPurchaseScreen() {
   };
 
   const addresses = async () => {
-    const details = await pickBillAddresses(
-      'material',
-      model.selectedCompanyUser,
-      model.billingAddressDetails,
-    );
+    const details = await pickBillAddresses('material', model.selectedCompanyUser, model.sections.addresses);
     if (details && isOpen()) model.setBillingAddressDetails(details);
   };
 
@@ -247,14 +243,17 @@ export default function AddEditMaterialPurchaseScreen() {
   const taxAndDiscount = async (row: MaterialPurchaseStateElements) => {
     if (model.warnsOfBillGst) {
       const confirmed = await showGstChangeAlertDialog(
-        sprintf(PurchaseTexts.gstWarning, getFormattedNumber(model.gstCharges, 'amountWithCurrency')),
+        sprintf(
+          PurchaseTexts.gstWarning,
+          getFormattedNumber(model.sections.tax.amount, 'amountWithCurrency'),
+        ),
       );
       if (!confirmed || !isOpen()) return;
       model.clearBillGst();
     }
     const item = row.materialItem;
     const result = await editLineTaxAndDiscount(item?.name ?? '', item?.unit ?? '', row, rowLine(row).amount);
-    if (result && isOpen()) model.updateDiscountAndTax(result, row);
+    if (result && isOpen()) model.rows.updateDiscountAndTax(result, row);
   };
 
   const closeWith = (bill: Parameters<typeof appNavigator.pop>[0]) => {
@@ -282,7 +281,7 @@ export default function AddEditMaterialPurchaseScreen() {
     }
     if (end.kind === 'paymentFailed') {
       const choice = await showChainFailureDialog({
-        message: sprintf(PurchaseTexts.paymentFailed, model.paidAmountText),
+        message: sprintf(PurchaseTexts.paymentFailed, model.sections.paidText),
         retryText: PurchaseTexts.retry,
         height: FAILURE_DIALOG_HEIGHT,
         otherText: S.textAddManually,
@@ -320,8 +319,8 @@ export default function AddEditMaterialPurchaseScreen() {
     );
 
   const partyName = model.selectedCompanyUser?.name ?? '';
-  const rows = model.materialPurchaseStateElements;
-  const onBill = model.getSelectedMaterialReceivedCount();
+  const rows = model.rows.list;
+  const onBill = model.rows.getSelectedMaterialReceivedCount();
   const closeLabel = (caption: string) => sprintf(PurchaseTexts.removeRow, caption);
 
   return (
@@ -349,7 +348,7 @@ export default function AddEditMaterialPurchaseScreen() {
       <DateInvoiceNumberWidget
         title={PurchaseTexts.detailTitle}
         text={model.selectedDateText}
-        dueDays={model.dueDays}
+        dueDays={model.sections.dates.dueDays}
         onTap={() => run('date', editDate())}
       />
       <ButtonBase
@@ -383,13 +382,13 @@ export default function AddEditMaterialPurchaseScreen() {
                 color: '#5F44CE',
               }}
             >
-              {sprintf(PurchaseTexts.unbilledItems, String(model.receiptsLeft))}
+              {sprintf(PurchaseTexts.unbilledItems, String(model.rows.receiptsLeft))}
             </ButtonBase>
-          ) : model.materialReceivedCount !== 0 ? (
+          ) : model.rows.receivedCount !== 0 ? (
             <LinkTextButton
               align="start"
               testId="received-link"
-              text={sprintf(PurchaseTexts.selectedReceived, String(model.materialReceivedCount))}
+              text={sprintf(PurchaseTexts.selectedReceived, String(model.rows.receivedCount))}
               onTap={() => run('received', pickReceived())}
             />
           ) : null}
@@ -418,7 +417,7 @@ export default function AddEditMaterialPurchaseScreen() {
           </Box>
         </Box>
       )}
-      {model.isAdditionalChargesExpanded && (
+      {model.sections.charges.open && (
         <ChargeLine
           caption={S.textAdditionalCharges}
           closeLabel={closeLabel(S.textAdditionalCharges)}
@@ -427,14 +426,14 @@ export default function AddEditMaterialPurchaseScreen() {
         >
           <NumberInputFieldWidget
             label={S.textAdditionalCharges}
-            controller={model.additionalChargesController}
+            controller={model.sections.charges.controller}
             inputType="amount"
             autoFocus={false}
             onTextChanged={(v) => model.setCharge('charges', v)}
           />
         </ChargeLine>
       )}
-      {model.isAddDiscountExpanded && (
+      {model.sections.discount.open && (
         <ChargeLine
           caption={S.textDiscount}
           closeLabel={closeLabel(S.textDiscount)}
@@ -443,37 +442,37 @@ export default function AddEditMaterialPurchaseScreen() {
         >
           <NumberInputFieldWidget
             label={S.textDiscount}
-            controller={model.discountController}
+            controller={model.sections.discount.controller}
             inputType="amount"
             autoFocus={false}
             onTextChanged={(v) => model.setCharge('discount', v)}
           />
         </ChargeLine>
       )}
-      {model.isAddGstExpanded && (
+      {model.sections.tax.open && (
         <ChargeLine
           caption={taxCharges}
           closeLabel={closeLabel(taxCharges)}
           currency={currency}
-          onClose={() => model.setAddGstExpanded(false)}
+          onClose={() => model.setExpanded('gst', false)}
         >
           <NumberInputFieldWidget
             label={taxCharges}
-            controller={model.gstController}
+            controller={model.sections.tax.controller}
             inputType="amount"
             autoFocus={false}
-            onTextChanged={(v) => model.setGstCharges(v)}
+            onTextChanged={(v) => model.setCharge('gst', v)}
           />
         </ChargeLine>
       )}
-      {!model.isAdditionalChargesExpanded && (
+      {!model.sections.charges.open && (
         <LinkTextButton
           align="end"
           text={S.textAdditionalChargesWithPlusPrefix}
           onTap={() => model.setExpanded('charges', true)}
         />
       )}
-      {!model.isAddDiscountExpanded && (
+      {!model.sections.discount.open && (
         <LinkTextButton
           align="end"
           text={S.textAddDiscountWithPlusPrefix}
@@ -514,35 +513,35 @@ export default function AddEditMaterialPurchaseScreen() {
       </Box>
       <SelectCostCodeWidget
         type="costCode"
-        controller={model.costCodeController}
-        selected={model.selectedCostCode}
+        controller={model.sections.costCodeController}
+        selected={model.sections.costCode}
         onSelect={() => run('cost code', pickCostCode())}
         onClear={() => model.setSelectedCostCode(null)}
       />
       {canPay && (
         <PayAtOnceSection
-          open={model.isPaidAmountExpanded}
+          open={model.sections.paid.open}
           onOpen={() => model.setExpanded('paid', true)}
           onClose={() => model.setExpanded('paid', false)}
-          controller={model.paidAmountController}
+          controller={model.sections.paid.controller}
           onPaidChanged={(v) => model.setPaidAmount(v)}
-          mode={model.selectedPaymentMode}
-          bankAccount={model.selectedBankAccount}
+          mode={model.sections.paymentMode}
+          bankAccount={model.sections.bankAccount}
           onPickMode={() => run('mode', pickMode())}
           balance={model.balanceAmount}
           currency={currency}
           testIdPrefix="purchase"
           paidInFull={{
-            checked: model.isPaymentOutValueFreezed,
+            checked: model.sections.paidInFull,
             onChange: (v) => model.setPaymentOutValueFreezed(v),
           }}
         />
       )}
-      {model.isNotesExpanded ? (
+      {model.sections.notes.open ? (
         <NotesLine
           label={S.textHintMaterialNotesReceived}
           closeLabel={closeLabel(S.textHintMaterialNotesReceived)}
-          controller={model.remarkController}
+          controller={model.sections.notes.controller}
           onClose={() => model.setExpanded('notes', false)}
         />
       ) : (
@@ -552,7 +551,7 @@ export default function AddEditMaterialPurchaseScreen() {
           onTap={() => model.setExpanded('notes', true)}
         />
       )}
-      {model.isReferenceNumberExpanded ? (
+      {model.sections.reference.open ? (
         <ChargeLine
           caption={S.textReferenceNumber}
           closeLabel={closeLabel(S.textReferenceNumber)}
@@ -561,7 +560,7 @@ export default function AddEditMaterialPurchaseScreen() {
         >
           <InputFieldWidget
             label={S.textReferenceNumber}
-            controller={model.referenceController}
+            controller={model.sections.reference.controller}
             autoFocus={false}
             name="purchase-reference"
           />
@@ -574,7 +573,7 @@ export default function AddEditMaterialPurchaseScreen() {
         />
       )}
       <BillingAddressSelectorWidget
-        billingAddressDetails={model.billingAddressDetails}
+        billingAddressDetails={model.sections.addresses}
         onTap={() => run('addresses', addresses())}
       />
       {photoCount > 0 && (

@@ -89,6 +89,8 @@ describe('the purchase detail', () => {
   it("shows each line's own total in its Amt. column, rounded once", async () => {
     await openDetail();
     expect(await screen.findByTestId('purchase-line-amount')).toHaveTextContent('8,746.46');
+    // The column names the company's currency text as it stands, its blank kept.
+    expect(screen.getByText(/^Amt\./).textContent).toBe('Amt. (₹ )');
   });
 
   it('shows a line’s quantity grouped, as quantities are shown', async () => {

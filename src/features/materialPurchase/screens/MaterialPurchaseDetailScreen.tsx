@@ -42,6 +42,7 @@ import {
   MaterialPurchaseDetailViewModel,
   purchaseAmounts,
 } from '../viewmodel/MaterialPurchaseDetailViewModel';
+import { amountColumnHeading } from '@/kit/widgets/bill/amountColumnHeading';
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
 
@@ -219,9 +220,7 @@ export default function MaterialPurchaseDetailScreen({
                     {S.textItemRate}
                   </Typography>
                   <Typography sx={{ ...cell, fontSize: 13 }}>{PurchaseTexts.qty}</Typography>
-                  <Typography sx={{ ...cell, fontSize: 13 }}>
-                    {sprintf(PurchaseTexts.amountWithCurrency, company.getCurrentCompanyCurrency().trim())}
-                  </Typography>
+                  <Typography sx={{ ...cell, fontSize: 13 }}>{amountColumnHeading()}</Typography>
                 </Box>
                 {lines.map((line) => (
                   <Box

@@ -12,7 +12,7 @@ import { logError } from '@/core/platform/logger';
 import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PurchaseTexts } from '../purchaseTexts';
-import { MAX_ROWS } from '../viewmodel/AddEditMaterialPurchaseViewModel';
+import { MAX_ROWS } from '../viewmodel/PurchaseRows';
 import { eventBus } from '@/core/services/EventBus';
 import { UnbilledMaterialListViewModel } from '../viewmodel/UnbilledMaterialListViewModel';
 

@@ -1,6 +1,5 @@
 import { getIt } from '@/core/services/getIt';
 import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
-import type { LineDiscountAndTax } from '@/kit/widgets/bill/billLine';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
@@ -8,28 +7,22 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
 import { newBillPaymentRequest, type AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
-import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
-import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
-import { type EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialPurchaseRequest } from '@/records/material/EditMaterialPurchaseRequest';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
-import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
 import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { SubCategory } from '@/records/common/SubCategory';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
-import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
-import type { BillDateDetails, BillNumberSeries } from '@/kit/viewmodel/BillDateViewModel';
+import type { BillDateDetails } from '@/kit/viewmodel/BillDateViewModel';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { roundTo } from '@/core/utils/format/rounding';
 import { currencyDecimals } from '@/core/utils/format/money';
-import { realNumberText } from '@/kit/logic/dueDate';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
+import { BillPayment, payStepEnd, type PayStepEnd } from '@/money/logic/billPayment';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import {
   DocumentViewModel,
@@ -37,36 +30,22 @@ import {
   type DocumentSaveOutcome,
 } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { BillSections } from '@/kit/logic/BillSections';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
-import {
-  entriesNotOnRows,
-  isUnbilledReceipt,
-  itemsNotOnRows,
-  newRow,
-  billLines,
-  rowAmount,
-  rowStockId,
-  type MaterialPurchaseStateElements,
-} from '../logic/purchaseRow';
-import {
-  editedPurchaseEntries,
-  purchaseBillValues,
-  removedPurchaseEntry,
-  type PurchaseBillFacts,
-} from '../logic/purchaseBodies';
+import { PurchaseRows } from './PurchaseRows';
+import { billLines, rowStockId } from '../logic/purchaseRow';
+import { purchaseBillValues, type PurchaseBillFacts } from '../logic/purchaseBodies';
 import { purchaseRefusal } from '../logic/purchaseChecks';
-import { findPurchasePayment, findPurchaseSettlement, findSavedPurchase } from '../logic/purchaseLookups';
+import { findSavedPurchase } from '../logic/purchaseLookups';
 import { PurchaseTexts } from '../purchaseTexts';
+import { addMissingStockRows } from '@/kit/repository/materialDocumentCalls';
 
 export type PurchaseSaveStep = 'stock' | 'bill' | 'entries' | 'payment' | 'settlement';
 export type PurchaseSaveOutcome = DocumentSaveOutcome<PurchaseSaveStep, MaterialPurchase>;
 export type PurchaseSaveEnd =
-  | { kind: 'bill'; bill: MaterialPurchase }
-  | { kind: 'entriesFailed' }
-  | { kind: 'paymentFailed' }
-  | { kind: 'settlementFailed' };
+  { kind: 'bill'; bill: MaterialPurchase } | { kind: 'entriesFailed' } | PayStepEnd;
 
 export interface PurchaseFormArgs {
   extraAnalyticsOrigin: string;
@@ -85,9 +64,6 @@ export interface PurchaseFormParts {
   now?: () => Date;
 }
 
-/** A bill holds this many materials at most. */
-export const MAX_ROWS = 50;
-
 const amountOf = (text: string) => readNumberField(text, 'amount') ?? 0;
 
 /**
@@ -103,80 +79,50 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   PurchaseSaveEnd
 > {
   selectedCompanyUser: CompanyUser | null = null;
-  isPaidAmountExpanded = false;
-  isNotesExpanded = false;
-  isAddGstExpanded = false;
-  isAddDiscountExpanded = false;
-  isAdditionalChargesExpanded = false;
-  isReferenceNumberExpanded = false;
-  /** The bill is paid in full: the paid amount follows the total. */
-  isPaymentOutValueFreezed = false;
-  selectedCostCode: SubCategory | null = null;
-  billingAddressDetails: BillingAddressDetails | null = null;
-  /** The vendor's receipts in the project that no bill covers yet, as the back end counts them. */
-  materialReceivedCount = 0;
-  prefixSequence: BillNumberSeries = { prefix: '', sequence: 0 };
+  /** Charges, discount, GST, the paid amount, notes and reference: a closed line keeps its text. */
+  readonly sections: BillSections;
+  /** The bill's rows of materials; each change works the figures out again. */
+  readonly rows = new PurchaseRows(() => this.updateSubTotalAmount());
   subTotalAmount = 0;
   totalAmount = 0;
   /** The amount of a bill without rows, as typed. */
   private typedSubTotal = 0;
   /** The figures shown are the loaded bill's own, until a row, charge or tax changes. */
   private storedFigures = false;
-  additionalCharges = 0;
-  discountCharges = 0;
-  gstCharges = 0;
   balanceAmount = 0;
-  paidAmount = 0;
-  selectedPaymentMode = '';
-  selectedBankAccount: BankAccount | null = null;
-  materialPurchaseStateElements: MaterialPurchaseStateElements[] = [];
   materialPurchase: MaterialPurchase | null = null;
-  /** Saved entries of removed rows, each marked for deletion. */
-  editMaterialEntryRequests: EditMaterialEntryRequest[] = [];
-  lastIndex = 0;
-  selectedDate = new Date();
-  dueDays = 0;
 
-  readonly additionalChargesController = new TextEditingController();
-  readonly discountController = new TextEditingController();
-  readonly gstController = new TextEditingController();
-  readonly paidAmountController = new TextEditingController();
-  readonly remarkController = new TextEditingController();
-  readonly referenceController = new TextEditingController();
-  readonly costCodeController = new TextEditingController();
   /** The amount of a bill without rows, as typed in its total field. */
   readonly typedTotalController = new TextEditingController();
 
   isEdit = false;
   /** The bill the last add or edit answered: retries work on it. */
   savedMaterialPurchase: MaterialPurchase | null = null;
-  createdCashBookEntry: CashBookEntry | null = null;
-  /** The payment the chain sent last: a retry sends it again as it was, once. */
-  private sentPayment: AddPaymentRequest | null = null;
+  /** The payment out of the paid amount and its settlement, once the bill is saved. */
+  readonly payment: BillPayment;
   private resumeAt: PurchaseSaveStep = 'stock';
-  /** Rows whose entries this save added: the bill holds them as sent, so they are not edited again. */
-  private readonly justAdded = new Set<MaterialPurchaseStateElements>();
   private readonly repository: MaterialPurchaseRepository;
-  private readonly payments: PaymentRepository;
-  private readonly settlements: InvoiceSettlementRepository;
   private readonly transactions: TransactionRepository;
   private readonly now: () => Date;
 
   constructor(args: PurchaseFormArgs, parts: PurchaseFormParts = {}) {
     super(args, parts.photos ?? null);
     this.repository = parts.repository ?? getIt.get(MaterialPurchaseRepository);
-    this.payments = parts.payments ?? getIt.get(PaymentRepository);
-    this.settlements = parts.settlements ?? getIt.get(InvoiceSettlementRepository);
+    this.payment = new BillPayment(
+      { origin: 'MaterialPurchase', lookUp: true, ...PurchaseTexts },
+      parts.payments ?? getIt.get(PaymentRepository),
+      parts.settlements ?? getIt.get(InvoiceSettlementRepository),
+    );
     this.transactions = parts.transactions ?? getIt.get(TransactionRepository);
     this.now = parts.now ?? (() => new Date());
-    this.selectedDate = this.now();
+    this.sections = new BillSections({ closedLine: 'keeps', storedText: 'real', date: this.now() });
   }
 
   override open(): void {
     this.isEdit = this.args.extraEntryType === 'edit';
     if (this.args.extraCompanyUser) this.selectedCompanyUser = this.args.extraCompanyUser;
     const handedIn = this.args.extraUnbilledMaterialEntries ?? [];
-    for (const e of handedIn) this.pushRow(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
+    for (const e of handedIn) this.rows.push(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
     if (this.isEdit && this.args.extraMaterialPurchaseId !== '') void this.loadBill();
     else {
       if (handedIn.length > 0) void this.fetchMaterialReceivedItemCount();
@@ -207,40 +153,17 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       .catch(() => null);
     if (this.isDisposed) return;
     const count = answer?.data?.materialCount ?? 0;
-    if (count !== 0 && partyId === (this.selectedCompanyUser?.id ?? '')) this.materialReceivedCount = count;
+    if (count !== 0 && partyId === (this.selectedCompanyUser?.id ?? '')) this.rows.receivedCount = count;
     this.notifyListeners();
   }
 
   fillFrom(bill: MaterialPurchase): void {
     this.materialPurchase = bill;
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
-    this.materialPurchaseStateElements = [];
-    this.lastIndex = 0;
-    for (const e of bill.monkeyPatchMaterials ?? []) {
-      // A saved line keeps its own number; rows added later follow the last one.
-      this.lastIndex = e.index;
-      this.materialPurchaseStateElements.push(newRow(e.index, e.monkeyPatchMaterialitem ?? null, e));
-    }
-    const open = (v: number | null | undefined, c: TextEditingController) => {
-      c.text = v ? realNumberText(v) : '';
-      return !!v;
-    };
-    this.isAddGstExpanded = open(bill.gstAmount, this.gstController);
-    this.gstCharges = bill.gstAmount ?? 0;
-    this.isAdditionalChargesExpanded = open(bill.otherAmount, this.additionalChargesController);
-    this.additionalCharges = bill.otherAmount ?? 0;
-    this.isAddDiscountExpanded = open(bill.discount, this.discountController);
-    this.discountCharges = bill.discount ?? 0;
-    this.remarkController.text = bill.remark ?? '';
-    this.isNotesExpanded = (bill.remark ?? '') !== '';
-    this.referenceController.text = bill.vendorReferenceNumber ?? '';
-    this.isReferenceNumberExpanded = (bill.vendorReferenceNumber ?? '') !== '';
-    this.setSelectedCostCode(bill.monkeyPatchSubCategory ?? null, { shouldNotify: false });
-    this.billingAddressDetails = getBillingAddressDetails(bill);
-    this.materialReceivedCount = this.getSelectedMaterialReceivedCount();
-    this.dueDays = bill.dueDays ?? 0;
+    this.rows.fill(bill.monkeyPatchMaterials ?? []);
+    this.sections.fill(bill);
     const date = bill.purchaseDate ? AppDateTimeUtils.changeUTCDateStringIntoDate(bill.purchaseDate) : null;
-    if (date && !Number.isNaN(date.getTime())) this.selectedDate = date;
+    if (date && !Number.isNaN(date.getTime())) this.sections.dates.selectedDate = date;
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
     // What is stored is shown as stored: the figures are worked out again only once one changes.
     this.typedSubTotal = bill.materialAmount ?? 0;
@@ -252,96 +175,21 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.updateTotalAmount();
   }
 
-  private pushRow(item: MaterialItem | null, entry: MaterialEntry | null, from?: 'receipt'): void {
-    this.lastIndex += 1;
-    this.materialPurchaseStateElements.push(newRow(this.lastIndex, item, entry, from));
-  }
-
-  // ---- rows ----
-
-  /** How many more materials the bill can take. */
-  get roomLeft(): number {
-    return MAX_ROWS - this.materialPurchaseStateElements.length;
-  }
-
-  /**
-   * Library items become rows, within the room left; an item already on a row that is not an unbilled
-   * receipt is not added again (the same item may stand once as a receipt of the vendor).
-   */
-  addItems(items: readonly MaterialItem[]): void {
-    const fresh = itemsNotOnRows(this.materialPurchaseStateElements, items);
-    for (const item of fresh.slice(0, this.roomLeft)) this.pushRow(item, null);
-    this.updateSubTotalAmount();
-  }
-
-  /** Received entries become rows; an entry already on a row is not added again. */
-  addReceivedEntries(entries: readonly MaterialEntry[]): void {
-    for (const e of entriesNotOnRows(this.materialPurchaseStateElements, entries))
-      this.pushRow(e.monkeyPatchMaterialitem ?? null, e, 'receipt');
-    this.updateSubTotalAmount();
-  }
-
-  /** How many rows stand for the vendor's unbilled receipts. */
-  getSelectedMaterialReceivedCount(): number {
-    return this.materialPurchaseStateElements.filter(isUnbilledReceipt).length;
-  }
-
-  /** The vendor's unbilled receipts not on the bill yet, 0 at least. */
-  get receiptsLeft(): number {
-    return Math.max(0, this.materialReceivedCount - this.getSelectedMaterialReceivedCount());
-  }
-
-  /** Drops the rows of unbilled receipts (another vendor's now); no deletion is asked for them. */
-  removedAllReceivedEntries(): void {
-    this.materialPurchaseStateElements = this.materialPurchaseStateElements.filter(
-      (r) => !isUnbilledReceipt(r),
-    );
-    this.materialReceivedCount = 0;
-    this.updateSubTotalAmount();
-  }
-
-  /** Drops a row; a saved line is queued for deletion as it was loaded, whatever the row's edits. */
-  removeRow(row: MaterialPurchaseStateElements): void {
-    this.materialPurchaseStateElements = this.materialPurchaseStateElements.filter((r) => r !== row);
-    if (row.materialEntry?.id)
-      this.editMaterialEntryRequests.push(removedPurchaseEntry(row.materialEntry, row.index));
-    this.updateSubTotalAmount();
-  }
-
-  setRowText(row: MaterialPurchaseStateElements, field: 'quantityText' | 'rateText', text: string): void {
-    row[field] = text;
-    if (field === 'quantityText') row.hasQuantityError = false;
-    else row.hasRateError = false;
-    this.updateSubTotalAmount();
-  }
-
-  updateDiscountAndTax(value: LineDiscountAndTax, row: MaterialPurchaseStateElements): void {
-    row.isDiscountPercent = value.isDiscountPercent;
-    row.discountValue = value.discountValue;
-    row.gstPercent = value.gstPercent;
-    this.updateSubTotalAmount();
-  }
-
   /**
    * Whether a row's tax must first take the place of the bill's own GST: an edited bill that was
    * loaded with a GST amount, while that amount still counts.
    */
   get warnsOfBillGst(): boolean {
-    return this.isEdit && (this.materialPurchase?.gstAmount ?? 0) > 0 && this.gstCharges > 0;
+    return this.isEdit && (this.materialPurchase?.gstAmount ?? 0) > 0 && this.sections.tax.amount > 0;
   }
 
   /** The bill's own GST gives way to the rows' tax: its amount is cleared and its line closed. */
   clearBillGst(): void {
-    this.gstController.text = '';
-    this.gstCharges = 0;
+    this.sections.tax.empty();
     this.setExpanded('gst', false);
   }
 
   // ---- figures ----
-
-  rowTotal(row: MaterialPurchaseStateElements): number {
-    return rowAmount(row, currencyDecimals());
-  }
 
   /**
    * The bill's figures from its rows: the rows' totals (each line's discount and tax exact) make the
@@ -349,21 +197,20 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
    * without rows counts the sub-total it was given.
    */
   private amounts() {
+    const { charges, tax, discount, settled } = this.sections.figures;
     return this.figures({
-      lines: billLines(this.materialPurchaseStateElements, this.typedSubTotal),
+      lines: billLines(this.rows.list, this.typedSubTotal),
       tax: { on: 'lines' },
-      charges:
-        (this.isAddGstExpanded ? this.gstCharges : 0) +
-        (this.isAdditionalChargesExpanded ? this.additionalCharges : 0),
-      discount: this.isAddDiscountExpanded ? this.discountCharges : 0,
-      settled: this.isPaidAmountExpanded ? this.paidAmount : 0,
+      charges: tax + charges,
+      discount,
+      settled,
     });
   }
 
   /** The rows' total alone: what the sub-total line shows. */
   private rowsTotal(): number {
     return this.figures({
-      lines: billLines(this.materialPurchaseStateElements, this.typedSubTotal),
+      lines: billLines(this.rows.list, this.typedSubTotal),
       tax: { on: 'lines' },
     }).total;
   }
@@ -382,7 +229,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   /** The amount of a bill without rows, typed in its total field. */
   updateSubTotalAmountByValue(value: number): void {
-    if (this.materialPurchaseStateElements.length > 0 || value === this.typedSubTotal) return;
+    if (this.rows.list.length > 0 || value === this.typedSubTotal) return;
     this.typedSubTotal = value;
     this.updateSubTotalAmount();
   }
@@ -390,70 +237,46 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   updateTotalAmount(): void {
     // A loaded bill shows its stored figures until one of them is changed.
     if (!this.storedFigures) this.totalAmount = this.amounts().total;
-    if (this.isPaymentOutValueFreezed) this.holdPaidAtTotal();
+    if (this.sections.paidInFull) this.sections.holdPaidAt(this.totalAmount);
     this.updateBalanceAmount();
-  }
-
-  private holdPaidAtTotal(): void {
-    this.paidAmount = this.totalAmount;
-    this.paidAmountController.text =
-      this.totalAmount > 0 ? getFormattedNumberInput(this.totalAmount, 'amount') : '';
   }
 
   /** Paid in full, or no longer: either way the paid amount takes the total, then may be changed. */
   setPaymentOutValueFreezed(value: boolean): void {
-    this.isPaymentOutValueFreezed = value;
-    this.holdPaidAtTotal();
+    this.sections.paidInFull = value;
+    this.sections.holdPaidAt(this.totalAmount);
     this.updateTotalAmount();
   }
 
   updateBalanceAmount(): void {
-    const paid = this.isPaidAmountExpanded ? this.paidAmount : 0;
     this.balanceAmount = this.storedFigures
-      ? roundTo(this.totalAmount - paid, currencyDecimals())
+      ? roundTo(this.totalAmount - this.sections.paid.counted, currencyDecimals())
       : this.amounts().due;
     this.notifyListeners();
   }
 
   setCharge(line: 'gst' | 'charges' | 'discount', text: string): void {
-    const v = amountOf(text);
-    if (line === 'gst') this.gstCharges = v;
-    else if (line === 'charges') this.additionalCharges = v;
-    else this.discountCharges = v;
+    this.sections.line(line === 'gst' ? 'tax' : line).take(text);
     this.storedFigures = false;
     this.updateTotalAmount();
   }
 
-  setGstCharges(text: string): void {
-    this.setCharge('gst', text);
-  }
-
   /** Opens or closes a line; a closed line counts 0 but keeps its text, which counts again when it reopens. */
   setExpanded(line: 'gst' | 'charges' | 'discount' | 'paid' | 'notes' | 'reference', open: boolean): void {
-    if (line === 'gst') this.isAddGstExpanded = open;
-    else if (line === 'charges') this.isAdditionalChargesExpanded = open;
-    else if (line === 'discount') this.isAddDiscountExpanded = open;
-    else if (line === 'paid') this.isPaidAmountExpanded = open;
-    else if (line === 'notes') this.isNotesExpanded = open;
-    else this.isReferenceNumberExpanded = open;
+    if (line === 'notes' || line === 'reference') this.sections.textLine(line).setOpen(open);
+    else this.sections.line(line === 'gst' ? 'tax' : line).setOpen(open);
     if (line === 'gst' || line === 'charges' || line === 'discount') this.storedFigures = false;
     this.updateTotalAmount();
   }
 
   /** The payment made with the bill is done with: its line closes empty. */
   private clearPaid(): void {
-    this.paidAmountController.text = '';
-    this.paidAmount = 0;
-    this.isPaymentOutValueFreezed = false;
-    this.setExpanded('paid', false);
-  }
-
-  setAddGstExpanded(open: boolean): void {
-    this.setExpanded('gst', open);
+    this.sections.clearPaid();
+    this.updateTotalAmount();
   }
 
   setPaidAmount(text: string): void {
-    this.paidAmount = amountOf(text);
+    this.sections.paid.take(text);
     this.updateBalanceAmount();
   }
 
@@ -464,59 +287,48 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   setSelectedCompanyUser(party: CompanyUser | null): void {
     if ((party?.id ?? '') === (this.selectedCompanyUser?.id ?? '')) return;
     this.selectedCompanyUser = party;
-    this.removedAllReceivedEntries();
+    this.rows.removedAllReceivedEntries();
     void this.fetchMaterialReceivedItemCount();
   }
 
   setSelectedCostCode(code: SubCategory | null, { shouldNotify = true } = {}): void {
-    this.selectedCostCode = code?.id ? code : null;
-    this.costCodeController.text = this.selectedCostCode?.textEn ?? '';
+    this.sections.setCostCode(code?.id ? code : null);
     if (shouldNotify) this.notifyListeners();
   }
 
   setBillingAddressDetails(details: BillingAddressDetails | null): void {
-    this.billingAddressDetails = details;
+    this.sections.addresses = details;
     this.notifyListeners();
   }
 
   /** The Edit Date sheet's answer: the date, the due days and the number series. */
   updateAdditionalDetails(details: BillDateDetails): void {
-    this.prefixSequence = details.prefixSequence;
-    this.dueDays = details.dueDays;
-    this.selectedDate = details.selectedDate;
+    this.sections.dates = { ...details };
     this.notifyListeners();
   }
 
   getAdditionalDetails(): BillDateDetails {
-    return { prefixSequence: this.prefixSequence, selectedDate: this.selectedDate, dueDays: this.dueDays };
+    return { ...this.sections.dates };
   }
 
   /** The bill date as its row shows it, "dd MMM yyyy". */
   get selectedDateText(): string {
-    return AppDateTimeUtils.changeDateFormatIntoString(this.selectedDate, 'dd MMM yyyy');
+    return AppDateTimeUtils.changeDateFormatIntoString(this.sections.dates.selectedDate, 'dd MMM yyyy');
   }
 
   setPaymentMode(mode: string, account: BankAccount | null): void {
-    this.selectedPaymentMode = mode;
-    this.selectedBankAccount = account;
+    this.sections.setPaymentMode(mode, account);
     this.notifyListeners();
-  }
-
-  /** The due date as shown, "dd-MM-yy": the purchase date plus the due days, by calendar day. */
-  get dueDateText(): string {
-    const d = new Date(this.selectedDate);
-    d.setDate(d.getDate() + Math.trunc(this.dueDays));
-    return AppDateTimeUtils.changeDateFormatIntoString(d, 'dd-MM-yy');
   }
 
   // ---- checks ----
 
   /** The first failing check of Save as its text (`purchaseRefusal`); rows show their own marks. */
   validate(uploadsDone: boolean): string | null {
-    const { text, onRows } = purchaseRefusal(this.materialPurchaseStateElements, {
+    const { text, onRows } = purchaseRefusal(this.rows.list, {
       partyId: this.selectedCompanyUser?.id ?? '',
       total: this.totalAmount,
-      paid: this.isPaidAmountExpanded ? this.paidAmount : 0,
+      paid: this.sections.paid.counted,
       uploadsDone,
     });
     if (onRows) this.notifyListeners();
@@ -539,10 +351,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       eventBus.onTransactionListUpdated();
     if (outcome.kind === 'failed' && outcome.step === 'entries')
       return { kind: 'saved', saved: { kind: 'entriesFailed' } };
-    if (outcome.kind === 'failed' && outcome.step === 'payment')
-      return { kind: 'saved', saved: { kind: 'paymentFailed' } };
-    if (outcome.kind === 'failed' && outcome.step === 'settlement')
-      return { kind: 'saved', saved: { kind: 'settlementFailed' } };
+    const payStep = payStepEnd(outcome);
+    if (payStep) return { kind: 'saved', saved: payStep };
     if (outcome.kind === 'failed' || outcome.kind === 'refused')
       return { kind: 'failed', message: outcome.message };
     return { kind: 'kept' };
@@ -553,37 +363,25 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     return this.runChain(photos);
   }
 
-  get paysOnSave(): boolean {
-    return this.isPaidAmountExpanded && this.paidAmount > 0;
+  private billFacts(): PurchaseBillFacts {
+    return {
+      partyId: this.selectedCompanyUser?.id ?? '',
+      gstAmount: this.sections.tax.counted,
+      otherAmount: this.sections.charges.counted,
+      discount: this.sections.discount.counted,
+      subTotal: this.subTotalAmount,
+      total: this.totalAmount,
+      purchaseDate: this.sections.dates.selectedDate,
+      remark: this.sections.notes.controller.text,
+      costCodeId: this.sections.costCode?.id ?? '',
+      referenceNumber: this.sections.reference.controller.text,
+      dueDays: this.sections.dates.dueDays,
+      addresses: this.sections.addresses,
+    };
   }
 
   private get projectId(): string {
     return getIt.get(CurrentProjectService).currentProjectId ?? '';
-  }
-
-  private billFacts(): PurchaseBillFacts {
-    return {
-      partyId: this.selectedCompanyUser?.id ?? '',
-      gstAmount: this.isAddGstExpanded ? this.gstCharges : 0,
-      otherAmount: this.isAdditionalChargesExpanded ? this.additionalCharges : 0,
-      discount: this.isAddDiscountExpanded ? this.discountCharges : 0,
-      subTotal: this.subTotalAmount,
-      total: this.totalAmount,
-      purchaseDate: this.selectedDate,
-      remark: this.remarkController.text,
-      costCodeId: this.selectedCostCode?.id ?? '',
-      referenceNumber: this.referenceController.text,
-      dueDays: this.dueDays,
-      addresses: this.billingAddressDetails,
-    };
-  }
-
-  /** Step 3's list: removed rows, then the saved entries that changed. */
-  getAllEditMaterialEntries(bill: MaterialPurchase): EditMaterialEntryRequest[] {
-    return [
-      ...this.editMaterialEntryRequests,
-      ...editedPurchaseEntries(this.materialPurchaseStateElements, bill, this.justAdded),
-    ];
   }
 
   protected async chain(
@@ -591,23 +389,14 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     photos: readonly string[],
   ): Promise<MaterialPurchase | null> {
     if (this.resumeAt === 'stock') {
-      const missing = this.materialPurchaseStateElements
-        .filter((r) => !r.materialEntry?.id && rowStockId(r) === '' && r.materialItem)
-        .map((r) => r.materialItem!);
-      if (missing.length > 0) {
-        const answer = await this.repository.addMaterialStockList(
-          addMaterialStockListRequestFor(this.projectId, missing),
-        );
-        const stocks = answeredRecords(answer);
-        if (!stocks) return chain.end(this.refused('stock', answer.message || PurchaseTexts.stockFailed));
-        // Two rows answered for one item: the later one is the item's.
-        const byItem = new Map(stocks.map((s) => [s.materialItemId, s]));
-        for (const row of this.materialPurchaseStateElements) {
-          const stock = byItem.get(row.materialItem?.id ?? '');
-          if (stock && row.materialItem && rowStockId(row) === '')
-            row.materialItem = { ...row.materialItem, monkeyPatchMaterialstock: stock };
-        }
-      }
+      const refusal = await addMissingStockRows(
+        this.rows.list,
+        rowStockId,
+        this.projectId,
+        (request) => this.repository.addMaterialStockList(request),
+        PurchaseTexts.stockFailed,
+      );
+      if (refusal) return chain.end(this.refused('stock', refusal));
       this.resumeAt = 'bill';
     }
     if (this.resumeAt === 'bill') {
@@ -618,7 +407,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         const answer = await this.repository.editMaterialPurchase(
           EditMaterialPurchaseRequest.create({
             id: billId,
-            ...purchaseBillValues(this.materialPurchaseStateElements, this.billFacts(), photos, true),
+            ...purchaseBillValues(this.rows.list, this.billFacts(), photos, true),
           }),
         );
         saved = answeredRecord(answer);
@@ -626,7 +415,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       } else {
         const request = AddMaterialPurchaseRequest.create({
           projectId: this.projectId,
-          ...purchaseBillValues(this.materialPurchaseStateElements, this.billFacts(), photos, false),
+          ...purchaseBillValues(this.rows.list, this.billFacts(), photos, false),
         });
         saved = await chain.create({
           find: () => findSavedPurchase(this.transactions, this.repository, this.projectId, request),
@@ -639,68 +428,36 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       }
       this.savedMaterialPurchase = saved;
       // The new lines are saved entries now: a retry edits them, never adds them again.
-      this.takeSavedEntries(saved);
+      this.rows.takeSavedEntries(saved);
       this.resumeAt = 'entries';
     }
     const bill = this.savedMaterialPurchase!;
     if (this.resumeAt === 'entries') {
       chain.at('entries');
-      const edits = this.getAllEditMaterialEntries(bill);
+      const edits = this.rows.getAllEditMaterialEntries(bill);
       if (edits.length > 0) {
         const answer = await this.repository.updateBulkMaterialEntry(edits);
         if (!answeredRecords(answer)) throw new Error(answer.message || PurchaseTexts.entriesFailed);
-        this.editMaterialEntryRequests = [];
+        this.rows.editsStored();
       }
-      this.resumeAt = this.paysOnSave ? 'payment' : 'stock';
-      if (!this.paysOnSave) return this.finish(bill);
+      this.resumeAt = this.sections.paysOnSave ? 'payment' : 'stock';
+      if (!this.sections.paysOnSave) return this.finish(bill);
     }
     if (this.resumeAt === 'payment') {
       chain.at('payment');
-      // The retry sends the very payment it may have stored, so that the look-up can recognise it.
-      const request = (this.sentPayment ??= this.paymentRequest());
-      const payment = await chain.create({
-        find: () => findPurchasePayment(this.settlements, bill, request),
-        create: async () => answeredRecord(await this.payments.addPaymentEntry('MaterialPurchase', request)),
-      });
-      if (!payment) throw new Error(PurchaseTexts.paymentWithoutAnswer);
-      this.createdCashBookEntry = payment;
+      await this.payment.pay(chain, bill, () => this.paymentRequest());
       this.resumeAt = 'settlement';
     }
     chain.at('settlement');
-    const payment = this.createdCashBookEntry!;
-    const settled = await chain.create({
-      find: () => findPurchaseSettlement(this.settlements, bill, payment),
-      create: async () =>
-        (
-          await this.settlements.addInvoiceSettlement(
-            AddInvoiceSettlementRequest.create({
-              cashbooktransactionId: payment.id ?? '',
-              invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
-            }),
-          )
-        ).dataList ?? null,
-    });
-    // An answer without its settlements may still have settled: the retry looks first.
-    if (!settled) throw new Error(PurchaseTexts.settlementWithoutAnswer);
+    await this.payment.settle(chain, bill);
     this.resumeAt = 'stock';
     return this.finish(bill);
   }
 
-  /** Rows take the entries the saved bill answered with, matched by their index. */
-  private takeSavedEntries(bill: MaterialPurchase): void {
-    for (const e of bill.monkeyPatchMaterials ?? []) {
-      const row = this.materialPurchaseStateElements.find((r) => r.index === e.index);
-      if (row && !row.materialEntry?.id) {
-        row.materialEntry = e;
-        this.justAdded.add(row);
-      }
-    }
-  }
-
   private finish(bill: MaterialPurchase): MaterialPurchase {
     this.resumeAt = 'stock';
-    this.sentPayment = null;
-    this.justAdded.clear();
+    this.payment.reset();
+    this.rows.saveEnded();
     // The saved paid amount is not paid again: the bill is now edited on a next Save.
     this.clearPaid();
     if (this.isEdit) eventBus.onMaterialPurchaseEntryEdited(bill);
@@ -714,24 +471,18 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     return newBillPaymentRequest({
       projectId: this.projectId,
       companyId: getIt.get(CurrentCompanyService).currentCompanyId,
-      amount: this.paidAmount,
-      remark: this.remarkController.text,
+      amount: this.sections.paid.amount,
+      remark: this.sections.notes.controller.text,
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
       savedAt: this.now(),
-      bankAccountId: this.selectedPaymentMode === 'Cash' ? '' : (this.selectedBankAccount?.id ?? null),
+      bankAccountId: this.sections.paymentMode === 'Cash' ? '' : (this.sections.bankAccount?.id ?? null),
     });
-  }
-
-  /** The paid amount as the failure message shows it: at least one decimal place. */
-  get paidAmountText(): string {
-    const n = this.paidAmount;
-    return realNumberText(n);
   }
 
   /** The payment will be made by hand: the bill stays saved and is not paid again. */
   payByHand(): void {
     this.resumeAt = 'stock';
-    this.sentPayment = null;
+    this.payment.reset();
     this.clearPaid();
   }
 
@@ -741,17 +492,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   }
 
   override dispose(): void {
-    for (const c of [
-      this.additionalChargesController,
-      this.discountController,
-      this.gstController,
-      this.paidAmountController,
-      this.remarkController,
-      this.referenceController,
-      this.costCodeController,
-      this.typedTotalController,
-    ])
-      c.dispose();
+    this.sections.dispose();
+    this.typedTotalController.dispose();
     super.dispose();
   }
 }

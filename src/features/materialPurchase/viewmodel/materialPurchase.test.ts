@@ -89,11 +89,11 @@ const bill = (over: Record<string, unknown> = {}) => ({
 function form(items = [cement]) {
   const model = new AddEditMaterialPurchaseViewModel(args(), {});
   model.open();
-  model.addItems(items);
-  for (const row of model.materialPurchaseStateElements) {
-    model.setRowText(row, 'quantityText', '2');
-    model.setRowText(row, 'rateText', '50');
-    model.updateDiscountAndTax({ isDiscountPercent: 1, discountValue: 10, gstPercent: 18 }, row);
+  model.rows.addItems(items);
+  for (const row of model.rows.list) {
+    model.rows.setRowText(row, 'quantityText', '2');
+    model.rows.setRowText(row, 'rateText', '50');
+    model.rows.updateDiscountAndTax({ isDiscountPercent: 1, discountValue: 10, gstPercent: 18 }, row);
   }
   return model;
 }
@@ -155,9 +155,9 @@ describe('the purchase form', () => {
     model.setExpanded('discount', true);
     model.setCharge('discount', '12.4');
     model.setExpanded('gst', true);
-    model.setGstCharges('10');
+    model.setCharge('gst', '10');
     expect(model.totalAmount).toBe(260);
-    model.setAddGstExpanded(false);
+    model.setExpanded('gst', false);
     expect(model.totalAmount).toBe(250);
     model.setExpanded('paid', true);
     model.setPaidAmount('100');
@@ -171,19 +171,19 @@ describe('the purchase form', () => {
   it('refuses a row with no quantity and marks it', () => {
     // Another row keeps the bill's total above 0: the bill's own checks come first.
     const model = form([cement, sand]);
-    const row = model.materialPurchaseStateElements[0]!;
-    model.setRowText(row, 'quantityText', '0');
+    const row = model.rows.list[0]!;
+    model.rows.setRowText(row, 'quantityText', '0');
     expect(model.validate(true)).toBe('Quantity should be more than 0');
     expect(row.hasQuantityError).toBe(true);
   });
 
   it('the picker offers 50 less the rows present', () => {
     const model = form();
-    model.addItems(
+    model.rows.addItems(
       Array.from({ length: 60 }, (_, i) => MaterialItem.fromJson({ id: `x${i}`, name: `M${i}` })),
     );
-    expect(model.materialPurchaseStateElements).toHaveLength(50);
-    expect(model.roomLeft).toBe(0);
+    expect(model.rows.list).toHaveLength(50);
+    expect(model.rows.roomLeft).toBe(0);
   });
 });
 
@@ -210,47 +210,47 @@ describe("the form's choices", () => {
       ),
     );
     const model = form();
-    model.addReceivedEntries([receipt('r1'), receipt('r1'), receipt('r2')]);
-    expect(model.materialPurchaseStateElements).toHaveLength(3);
-    expect(model.getSelectedMaterialReceivedCount()).toBe(2);
+    model.rows.addReceivedEntries([receipt('r1'), receipt('r1'), receipt('r2')]);
+    expect(model.rows.list).toHaveLength(3);
+    expect(model.rows.getSelectedMaterialReceivedCount()).toBe(2);
     model.setSelectedCompanyUser(vendor);
-    expect(model.materialPurchaseStateElements).toHaveLength(3);
+    expect(model.rows.list).toHaveLength(3);
     model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v2', name: 'Other' }));
-    expect(model.materialPurchaseStateElements.map((r) => r.materialItem?.name)).toEqual(['Cement']);
-    expect(model.materialReceivedCount).toBe(0);
+    expect(model.rows.list.map((r) => r.materialItem?.name)).toEqual(['Cement']);
+    expect(model.rows.receivedCount).toBe(0);
     await settle();
-    expect(model.materialReceivedCount).toBe(3);
-    expect(model.receiptsLeft).toBe(3);
-    expect(model.editMaterialEntryRequests).toEqual([]);
+    expect(model.rows.receivedCount).toBe(3);
+    expect(model.rows.receiptsLeft).toBe(3);
+    expect(model.rows.removed).toEqual([]);
   });
 
   it('a library item already on the bill is not added again', () => {
     const model = form();
-    model.addItems([cement, sand]);
-    expect(model.materialPurchaseStateElements.map((r) => r.materialItem?.name)).toEqual(['Cement', 'Sand']);
+    model.rows.addItems([cement, sand]);
+    expect(model.rows.list.map((r) => r.materialItem?.name)).toEqual(['Cement', 'Sand']);
   });
 
   it('paid in full follows the total; unticked it keeps the last amount', () => {
     const model = form();
     model.setExpanded('paid', true);
     model.setPaymentOutValueFreezed(true);
-    expect([model.paidAmount, model.balanceAmount]).toEqual([106.2, 0]);
-    model.addItems([sand]);
-    model.setRowText(model.materialPurchaseStateElements[1]!, 'quantityText', '1');
-    model.setRowText(model.materialPurchaseStateElements[1]!, 'rateText', '100');
-    expect([model.totalAmount, model.paidAmount, model.balanceAmount]).toEqual([206.2, 206.2, 0]);
+    expect([model.sections.paid.amount, model.balanceAmount]).toEqual([106.2, 0]);
+    model.rows.addItems([sand]);
+    model.rows.setRowText(model.rows.list[1]!, 'quantityText', '1');
+    model.rows.setRowText(model.rows.list[1]!, 'rateText', '100');
+    expect([model.totalAmount, model.sections.paid.amount, model.balanceAmount]).toEqual([206.2, 206.2, 0]);
     model.setPaymentOutValueFreezed(false);
-    expect(model.paidAmount).toBe(206.2);
+    expect(model.sections.paid.amount).toBe(206.2);
   });
 
   it('a closed line counts nothing but keeps its text, and counts again when it reopens', () => {
     const model = form();
     model.setExpanded('discount', true);
-    model.discountController.text = '6.2';
+    model.sections.discount.controller.text = '6.2';
     model.setCharge('discount', '6.2');
     expect(model.totalAmount).toBe(100);
     model.setExpanded('discount', false);
-    expect([model.totalAmount, model.discountController.text]).toEqual([106.2, '6.2']);
+    expect([model.totalAmount, model.sections.discount.controller.text]).toEqual([106.2, '6.2']);
     model.setExpanded('discount', true);
     expect(model.totalAmount).toBe(100);
   });
@@ -272,13 +272,17 @@ describe("the form's choices", () => {
     await settle();
     if (type === 'add') {
       model.setExpanded('gst', true);
-      model.setGstCharges(String(gst));
+      model.setCharge('gst', String(gst));
     }
     expect(model.warnsOfBillGst).toBe(warns);
     if (!warns) return;
     const before = model.totalAmount;
     model.clearBillGst();
-    expect([model.isAddGstExpanded, model.gstCharges, model.gstController.text]).toEqual([false, 0, '']);
+    expect([model.sections.tax.open, model.sections.tax.amount, model.sections.tax.controller.text]).toEqual([
+      false,
+      0,
+      '',
+    ]);
     expect(model.totalAmount).toBe(before - gst);
     expect(model.warnsOfBillGst).toBe(false);
   });
@@ -292,7 +296,7 @@ describe("the form's choices", () => {
       billToAddressId: 'a1',
       shipToAddressId: 'a2',
     });
-    model.referenceController.text = ' INV-77 ';
+    model.sections.reference.controller.text = ' INV-77 ';
     model.updateAdditionalDetails({
       prefixSequence: { prefix: '', sequence: 0 },
       selectedDate: new Date(2026, 2, 10, 9),
@@ -430,8 +434,8 @@ describe('the save chain', () => {
     model.open();
     await settle();
     seen.length = 0;
-    const row = model.materialPurchaseStateElements[0]!;
-    model.setRowText(row, 'rateText', '60');
+    const row = model.rows.list[0]!;
+    model.rows.setRowText(row, 'rateText', '60');
     const first = await model.saveBill();
     expect(first).toMatchObject({ kind: 'failed', step: 'entries' });
     expect((await model.saveBill()).kind).toBe('saved');
@@ -515,14 +519,14 @@ describe('the figures, each line rounded once', () => {
   it('the form adds the exact lines, never their rounded totals', () => {
     const model = new AddEditMaterialPurchaseViewModel(args());
     model.open();
-    model.addItems([cement, sand]);
-    for (const row of model.materialPurchaseStateElements) {
-      model.setRowText(row, 'quantityText', '120.5');
-      model.setRowText(row, 'rateText', '64.75');
-      model.updateDiscountAndTax({ isDiscountPercent: 1, discountValue: 5, gstPercent: 18 }, row);
+    model.rows.addItems([cement, sand]);
+    for (const row of model.rows.list) {
+      model.rows.setRowText(row, 'quantityText', '120.5');
+      model.rows.setRowText(row, 'rateText', '64.75');
+      model.rows.updateDiscountAndTax({ isDiscountPercent: 1, discountValue: 5, gstPercent: 18 }, row);
     }
     // Two lines of 8,746.4579 each: 17,492.92, not 2 × 8,746.46.
-    expect(model.materialPurchaseStateElements.map((r) => model.rowTotal(r))).toEqual([8746.46, 8746.46]);
+    expect(model.rows.list.map((r) => model.rows.rowTotal(r))).toEqual([8746.46, 8746.46]);
     expect([model.subTotalAmount, model.totalAmount]).toEqual([17492.92, 17492.92]);
   });
 
@@ -563,8 +567,8 @@ describe('the figures, each line rounded once', () => {
     model.open();
     await settle();
     expect([model.subTotalAmount, model.totalAmount]).toEqual(opened);
-    const row = model.materialPurchaseStateElements[0];
-    if (row) model.setRowText(row, 'rateText', '500');
+    const row = model.rows.list[0];
+    if (row) model.rows.setRowText(row, 'rateText', '500');
     else model.setCharge('charges', '50');
     expect([model.subTotalAmount, model.totalAmount]).toEqual(changed);
   });
@@ -624,7 +628,7 @@ describe('the bodies of the chain, key by key', () => {
   it('a new bill: lines without remark and not deleted, the form’s photos, an empty cost code', async () => {
     server.use(http.post(`${BASE}add/materialpurchase`, () => json(bill())));
     const model = form();
-    model.remarkController.text = 'Truck 12';
+    model.sections.notes.controller.text = 'Truck 12';
     await model.saveBill(['https://files/p1.jpg']);
     const add = seen.find((r) => r.path === 'add/materialpurchase')!.body as Record<string, unknown>;
     expect(add).toMatchObject({ sub_category_id: '', remark: 'Truck 12', photos: ['https://files/p1.jpg'] });
@@ -681,12 +685,12 @@ describe('the bodies of the chain, key by key', () => {
     );
     model.open();
     await settle();
-    const row = model.materialPurchaseStateElements[0]!;
-    model.setRowText(row, 'quantityText', '7');
-    model.removeRow(row);
-    model.addItems([cement]);
-    model.setRowText(model.materialPurchaseStateElements[0]!, 'quantityText', '1');
-    model.setRowText(model.materialPurchaseStateElements[0]!, 'rateText', '10');
+    const row = model.rows.list[0]!;
+    model.rows.setRowText(row, 'quantityText', '7');
+    model.rows.removeRow(row);
+    model.rows.addItems([cement]);
+    model.rows.setRowText(model.rows.list[0]!, 'quantityText', '1');
+    model.rows.setRowText(model.rows.list[0]!, 'rateText', '10');
     seen.length = 0;
     expect((await model.saveBill()).kind).toBe('saved');
     const edit = seen.find((r) => r.path === 'edit/materialpurchase')!.body as Record<string, unknown>;
@@ -850,7 +854,7 @@ describe('answers without their record, and retries that look first', () => {
     );
     model.open();
     await settle();
-    model.setRowText(model.materialPurchaseStateElements[0]!, 'rateText', '60');
+    model.rows.setRowText(model.rows.list[0]!, 'rateText', '60');
     // The form tells the bulk edit's own failure, whatever the answer held.
     expect(await model.save()).toEqual({ kind: 'saved', saved: { kind: 'entriesFailed' } });
     expect(PurchaseTexts.entriesFailed).toBe('Failure! The materials of the bill were not all saved.');
@@ -864,8 +868,7 @@ describe('answers without their record, and retries that look first', () => {
     ],
     [
       'a total of 0',
-      (m: AddEditMaterialPurchaseViewModel) =>
-        m.setRowText(m.materialPurchaseStateElements[0]!, 'rateText', '0'),
+      (m: AddEditMaterialPurchaseViewModel) => m.rows.setRowText(m.rows.list[0]!, 'rateText', '0'),
       'Total amount should not be blank or zero',
     ],
   ])('the checks: %s', (_name, change, text) => {
@@ -907,13 +910,13 @@ describe('rows from received entries, the checks in order, and the events of an 
   ])('%s', (_name, over, texts) => {
     const model = new AddEditMaterialPurchaseViewModel(args());
     model.open();
-    model.addReceivedEntries([receipt('r1', over)]);
-    expect(model.materialPurchaseStateElements[0]).toMatchObject(texts);
+    model.rows.addReceivedEntries([receipt('r1', over)]);
+    expect(model.rows.list[0]).toMatchObject(texts);
   });
 
   const twoRows = () => {
     const model = form([cement, sand]);
-    model.setRowText(model.materialPurchaseStateElements[1]!, 'rateText', '');
+    model.rows.setRowText(model.rows.list[1]!, 'rateText', '');
     return model;
   };
   it.each([
@@ -931,7 +934,7 @@ describe('rows from received entries, the checks in order, and the events of an 
     let told = 0;
     model.subscribe(() => void told++);
     expect(model.validate(uploadsDone)).toBe(refusal);
-    expect(model.materialPurchaseStateElements.map((r) => r.hasRateError)).toEqual([false, true]);
+    expect(model.rows.list.map((r) => r.hasRateError)).toEqual([false, true]);
     if (refusal === '') expect(told).toBeGreaterThan(0);
   });
 
@@ -962,7 +965,7 @@ describe('rows from received entries, the checks in order, and the events of an 
     );
     model.open();
     await settle();
-    model.setRowText(model.materialPurchaseStateElements[0]!, 'rateText', '60');
+    model.rows.setRowText(model.rows.list[0]!, 'rateText', '60');
     model.setExpanded('paid', true);
     model.setPaymentMode('Cash', null);
     model.setPaidAmount('100');

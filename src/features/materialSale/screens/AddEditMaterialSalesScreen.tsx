@@ -81,7 +81,7 @@ export default function AddEditMaterialSalesScreen() {
       model.isChargesExpanded,
       model.chargesLabel,
       model.chargesAmount,
-      model.isDiscountExpanded,
+      model.discount.open,
       model.isRoundOff,
       model.subTotal,
       model.tax,
@@ -322,11 +322,11 @@ export default function AddEditMaterialSalesScreen() {
               onPressed={() => run('charges', openCharges())}
             />
           )}
-          {model.isDiscountExpanded ? (
+          {model.discount.open ? (
             <TotalAmountReferenceNoWidget
               isTotal={false}
               label={S.textDiscount}
-              controller={model.discountController}
+              controller={model.discount.controller}
               onRemove={() => model.setAddDiscountExpanded(false)}
               showCurrency={false}
               onTextChanged={(text) => model.setDiscountCharges(text)}

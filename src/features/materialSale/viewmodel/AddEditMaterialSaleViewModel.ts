@@ -8,13 +8,11 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { currencyDecimals, roundToCurrency } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import { findLostBill } from '@/money/logic/lostEntry';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import type { PrefixSequence } from '@/records/company/PrefixSequence';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import { AddMaterialSaleRequest } from '@/records/material/AddMaterialSaleRequest';
-import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
 import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialSaleRequest } from '@/records/material/EditMaterialSaleRequest';
 import type { MaterialItem } from '@/records/material/MaterialItem';
@@ -27,7 +25,7 @@ import {
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { UIState } from '@/kit/logic/UIState';
 import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { AmountLine } from '@/kit/logic/BillSections';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { MaterialSalesRepository } from '../repository/MaterialSalesRepository';
 import {
@@ -46,7 +44,9 @@ import {
   type MaterialSaleStateElement,
 } from '../logic/saleLine';
 import { SaleTexts } from '../saleTexts';
+import { findLostSale } from '../logic/saleLookups';
 import type { MaterialSalesAdditionalDetails } from './MaterialSalesAdditionalDetailViewModel';
+import { addMissingStockRows } from '@/kit/repository/materialDocumentCalls';
 
 export type SaleSaveStep = 'stock' | 'entries' | 'sale';
 
@@ -95,9 +95,8 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   lastIndex = 0;
   /** Stored lines taken off the sale, each marked for deletion; sent with the next bulk edit. */
   removedEntries: EditMaterialEntryRequest[] = [];
-  isDiscountExpanded = false;
-  discountAmount = 0;
-  readonly discountController = new TextEditingController();
+  /** The sale's discount line: closed, it reopens empty. */
+  readonly discount = new AmountLine('empties', String);
   isChargesExpanded = false;
   chargesAmount = 0;
   chargesLabel = '';
@@ -193,10 +192,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.dueDays = sale.dueDays ?? 0;
     this.prefix = sale.prefix ?? '';
     this.sequence = sale.sequence ?? 0;
-    const discount = sale.discount ?? 0;
-    this.isDiscountExpanded = discount > 0;
-    this.discountAmount = discount > 0 ? discount : 0;
-    this.discountController.text = discount > 0 ? String(discount) : '';
+    this.discount.fill(sale.discount);
     const charges = sale.otherAmount ?? 0;
     this.isChargesExpanded = charges > 0;
     this.chargesAmount = charges > 0 ? charges : 0;
@@ -247,9 +243,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     if (this.lines.length === 0) {
       this.isChargesExpanded = false;
       this.chargesAmount = 0;
-      this.discountAmount = 0;
-      this.isDiscountExpanded = false;
-      this.discountController.text = '';
+      this.discount.setOpen(false);
     }
     this.updateSubTotalAmount();
   }
@@ -270,7 +264,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       lines: this.lines.map(saleDocumentLine),
       tax: { on: 'lines' },
       charges: this.isChargesExpanded ? this.chargesAmount : 0,
-      discount: this.isDiscountExpanded ? this.discountAmount : 0,
+      discount: this.discount.counted,
       roundOff: this.isRoundOff === 1,
     });
   }
@@ -304,16 +298,12 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   }
 
   setAddDiscountExpanded(open: boolean): void {
-    this.isDiscountExpanded = open;
-    if (!open) {
-      this.discountController.text = '';
-      this.discountAmount = 0;
-    }
+    this.discount.setOpen(open);
     this.updateSubTotalAmount();
   }
 
   setDiscountCharges(text: string): void {
-    this.discountAmount = readNumberField(text, 'amount') ?? 0;
+    this.discount.take(text);
     this.updateSubTotalAmount();
   }
 
@@ -384,8 +374,8 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       this.notifyListeners();
       return problem;
     }
-    if (this.isDiscountExpanded) {
-      const discount = readNumberField(this.discountController.text, 'amount') ?? 0;
+    if (this.discount.open) {
+      const discount = readNumberField(this.discount.controller.text, 'amount') ?? 0;
       const rest = roundToCurrency(
         this.subTotal + this.tax + (this.isChargesExpanded ? this.chargesAmount : 0),
       );
@@ -422,7 +412,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
         .map((l) => addEntryRequestOf(l, this.party?.id ?? '', this.saleDateText)),
       otherAmount: this.isChargesExpanded ? this.chargesAmount : 0,
       otherAmountText: this.isChargesExpanded ? this.chargesLabel : '',
-      discount: this.isDiscountExpanded ? this.discountAmount : 0,
+      discount: this.discount.counted,
       totalPayable: this.total,
       photos: [...photos],
       salesDate: this.saleDateText,
@@ -452,22 +442,14 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     photos: readonly string[],
   ): Promise<MaterialSale | null> {
     if (this.resumeAt === 'stock') {
-      const missing = this.lines.filter((l) => !l.materialEntry?.id && stockIdOf(l) === '' && l.materialItem);
-      if (missing.length > 0) {
-        const answer = await this.repository.addMaterialStockList(
-          addMaterialStockListRequestFor(
-            this.projectId,
-            missing.map((l) => l.materialItem!),
-          ),
-        );
-        const stocks = answeredRecords(answer);
-        if (!stocks) return chain.end(this.refused('stock', answer.message || SaleTexts.stockFailed));
-        for (const line of missing) {
-          // Two rows answered for one item: the later one is the one kept.
-          const stock = stocks.findLast((s) => s.materialItemId === line.materialItem?.id);
-          if (stock) line.materialItem = { ...line.materialItem!, monkeyPatchMaterialstock: stock };
-        }
-      }
+      const refusal = await addMissingStockRows(
+        this.lines,
+        stockIdOf,
+        this.projectId,
+        (request) => this.repository.addMaterialStockList(request),
+        SaleTexts.stockFailed,
+      );
+      if (refusal) return chain.end(this.refused('stock', refusal));
       this.resumeAt = this.isEdit ? 'entries' : 'sale';
     }
     if (this.resumeAt === 'entries') {
@@ -499,7 +481,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     } else {
       const sent = this.saleValues(photos);
       saved = await chain.create({
-        find: () => this.findLostSale(sent),
+        find: () => findLostSale(getIt.get(TransactionRepository), this.repository, this.projectId, sent),
         create: async () =>
           answeredRecord(
             await this.repository.addMaterialSales(
@@ -520,25 +502,6 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     return saved;
   }
 
-  /** The sale a lost answer may have stored: the client's, of this very time and total. */
-  private findLostSale(sent: {
-    partyCompanyUserId: string;
-    salesDate: string;
-    totalPayable: number;
-  }): Promise<MaterialSale | null> {
-    return findLostBill(
-      getIt.get(TransactionRepository),
-      {
-        projectId: this.projectId,
-        type: 'materialsale',
-        partyId: sent.partyCompanyUserId,
-        date: sent.salesDate,
-        totalPayable: sent.totalPayable,
-      },
-      (id) => this.repository.fetchMaterialSaleDetail(id),
-    );
-  }
-
   async deleteSale(): Promise<MaterialSale | null> {
     const id = this.materialSale?.id ?? '';
     if (id === '') return null;
@@ -548,7 +511,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   override dispose(): void {
     this.prefixAnswer.drop();
     this.loadAnswer.drop();
-    this.discountController.dispose();
+    this.discount.controller.dispose();
     for (const l of this.lines) {
       l.quantityController.dispose();
       l.rateController.dispose();

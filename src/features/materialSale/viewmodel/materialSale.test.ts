@@ -234,7 +234,7 @@ describe('the sale form', () => {
     type(model, 0, '3', '12.5');
     type(model, 1, '2', '100');
     model.setAddDiscountExpanded(true);
-    model.discountController.text = discount;
+    model.discount.controller.text = discount;
     model.setDiscountCharges(discount);
     expect(model.validate(true)).toBe(refusal);
   });

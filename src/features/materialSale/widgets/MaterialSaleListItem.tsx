@@ -9,16 +9,16 @@ import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import { maxLines } from '@/core/utils/textStyles';
 import { SaleTexts } from '../saleTexts';
+import { amountColumnHeading } from '@/kit/widgets/bill/amountColumnHeading';
 
 const cell = { px: 1, py: 1, minWidth: 0 } as const;
 const divider = `1px solid ${AppColors.border}`;
 
 /** The heading of the sale detail's item table. */
 export function MaterialSaleListHeader() {
-  const currency = getIt.get(CurrentCompanyService).getCurrentCompanyCurrency().trim();
   return (
     <Box role="row" sx={{ display: 'flex', borderBottom: divider, bgcolor: '#F0F4F8' }}>
-      {[SaleTexts.itemRate, SaleTexts.qty, sprintf(SaleTexts.amountIn, currency)].map((text, i) => (
+      {[SaleTexts.itemRate, SaleTexts.qty, amountColumnHeading()].map((text, i) => (
         <Typography
           key={text}
           role="columnheader"

@@ -58,21 +58,21 @@ export default function AddEditPartyEarningScreen() {
     [
       model.selectedCompanyUser?.id,
       model.selectedUnit?.id,
-      model.selectedCostCode?.id,
+      model.sections.costCode?.id,
       model.isQuantityMode,
-      model.isAdditionalChargesOpen,
-      model.isDiscountOpen,
-      model.isTaxOpen,
-      model.isPaidAmountOpen,
-      model.isNotesOpen,
+      model.sections.charges.open,
+      model.sections.discount.open,
+      model.sections.tax.open,
+      model.sections.paid.open,
+      model.sections.notes.open,
       model.totalAmount,
       model.balanceAmount,
-      model.paymentMode,
-      model.paymentBankAccount?.id,
+      model.sections.paymentMode,
+      model.sections.bankAccount?.id,
       model.selectedDateText,
-      model.dueDays,
-      model.billingAddressDetails?.billToAddressId,
-      model.billingAddressDetails?.shipToAddressId,
+      model.sections.dates.dueDays,
+      model.sections.addresses?.billToAddressId,
+      model.sections.addresses?.shipToAddressId,
     ].join('|'),
   );
   useSyncExternalStore(units.subscribe, () => units.categoryList.length);
@@ -101,8 +101,8 @@ export default function AddEditPartyEarningScreen() {
 
   const pickMode = async () => {
     const picked = await appNavigator.pushNamed('/payment_mode_selection_sheet', {
-      mode: model.paymentMode,
-      bankAccount: model.paymentBankAccount,
+      mode: model.sections.paymentMode,
+      bankAccount: model.sections.bankAccount,
     });
     if (picked && isOpen()) model.setPaymentMode(picked.mode, picked.bankAccount);
   };
@@ -111,7 +111,7 @@ export default function AddEditPartyEarningScreen() {
     const details = await pickBillAddresses(
       'partyearning',
       model.selectedCompanyUser,
-      model.billingAddressDetails,
+      model.sections.addresses,
     );
     if (details && isOpen()) model.setBillingAddressDetails(details);
   };
@@ -155,7 +155,7 @@ export default function AddEditPartyEarningScreen() {
     if (choice === 'retry') return again();
     // CANCEL: the bill and its payment stay saved; the form closes with the bill and the payment
     // opens, where it can be settled by hand.
-    const payment = model.createdPayment;
+    const payment = model.payment.payment;
     closeWith(model.partyEarning ?? undefined);
     if (payment)
       void appNavigator.pushNamed('/add_edit_payment', { entryType: 'edit', cashBookEntry: payment });
@@ -200,7 +200,7 @@ export default function AddEditPartyEarningScreen() {
       <DateInvoiceNumberWidget
         title={S.textOtherExpense}
         text={model.selectedDateDisplay}
-        dueDays={model.dueDays}
+        dueDays={model.sections.dates.dueDays}
         onTap={() => run('date', editDate())}
       />
       <ButtonBase
@@ -282,7 +282,7 @@ export default function AddEditPartyEarningScreen() {
           />
         </Box>
       </Box>
-      {model.isAdditionalChargesOpen && (
+      {model.sections.charges.open && (
         <ChargeLine
           caption={S.textAdditionalCharges}
           closeLabel={sprintf(PartyEarningTexts.removeLine, S.textAdditionalCharges)}
@@ -291,7 +291,7 @@ export default function AddEditPartyEarningScreen() {
         >
           <NumberInputFieldWidget
             label={S.textAdditionalCharges}
-            controller={model.additionalChargesController}
+            controller={model.sections.charges.controller}
             inputType="amount"
             name="party-earning-charges"
             autoFocus={false}
@@ -299,7 +299,7 @@ export default function AddEditPartyEarningScreen() {
           />
         </ChargeLine>
       )}
-      {model.isDiscountOpen && (
+      {model.sections.discount.open && (
         <ChargeLine
           caption={S.textDiscount}
           closeLabel={sprintf(PartyEarningTexts.removeLine, S.textDiscount)}
@@ -308,7 +308,7 @@ export default function AddEditPartyEarningScreen() {
         >
           <NumberInputFieldWidget
             label={S.textDiscount}
-            controller={model.discountController}
+            controller={model.sections.discount.controller}
             inputType="amount"
             name="party-earning-discount"
             autoFocus={false}
@@ -316,7 +316,7 @@ export default function AddEditPartyEarningScreen() {
           />
         </ChargeLine>
       )}
-      {model.isTaxOpen && (
+      {model.sections.tax.open && (
         <ChargeLine
           caption={sprintf(S.textChargesWithPrefixValue, taxLabel)}
           closeLabel={sprintf(PartyEarningTexts.removeLine, sprintf(S.textChargesWithPrefixValue, taxLabel))}
@@ -325,7 +325,7 @@ export default function AddEditPartyEarningScreen() {
         >
           <NumberInputFieldWidget
             label={sprintf(S.textChargesWithPrefixValue, taxLabel)}
-            controller={model.taxController}
+            controller={model.sections.tax.controller}
             inputType="amount"
             name="party-earning-tax"
             autoFocus={false}
@@ -333,14 +333,14 @@ export default function AddEditPartyEarningScreen() {
           />
         </ChargeLine>
       )}
-      {!model.isAdditionalChargesOpen && (
+      {!model.sections.charges.open && (
         <LinkTextButton
           align="end"
           text={S.textAdditionalChargesWithPlusPrefix}
           onTap={() => model.setChargeOpen('additionalCharges', true)}
         />
       )}
-      {!model.isDiscountOpen && (
+      {!model.sections.discount.open && (
         <LinkTextButton
           align="end"
           text={S.textAddDiscountWithPlusPrefix}
@@ -348,7 +348,7 @@ export default function AddEditPartyEarningScreen() {
           testId="add-discount"
         />
       )}
-      {!model.isTaxOpen && (
+      {!model.sections.tax.open && (
         <LinkTextButton
           align="end"
           text={sprintf(S.textAddGSTWithPlusPrefix, taxLabel)}
@@ -371,8 +371,8 @@ export default function AddEditPartyEarningScreen() {
       </Box>
       <SelectCostCodeWidget
         type="costCode"
-        controller={model.costCodeController}
-        selected={model.selectedCostCode}
+        controller={model.sections.costCodeController}
+        selected={model.sections.costCode}
         onSelect={() =>
           run(
             'cost code',
@@ -387,25 +387,25 @@ export default function AddEditPartyEarningScreen() {
       />
       {canPay && (
         <PayAtOnceSection
-          open={model.isPaidAmountOpen}
+          open={model.sections.paid.open}
           onOpen={() => model.setPaidAmountOpen(true)}
           onClose={() => model.setPaidAmountOpen(false)}
-          controller={model.paidAmountController}
+          controller={model.sections.paid.controller}
           onPaidChanged={(v) => model.setPaidAmount(v)}
-          mode={model.paymentMode}
-          bankAccount={model.paymentBankAccount}
+          mode={model.sections.paymentMode}
+          bankAccount={model.sections.bankAccount}
           onPickMode={() => run('mode', pickMode())}
           balance={model.balanceAmount}
           currency={currency}
           testIdPrefix="party-earning"
         />
       )}
-      {model.isNotesOpen ? (
+      {model.sections.notes.open ? (
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Box sx={{ flex: 1 }}>
             <InputFieldWidget
               label={S.textHintMaterialNotesReceived}
-              controller={model.notesController}
+              controller={model.sections.notes.controller}
               textInputType="multiline"
               maxLines={4}
               autoFocus={false}
@@ -428,7 +428,7 @@ export default function AddEditPartyEarningScreen() {
         />
       )}
       <BillingAddressSelectorWidget
-        billingAddressDetails={model.billingAddressDetails}
+        billingAddressDetails={model.sections.addresses}
         onTap={() => run('addresses', addresses())}
       />
       {photoCount > 0 && (

@@ -42,6 +42,7 @@ import {
   billRights,
   PartyEarningDetailViewModel,
 } from '../viewmodel/PartyEarningDetailViewModel';
+import { amountColumnHeading } from '@/kit/widgets/bill/amountColumnHeading';
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
 
@@ -241,10 +242,7 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
                 </Box>
                 <Box sx={{ flex: 1 }}>
                   <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                    {sprintf(
-                      PartyEarningTexts.amountWithCurrency,
-                      company.getCurrentCompanyCurrency().trim(),
-                    )}
+                    {amountColumnHeading()}
                   </Typography>
                   <Typography>{getFormattedNumber(bill.earningAmount ?? 0, 'amount')}</Typography>
                 </Box>

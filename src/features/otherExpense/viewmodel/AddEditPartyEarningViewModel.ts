@@ -6,20 +6,18 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
 import type { Category } from '@/records/common/Category';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { AddPartyEarningRequest } from '@/records/ledger/AddPartyEarningRequest';
 import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
-import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { EditPartyEarningRequest } from '@/records/ledger/EditPartyEarningRequest';
 import type { PartyEarning } from '@/records/ledger/PartyEarning';
-import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
+import { BillPayment, payStepEnd, type PayStepEnd } from '@/money/logic/billPayment';
 import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
@@ -29,6 +27,7 @@ import {
   type DocumentSaveOutcome,
 } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { BillSections } from '@/kit/logic/BillSections';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PartyEarningTexts } from '../partyEarningTexts';
@@ -43,8 +42,7 @@ export type PartyEarningSaveOutcome = DocumentSaveOutcome<PartyEarningSaveStep, 
  * How a Save ends once its dialog has closed: the bill saved, or the payment or its settlement
  * failed with the bill saved, which the form offers to retry or to finish by hand.
  */
-export type PartyEarningSaveEnd =
-  { kind: 'bill'; bill: PartyEarning } | { kind: 'paymentFailed' } | { kind: 'settlementFailed' };
+export type PartyEarningSaveEnd = { kind: 'bill'; bill: PartyEarning } | PayStepEnd;
 
 export interface PartyEarningFormArgs {
   extraAnalyticsOrigin: string;
@@ -92,63 +90,51 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 > {
   selectedCompanyUser: CompanyUser | null = null;
   selectedUnit: Category | null = null;
-  selectedCostCode: SubCategory | null = null;
   isQuantityMode = false;
-  isAdditionalChargesOpen = false;
-  isDiscountOpen = false;
-  isTaxOpen = false;
-  isPaidAmountOpen = false;
-  isNotesOpen = false;
+  /** Charges, discount, tax, the paid amount and notes: a closed line reopens empty. */
+  readonly sections: BillSections;
   subTotal = 0;
-  additionalCharges = 0;
-  discount = 0;
-  tax = 0;
   totalAmount = 0;
-  paidAmount = 0;
   balanceAmount = 0;
-  paymentMode = '';
-  paymentBankAccount: BankAccount | null = null;
-  selectedDate = new Date();
   /** The bill date as sent; empty while an edited bill's stored date could not be read. */
   selectedDateText = '';
   selectedDateDisplay = '';
-  dueDays = 0;
-  prefixSequence: PrefixSequence = { prefix: 'INV', sequence: 0 };
-  billingAddressDetails: BillingAddressDetails | null = null;
 
   readonly quantityController = new TextEditingController();
   readonly unitRateController = new TextEditingController();
   readonly subTotalController = new TextEditingController();
-  readonly additionalChargesController = new TextEditingController();
-  readonly discountController = new TextEditingController();
-  readonly taxController = new TextEditingController();
-  readonly paidAmountController = new TextEditingController();
-  readonly notesController = new TextEditingController();
-  readonly costCodeController = new TextEditingController();
 
   isEdit = false;
   analyticsOrigin = 'TransactionOptions';
   /** The bill being edited: the passed or fetched one, then each save's answer. */
   partyEarning: PartyEarning | null = null;
   partyEarningId = '';
-  /** The payment of the paid amount, once recorded: a settlement retry settles this one. */
-  createdPayment: CashBookEntry | null = null;
+  /** The payment out of the paid amount and its settlement, once the bill is saved. */
+  readonly payment: BillPayment;
   private editSaved = false;
   private resumeAt: PartyEarningSaveStep = 'bill';
   private readonly units: CategoryListViewModel | null;
   private readonly repository: PartyEarningRepository;
-  private readonly payments: PaymentRepository;
-  private readonly settlements: InvoiceSettlementRepository;
   private readonly now: () => Date;
 
   constructor(args: PartyEarningFormArgs = NEW_BILL, parts: PartyEarningFormParts = {}) {
     super(args, parts.photos ?? null);
     this.units = parts.units ?? null;
     this.repository = parts.repository ?? getIt.get(PartyEarningRepository);
-    this.payments = parts.payments ?? getIt.get(PaymentRepository);
-    this.settlements = parts.settlements ?? getIt.get(InvoiceSettlementRepository);
+    this.payment = new BillPayment(
+      {
+        origin: 'PartyEarning',
+        // A payment whose outcome is unknown is never sent again; a failed settlement is, as it is.
+        lookUp: false,
+        paymentWithoutAnswer: PartyEarningTexts.paymentWithoutAnswer,
+        settlementWithoutAnswer: S.textMessageForFailedSettlement,
+      },
+      parts.payments ?? getIt.get(PaymentRepository),
+      parts.settlements ?? getIt.get(InvoiceSettlementRepository),
+    );
     this.now = parts.now ?? (() => new Date());
-    this.selectedDate = this.now();
+    const series = { prefix: 'INV', sequence: 0 };
+    this.sections = new BillSections({ closedLine: 'empties', series, date: this.now() });
   }
 
   /** Sets the form up from its arguments; a bill given by its id alone loads, then the units. */
@@ -232,12 +218,9 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   private updateTextControllerData(bill: PartyEarning): void {
-    const amountText = (v: number | null | undefined) => (v ? getFormattedNumberInput(v, 'amount') : '');
-    this.additionalChargesController.text = amountText(bill.otherAmount);
-    this.taxController.text = amountText(bill.gstAmount);
-    this.discountController.text = amountText(bill.discount);
-    this.subTotalController.text = amountText(bill.earningAmount);
-    this.notesController.text = bill.remark ?? '';
+    const amount = bill.earningAmount;
+    this.subTotalController.text = amount ? getFormattedNumberInput(amount, 'amount') : '';
+    this.sections.fill(bill);
     if (bill.quantity && bill.unitPrice) {
       this.quantityController.text = getFormattedNumberInput(bill.quantity, 'quantity');
       this.unitRateController.text = getFormattedNumberInput(bill.unitPrice, 'countryConfigBasedNumber');
@@ -245,26 +228,10 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   private setPartyEarningDetail(bill: PartyEarning): void {
-    if (bill.otherAmount) {
-      this.isAdditionalChargesOpen = true;
-      this.additionalCharges = bill.otherAmount;
-    }
-    if (bill.gstAmount) {
-      this.isTaxOpen = true;
-      this.tax = bill.gstAmount;
-    }
-    if (bill.discount) {
-      this.isDiscountOpen = true;
-      this.discount = bill.discount;
-    }
     this.isQuantityMode = !!(bill.quantity && bill.unitPrice);
-    if ((bill.remark ?? '') !== '') this.isNotesOpen = true;
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
     this.subTotal = bill.earningAmount ?? 0;
-    this.dueDays = bill.dueDays ?? 0;
     this.updateTotalAmount();
-    this.setSelectedCostCode(bill.monkeyPatchSubCategory ?? null, { shouldNotify: false });
-    this.billingAddressDetails = getBillingAddressDetails(bill);
   }
 
   /** Picks the bill's unit out of the unit list once it is there. */
@@ -301,42 +268,39 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   setSelectedCostCode(code: SubCategory | null, { shouldNotify = true } = {}): void {
     if (shouldNotify) this.keepsStoredCostCode = false;
-    this.selectedCostCode = code;
-    this.costCodeController.text = code?.textEn ?? '';
+    this.sections.setCostCode(code);
     if (shouldNotify) this.notifyListeners();
   }
 
   setPaymentMode(mode: string, account: BankAccount | null): void {
-    this.paymentMode = mode;
-    this.paymentBankAccount = account;
+    this.sections.setPaymentMode(mode, account);
     this.notifyListeners();
   }
 
   setBillingAddressDetails(details: BillingAddressDetails | null): void {
-    this.billingAddressDetails = details;
+    this.sections.addresses = details;
     this.notifyListeners();
   }
 
   updateSelectedDate(date: Date, { shouldNotify = false } = {}): void {
-    this.selectedDate = date;
+    this.sections.dates.selectedDate = date;
     this.selectedDateText = AppDateTimeUtils.changeDateTimeInUTCFormat(date);
     this.selectedDateDisplay = AppDateTimeUtils.changeDateFormatIntoString(date, 'dd MMM yyyy');
     if (shouldNotify) this.notifyListeners();
   }
 
   getAdditionalDetails(): PartyEarningAdditionalDetails {
-    return { prefixSequence: this.prefixSequence, selectedDate: this.selectedDate, dueDays: this.dueDays };
+    return { ...this.sections.dates };
   }
 
   applyAdditionalDetails(details: PartyEarningAdditionalDetails): void {
-    this.prefixSequence = details.prefixSequence;
-    this.dueDays = details.dueDays;
+    this.sections.dates.prefixSequence = details.prefixSequence;
+    this.sections.dates.dueDays = details.dueDays;
     this.updateSelectedDate(details.selectedDate, { shouldNotify: true });
   }
 
   toggleNotes(open: boolean): void {
-    this.isNotesOpen = open;
-    if (!open) this.notesController.text = '';
+    this.sections.notes.setOpen(open);
     this.notifyListeners();
   }
 
@@ -347,12 +311,13 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
    * amount on the total, the open charge lines, and the paid amount as what is settled.
    */
   private amounts() {
+    const { tax, charges, discount } = this.sections.figures;
     return this.figures({
       lines: [{ amount: this.subTotal }],
-      tax: { on: 'total', amount: this.isTaxOpen ? this.tax : 0 },
-      charges: this.isAdditionalChargesOpen ? this.additionalCharges : 0,
-      discount: this.isDiscountOpen ? this.discount : 0,
-      settled: this.paidAmount,
+      tax: { on: 'total', amount: tax },
+      charges,
+      discount,
+      settled: this.sections.paid.amount,
     });
   }
 
@@ -380,57 +345,35 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   setAdditionalCharges(text: string): void {
-    this.additionalCharges = num(text);
+    this.sections.charges.take(text);
     this.updateTotalAmount({ shouldNotify: true });
   }
 
   setDiscountCharges(text: string): void {
-    this.discount = num(text);
+    this.sections.discount.take(text);
     this.updateTotalAmount({ shouldNotify: true });
   }
 
   setGstCharges(text: string): void {
-    this.tax = num(text);
+    this.sections.tax.take(text);
     this.updateTotalAmount({ shouldNotify: true });
   }
 
   setPaidAmount(text: string): void {
-    this.paidAmount = num(text);
+    this.sections.paid.take(text);
     this.updateBalanceAmount();
     this.notifyListeners();
   }
 
   /** Opens or closes a charge line; a closed line counts 0 and reopens empty. */
   setChargeOpen(line: 'additionalCharges' | 'discount' | 'tax', open: boolean): void {
-    if (line === 'additionalCharges') {
-      this.isAdditionalChargesOpen = open;
-      if (!open) {
-        this.additionalCharges = 0;
-        this.additionalChargesController.text = '';
-      }
-    } else if (line === 'discount') {
-      this.isDiscountOpen = open;
-      if (!open) {
-        this.discount = 0;
-        this.discountController.text = '';
-      }
-    } else {
-      this.isTaxOpen = open;
-      if (!open) {
-        this.tax = 0;
-        this.taxController.text = '';
-      }
-    }
+    this.sections.line(line === 'additionalCharges' ? 'charges' : line).setOpen(open);
     this.updateTotalAmount({ shouldNotify: true });
   }
 
   setPaidAmountOpen(open: boolean): void {
-    this.isPaidAmountOpen = open;
-    if (!open) {
-      this.paidAmountController.text = '';
-      this.paidAmount = 0;
-      this.updateBalanceAmount();
-    }
+    this.sections.paid.setOpen(open);
+    if (!open) this.updateBalanceAmount();
     this.notifyListeners();
   }
 
@@ -453,7 +396,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     if (this.isQuantityMode && this.quantityController.text.trim() === '') return S.textQuantityEmpty;
     if (this.isQuantityMode && this.unitRateController.text.trim() === '') return S.textUnitRateEmpty;
     if (this.totalAmount <= 0) return S.errorMessageTextEmptyAmount;
-    if (this.paidAmount > this.totalAmount) return S.errorMessageForPaidAmountGreaterThanTotalAmount;
+    if (this.sections.paid.amount > this.totalAmount)
+      return S.errorMessageForPaidAmountGreaterThanTotalAmount;
     if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
     // A bill is never sent without its date: an unreadable stored date must be chosen again.
     if (this.selectedDateText === '') return PartyEarningTexts.chooseBillDate;
@@ -463,17 +407,17 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   // ---- the save chain ----
 
   private billValues(photos: readonly string[]) {
-    const addresses = this.billingAddressDetails;
+    const addresses = this.sections.addresses;
     const quantityText = this.quantityController.text.trim();
     const rateText = this.unitRateController.text.trim();
     return {
       projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      remark: this.notesController.text,
+      remark: this.sections.notes.controller.text,
       earningAmount: num(this.subTotalController.text),
-      gstAmount: num(this.taxController.text),
-      otherAmount: num(this.additionalChargesController.text),
-      discount: num(this.discountController.text),
+      gstAmount: num(this.sections.tax.controller.text),
+      otherAmount: num(this.sections.charges.controller.text),
+      discount: num(this.sections.discount.controller.text),
       amount: this.totalAmount,
       photos: [...photos],
       paymentDate: this.selectedDateText,
@@ -486,9 +430,9 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
       // Until the unit list or the joined cost code has arrived, an edit keeps the bill's own.
       unitId: this.selectedUnit?.id ?? (this.keepsStoredUnit ? (this.partyEarning?.unitId ?? null) : null),
       subCategoryId:
-        this.selectedCostCode?.id ??
+        this.sections.costCode?.id ??
         (this.keepsStoredCostCode ? (this.partyEarning?.subCategoryId ?? '') : ''),
-      dueDays: this.dueDays,
+      dueDays: this.sections.dates.dueDays,
       billFromAddressId: addresses?.billFromAddressId ?? '',
       shipFromAddressId: addresses?.shipFromAddressId ?? '',
       billToAddressId: addresses?.billToAddressId ?? '',
@@ -503,7 +447,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   /** Whether a Save would record a payment of the paid amount. */
   get paysOnSave(): boolean {
-    return this.isPaidAmountOpen && this.paidAmountController.text.trim() !== '' && this.paidAmount > 0;
+    const paid = this.sections.paid;
+    return paid.open && paid.controller.text.trim() !== '' && paid.amount > 0;
   }
 
   protected check(): string | null {
@@ -516,10 +461,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   protected override told(outcome: PartyEarningSaveOutcome): FormSaveResult<PartyEarningSaveEnd> {
     if (outcome.kind === 'saved') return { kind: 'saved', saved: { kind: 'bill', bill: outcome.saved } };
-    if (outcome.kind === 'failed' && outcome.step === 'payment')
-      return { kind: 'saved', saved: { kind: 'paymentFailed' } };
-    if (outcome.kind === 'failed' && outcome.step === 'settlement')
-      return { kind: 'saved', saved: { kind: 'settlementFailed' } };
+    const payStep = payStepEnd(outcome);
+    if (payStep) return { kind: 'saved', saved: payStep };
     if (outcome.kind === 'failed' || outcome.kind === 'refused')
       return { kind: 'failed', message: outcome.message };
     return { kind: 'kept' };
@@ -572,25 +515,13 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     const bill = this.partyEarning!;
     if (this.resumeAt === 'payment') {
       chain.at('payment');
-      const payment = await chain.create({
-        find: () => Promise.reject(new Error(PartyEarningTexts.paymentWithoutAnswer)),
-        create: async () => (await this.payments.addPaymentEntry('PartyEarning', this.paymentRequest())).data,
-      });
-      if (!payment) throw new Error(PartyEarningTexts.paymentWithoutAnswer);
-      this.createdPayment = payment;
+      await this.payment.pay(chain, bill, () => this.paymentRequest());
       this.resumeAt = 'settlement';
       // The payment is a row of its own in the lists, settled or not.
       eventBus.onTransactionListUpdated();
     }
     chain.at('settlement');
-    const payment = this.createdPayment!;
-    const answer = await this.settlements.addInvoiceSettlement(
-      AddInvoiceSettlementRequest.create({
-        cashbooktransactionId: payment.id ?? '',
-        invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
-      }),
-    );
-    if (!answer.data && !answer.dataList) throw new Error(S.textMessageForFailedSettlement);
+    await this.payment.settle(chain, bill);
     // The bill is paid now: the lists and balances that read it as unpaid load it again.
     eventBus.onTransactionListUpdated();
     eventBus.onToBePaidEvent();
@@ -599,26 +530,28 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   private finish(): PartyEarning {
     this.resumeAt = 'bill';
+    this.payment.reset();
     const bill = this.partyEarning!;
     if (this.editSaved) eventBus.onPartyEarningEntryEdited(bill);
     return bill;
   }
 
   private paymentRequest(): AddPaymentRequest {
-    const cash = this.paymentMode === 'Cash';
+    const { paymentMode, bankAccount } = this.sections;
+    const cash = paymentMode === 'Cash';
     return AddPaymentRequest.create({
       projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
       companyId: getIt.get(CurrentCompanyService).currentCompanyId,
-      amount: num(this.paidAmountController.text),
-      remark: this.notesController.text,
+      amount: num(this.sections.paid.controller.text),
+      remark: this.sections.notes.controller.text,
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      mode: this.paymentMode === '' ? null : this.paymentMode,
+      mode: paymentMode === '' ? null : paymentMode,
       categoryId: null,
       subCategoryId: null,
       photos: null,
       type: 'withdraw',
       paymentDate: AppDateTimeUtils.changeDateTimeInUTCFormat(new Date(this.now().getTime() + 1000)),
-      bankAccountId: cash ? '' : (this.paymentBankAccount?.id ?? null),
+      bankAccountId: cash ? '' : (bankAccount?.id ?? null),
     });
   }
 
@@ -628,13 +561,13 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
    */
   payByHand(): void {
     this.resumeAt = 'bill';
+    this.payment.reset();
     this.setPaidAmountOpen(false);
   }
 
   /** The paid amount as the failure message shows it: at least one decimal place. */
   get paidAmountText(): string {
-    const n = this.paidAmount;
-    return Number.isInteger(n) ? n.toFixed(1) : String(n);
+    return this.sections.paidText;
   }
 
   /** Deletes the bill; its events go out once it is gone. Null for an answer without the bill. */
@@ -644,18 +577,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   override dispose(): void {
-    for (const c of [
-      this.quantityController,
-      this.unitRateController,
-      this.subTotalController,
-      this.additionalChargesController,
-      this.discountController,
-      this.taxController,
-      this.paidAmountController,
-      this.notesController,
-      this.costCodeController,
-    ])
-      c.dispose();
+    for (const c of [this.quantityController, this.unitRateController, this.subTotalController]) c.dispose();
+    this.sections.dispose();
     super.dispose();
   }
 }

@@ -125,11 +125,11 @@ describe('the bill form', () => {
     const model = form();
     typeSubTotal(model, '100');
     model.setChargeOpen('tax', true);
-    model.taxController.text = '18';
+    model.sections.tax.controller.text = '18';
     model.setGstCharges('18');
     model.setChargeOpen('tax', false);
     model.setChargeOpen('tax', true);
-    expect([model.totalAmount, model.taxController.text]).toEqual([100, '']);
+    expect([model.totalAmount, model.sections.tax.controller.text]).toEqual([100, '']);
   });
 
   it('quantity × rate makes the sub-total; switching off keeps it and empties both fields', () => {
@@ -224,7 +224,7 @@ describe('the bill form', () => {
     expect([
       model.isQuantityMode,
       model.quantityController.text,
-      model.isDiscountOpen,
+      model.sections.discount.open,
       model.totalAmount,
     ]).toEqual([false, '', true, 995]);
     expect(model.selectedDateDisplay).toBe('');
@@ -274,7 +274,7 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     model.setPaymentMode('Cash', null);
     expect(model.balanceAmount).toBe(500);
@@ -308,12 +308,12 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     const fired = events();
     const outcome = await model.saveBill([]);
     expect(outcome).toMatchObject({ kind: 'saved', saved: { id: 'pe1' } });
-    expect(model.createdPayment?.id).toBe('cb1');
+    expect(model.payment.payment?.id).toBe('cb1');
     expect(seen.map((r) => r.path)).toEqual([
       'add/partyearning',
       'cashbook/company/pay',
@@ -341,7 +341,7 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     const first = await model.saveBill([]);
     expect(first).toEqual({ kind: 'failed', step: 'payment', message: 'Refused' });
@@ -364,7 +364,7 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     await model.saveBill([]);
     const again = await model.saveBill([]);
@@ -384,12 +384,12 @@ describe('the save chain', () => {
     const model = form();
     typeSubTotal(model, '1000');
     model.setPaidAmountOpen(true);
-    model.paidAmountController.text = '500';
+    model.sections.paid.controller.text = '500';
     model.setPaidAmount('500');
     const first = await model.saveBill([]);
     expect(first).toMatchObject({ kind: 'failed', step: 'settlement' });
     // CANCEL closes with the saved bill and the created payment, which the user settles by hand.
-    expect([model.partyEarning?.id, model.createdPayment?.id]).toEqual(['pe1', 'cb1']);
+    expect([model.partyEarning?.id, model.payment.payment?.id]).toEqual(['pe1', 'cb1']);
     const second = await model.saveBill([]);
     expect(second.kind).toBe('saved');
     expect(seen.map((r) => r.path)).toEqual([

@@ -32,7 +32,8 @@ import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { allowed } from '@/kit/logic/rights';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
@@ -229,20 +230,15 @@ export default function AddEditBillingActivityWithCostScreen({
   const remove = () => {
     setMenu(null);
     if (!allowed('EDIT_BOQ')) return;
-    const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, async () => {
-      dismissDialog(confirm);
-      const dialog = showLoadingAlertDialog(S.textLoading);
-      try {
-        const answer = await vm.deleteBillingActivity(vm.billingActivity?.id ?? '');
-        dismissDialog(dialog);
-        if (!answer.data) return showToastMessage(answer.message || S.textErrorTryAgain);
-        eventBus.onBillingActivityDeletedEvent(answer.data);
+    confirmDeleteDocument({
+      message: S.textErrorMessageForDelete,
+      progressText: S.textLoading,
+      remove: async () => answeredRecord(await vm.deleteBillingActivity(vm.billingActivity?.id ?? '')),
+      deleted: (gone) => {
+        eventBus.onBillingActivityDeletedEvent(gone);
         eventBus.onQuotationWorkOrderItemUpdatedEvent();
-        close(answer.data);
-      } catch (e) {
-        dismissDialog(dialog);
-        showToastMessage(errorText(e));
-      }
+        close(gone);
+      },
     });
   };
 

@@ -18,16 +18,15 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { errorText } from '@/core/platform/logger';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { SearchBarWidget, type SearchBarHandle } from '@/kit/widgets/inputs/SearchBarWidget';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { allowed, useRights } from '@/kit/logic/rights';
@@ -219,21 +218,17 @@ export default function BillingActivityListSelectionScreen({
 
   const removeItem = (item: BillingActivity) => {
     if (!allowed(itemRight(type, 'edit'))) return;
-    const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, async () => {
-      const dialog = showLoadingAlertDialog(S.textLoading);
-      try {
-        const answer = await selection.deleteBillingActivity(item.id, type);
-        if (!answer.data) throw new Error(S.textErrorTryAgain);
+    confirmDeleteDocument({
+      message: S.textErrorMessageForDelete,
+      progressText: S.textLoading,
+      keepAsking: true,
+      remove: async () => answeredRecord(await selection.deleteBillingActivity(item.id, type)),
+      deleted: (gone) => {
         // A removed item cannot be billed: it leaves the selection too.
         if (selection.selectedIds.includes(item.id)) selection.onSelectionChanged(item, false);
-        eventBus.onBillingActivityDeletedEvent(answer.data);
+        eventBus.onBillingActivityDeletedEvent(gone);
         eventBus.onWorkOrderItemUpdatedEvent();
-      } catch (e) {
-        showToastMessage(errorText(e) || S.textErrorTryAgain);
-      } finally {
-        dismissDialog(dialog);
-        dismissDialog(confirm);
-      }
+      },
     });
   };
 

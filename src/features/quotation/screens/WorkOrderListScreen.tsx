@@ -28,6 +28,8 @@ import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { useRights } from '@/kit/logic/rights';
 import { QuotationTexts } from '../quotationTexts';
 import { WorkOrderListViewModel } from '../viewmodel/WorkOrderListViewModel';
@@ -101,17 +103,13 @@ export default function WorkOrderListScreen() {
   };
 
   const remove = (workOrder: WorkOrder) => {
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteWorkOrder, async () => {
-      dismissDialog(confirm);
-      const dialog = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const answer = await writes.deleteWorkOrder(workOrder.id);
-        if (answer.data && alive.current) vm.deleteWorkOrderLocal(answer.data.id || workOrder.id);
-      } catch {
-        showToastMessage(S.textErrorTryAgain);
-      } finally {
-        dismissDialog(dialog);
-      }
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteWorkOrder,
+      keepAsking: true,
+      remove: async () => answeredRecord(await writes.deleteWorkOrder(workOrder.id)),
+      deleted: (gone) => {
+        if (alive.current) vm.deleteWorkOrderLocal(gone.id);
+      },
     });
   };
 

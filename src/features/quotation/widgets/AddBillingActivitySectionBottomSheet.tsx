@@ -24,7 +24,8 @@ import { EditBillingActivitySectionRequest } from '@/records/billing/EditBilling
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { allowed } from '@/kit/logic/rights';
 import { QuotationTexts } from '../quotationTexts';
 import { AddEditBillingActivitySectionViewModel } from '../viewmodel/AddEditBillingActivitySectionViewModel';
@@ -139,19 +140,14 @@ export default function AddBillingActivitySectionBottomSheet({
 
   const remove = () => {
     if (!section || !allowed('EDIT_BOQ')) return;
-    const confirm = showDeleteConfirmationAlertDialog(QuotationTexts.deleteSection, async () => {
-      dismissDialog(confirm);
-      const dialog = showLoadingAlertDialog(S.textLoading);
-      try {
-        const answer = await vm.deleteQuotationBillingActivity(section.id);
-        dismissDialog(dialog);
-        if (!answer.data) return showToastMessage(answer.message || S.textErrorTryAgain);
-        eventBus.onBillingActivitySectionDeletedEvent(answer.data);
-        if (alive.current) close(answer.data);
-      } catch (e) {
-        dismissDialog(dialog);
-        showToastMessage(errorText(e));
-      }
+    confirmDeleteDocument({
+      message: QuotationTexts.deleteSection,
+      progressText: S.textLoading,
+      remove: async () => answeredRecord(await vm.deleteQuotationBillingActivity(section.id)),
+      deleted: (gone) => {
+        eventBus.onBillingActivitySectionDeletedEvent(gone);
+        if (alive.current) close(gone);
+      },
     });
   };
 

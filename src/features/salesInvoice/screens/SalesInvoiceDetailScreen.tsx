@@ -40,6 +40,7 @@ import {
   salesInvoiceTaxRows,
   SalesInvoiceDetailViewModel,
 } from '../viewmodel/SalesInvoiceDetailViewModel';
+import { amountColumnHeading } from '@/kit/widgets/bill/amountColumnHeading';
 
 const LINE = '#E5EAF0';
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
@@ -294,7 +295,7 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                   {S.textQuantityInShort}
                 </Typography>
                 <Typography sx={{ flex: 1, p: 1, fontSize: 12, textAlign: 'end' }}>
-                  {sprintf(S.textAmountInShortWithCurrency, company.getCurrentCompanyCurrency().trim())}
+                  {amountColumnHeading()}
                 </Typography>
               </Box>
               {model.salesInvoiceItems.map((line, i) => (

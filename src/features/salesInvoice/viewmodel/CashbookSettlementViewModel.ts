@@ -8,6 +8,7 @@ import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
+import { everyPage } from '@/kit/logic/listPage';
 
 /** The bill a settle sheet works on, as its detail screen hands it over. */
 export interface SettleBillInvoice {
@@ -26,9 +27,6 @@ export interface SettleBillInvoice {
 }
 
 export type SettleOutcome = { kind: 'saved' } | { kind: 'failed'; message: string };
-
-/** How many pages of one list are followed at most: a back end that always answers a next page must not hold the sheet. */
-const MAX_PAGES = 50;
 
 const settledHere = (p: CashBookEntry) => p.monkeyPatchSettlement?.settledAmount ?? 0;
 const unsettled = (p: CashBookEntry) => p.unsettledAmount ?? 0;
@@ -134,15 +132,8 @@ export class CashbookSettlementViewModel extends BaseViewModel {
     }
   }
 
-  private async allPages(first: string): Promise<CashBookEntry[]> {
-    const out: CashBookEntry[] = [];
-    let path = first;
-    for (let pages = 0; path !== '' && pages < MAX_PAGES; pages++) {
-      const answer = await this.repository.getCashbookList(path);
-      out.push(...(answer.data?.data ?? []));
-      path = answer.data?.page?.nextUrl?.trim() ?? '';
-    }
-    return out;
+  private allPages(first: string): Promise<CashBookEntry[]> {
+    return everyPage(first, (path) => this.repository.getCashbookList(path));
   }
 
   private selectAlreadySettledAmount(): void {

@@ -14,6 +14,7 @@ import {
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { currencyDecimals, roundToCurrency } from '@/core/utils/format/money';
+import { everyPage } from '@/kit/logic/listPage';
 import { taxLinesOf } from '@/kit/logic/documentAmounts';
 
 export const SALES_INVOICE_ITEMS_PATH = 'list/salesorderinvoiceitem';
@@ -138,18 +139,9 @@ export class SalesInvoiceDetailViewModel extends BaseViewModel {
   async fetchSalesInvoiceItemsList(invoiceId: string): Promise<void> {
     const isLatest = this.lines.begin();
     this.itemsUrl = salesInvoiceItemListPath(invoiceId);
-    const all: SalesInvoiceItem[] = [];
     try {
-      let path: string | null = this.itemsUrl;
-      const seen = new Set<string>();
-      while (path && !seen.has(path)) {
-        seen.add(path);
-        const answer = await this.repository.fetchSalesInvoiceItemList(path);
-        if (!isLatest()) return;
-        all.push(...(answer.data?.data ?? []));
-        const next = answer.data?.page?.nextUrl ?? '';
-        path = next.trim() !== '' ? next : null;
-      }
+      const all = await everyPage(this.itemsUrl, (path) => this.repository.fetchSalesInvoiceItemList(path));
+      if (!isLatest()) return;
       this.salesInvoiceItems = all;
     } catch {
       // The lines shown stay (none after a reload).

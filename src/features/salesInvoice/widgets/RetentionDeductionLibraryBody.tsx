@@ -5,15 +5,13 @@ import Typography from '@mui/material/Typography';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { ServiceKey } from '@/core/services/getIt';
 import { useEvent } from '@/core/services/useEvent';
-import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
 import { allowed } from '@/kit/logic/rights';
 import { EntryTexts } from '../entryTexts';
@@ -61,19 +59,12 @@ export function LibraryScreenBody<Item extends LibraryItem>({
   };
   const remove = (item: Item) => {
     if (!allowed(twin.editRight)) return;
-    const confirm = showDeleteConfirmationAlertDialog(texts.deleteConfirmation, () => {
-      dismissDialog(confirm);
-      void (async () => {
-        const progress = showLoadingAlertDialog(S.textDeleting);
-        try {
-          const answer = await list.deleteItem(item.id);
-          dismissDialog(progress);
-          if (!answer.data) showToastMessage(S.textErrorTryAgain);
-        } catch (e) {
-          dismissDialog(progress);
-          showToastMessage(errorText(e));
-        }
-      })();
+    // The library's event, fired by the delete, reloads the list.
+    confirmDeleteDocument({
+      message: texts.deleteConfirmation,
+      keepAsking: true,
+      remove: async () => answeredRecord(await list.deleteItem(item.id)),
+      deleted: () => undefined,
     });
   };
 

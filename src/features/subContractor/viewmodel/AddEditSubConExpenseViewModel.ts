@@ -20,6 +20,7 @@ import type { BillingAddressDetails } from '@/records/location/BillingAddressDet
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { DocumentAmounts } from '@/kit/logic/documentAmounts';
 import { UIState } from '@/kit/logic/UIState';
+import { everyPage } from '@/kit/logic/listPage';
 import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
@@ -53,18 +54,8 @@ export interface AddEditSubConExpenseArgs {
 export type SubConExpenseSaveStep = 'bill' | 'editLines' | 'addLines' | 'final';
 
 /** Every page of a bill's lines, to the last, before they are shown, summed or saved. */
-export async function allBillLines(
-  repository: SubConRepository,
-  billId: string,
-): Promise<SubConExpenseItem[]> {
-  const lines: SubConExpenseItem[] = [];
-  let path = subConExpenseItemsPath(billId);
-  for (let pages = 0; path !== '' && pages < 100; pages++) {
-    const answer = await repository.fetchSubConExpenseItemList(path);
-    lines.push(...(answer.data?.data ?? []));
-    path = answer.data?.page?.nextUrl ?? '';
-  }
-  return lines;
+export function allBillLines(repository: SubConRepository, billId: string): Promise<SubConExpenseItem[]> {
+  return everyPage(subConExpenseItemsPath(billId), (path) => repository.fetchSubConExpenseItemList(path));
 }
 
 /**

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/res/appColors';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { SubConExpenseItem } from '@/records/ledger/SubConExpenseItem';
 import { SubConTexts } from '../subConTexts';
+import { amountColumnHeading } from '@/kit/widgets/bill/amountColumnHeading';
 
 const cell = { p: 1, borderInlineEnd: `1px solid ${AppColors.border}` } as const;
 
@@ -43,7 +44,7 @@ export function SubConExpenseItemTableWidget({
           {SubConTexts.qty}
         </Box>
         <Box role="columnheader" sx={{ p: 1, textAlign: 'end' }}>
-          {sprintf(SubConTexts.amountWithCurrency, company.getCurrentCompanyCurrency().trim())}
+          {amountColumnHeading()}
         </Box>
       </Box>
       {lines.map((l) => (

@@ -28,6 +28,8 @@ import { useRights } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { ToDoStatusEnumDetail, type SelectedFilterListItem } from '../logic/toDoList';
 import { ToDoTexts } from '../todoTexts';
 import { ToDoListViewModel } from '../viewmodel/ToDoListViewModel';
@@ -129,16 +131,14 @@ export default function ToDoListScreen({ args }: ScreenProps<ToDoListArgs>) {
         );
       });
     },
-    remove: (toDo) => {
-      const confirm = showDeleteConfirmationAlertDialog(ToDoTexts.askDelete, () => {
-        dismissDialog(confirm);
-        void refusedOrToast(
-          S.textDeleting,
-          () => vm.deleteToDo(toDo.id),
-          () => undefined,
-        );
-      });
-    },
+    remove: (toDo) =>
+      confirmDeleteDocument({
+        message: ToDoTexts.askDelete,
+        keepAsking: true,
+        remove: async () => answeredRecord(await vm.deleteToDo(toDo.id)),
+        // The repository's event takes the row off the list.
+        deleted: () => undefined,
+      }),
     showMenu: mayEdit,
   };
   const context = useRef(actions);
