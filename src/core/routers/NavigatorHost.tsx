@@ -18,6 +18,7 @@ import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { filledButtonLook } from '@/core/res/filledButtonLook';
 import { isOffline, subscribeConnectivity, whenOnline } from '@/core/platform/connectivity';
+import { isModuleLoadFailure, startAgainForNewVersion } from '@/core/platform/serviceWorker';
 import { S } from '@/core/res/strings/AppStrings';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ServiceKey } from '@/core/services/getIt';
@@ -178,26 +179,30 @@ function PageLoading() {
 /**
  * A screen whose module fails to load (no connection, or one lost after an update) says so and
  * offers to load it again where the user is; without a connection it says that, and tries again by
- * itself when the connection comes back.
+ * itself when the connection comes back. With a connection, a script that cannot be loaded is one
+ * a deploy has replaced: the page starts again on the new version (once; its Retry does again).
  */
 class ScreenBoundary extends Component<
   { children: ReactNode; onError?: (e: Error, info: ErrorInfo) => void; onRetry: () => void },
-  { failed: boolean }
+  { failed: boolean; replaced: boolean }
 > {
-  override state = { failed: false };
+  override state = { failed: false, replaced: false };
   private stopWaiting: (() => void) | null = null;
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, replaced: !isOffline() && isModuleLoadFailure(error) };
   }
   override componentDidCatch(error: Error, info: ErrorInfo) {
     this.props.onError?.(error, info);
     if (isOffline()) this.stopWaiting = whenOnline(() => this.props.onRetry());
+    else startAgainForNewVersion(error);
   }
   override componentWillUnmount() {
     this.stopWaiting?.();
   }
   override render() {
     if (this.state.failed) {
+      // The page remembers the script that failed: only a new start asks for it again.
+      const retry = this.state.replaced ? () => window.location.reload() : () => this.props.onRetry();
       return (
         <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
           <Typography sx={{ mb: 2 }}>
@@ -206,7 +211,7 @@ class ScreenBoundary extends Component<
           <ButtonBase
             type="button"
             focusRipple
-            onClick={() => this.props.onRetry()}
+            onClick={retry}
             sx={[
               filledButtonLook,
               (theme) => ({
