@@ -55,14 +55,18 @@ function codeFiles(build: string): string[] {
 
 /** The file of a build whose name starts so ("CompanyDetailsScreen"). */
 function fileOf(build: string, start: string): string {
-  const name = readdirSync(path.join(build, 'assets')).find((n) => n.startsWith(`${start}-`) && n.endsWith('.js'));
+  const name = readdirSync(path.join(build, 'assets')).find(
+    (n) => n.startsWith(`${start}-`) && n.endsWith('.js'),
+  );
   if (!name) throw new Error(`no ${start} in ${build}`);
   return `/assets/${name}`;
 }
 
 /** The start-up script the page runs: which build it is. */
 function entryOf(build: string): string {
-  return /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(path.join(build, 'index.html'), 'utf8'))![1];
+  return /<script type="module"[^>]*src="([^"]+)"/.exec(
+    readFileSync(path.join(build, 'index.html'), 'utf8'),
+  )![1];
 }
 
 /** The first module script the page runs: which build it is ("" while it is starting again). */
@@ -122,8 +126,10 @@ test('an open app keeps its version through a deploy and moves on at its next st
   await untilVersionKept(page, first);
   expect(await runningEntry(page)).toBe(entryOf(first));
 
-  // The deploy: the server now holds the second build alone.
+  // The deploy: the server now holds the second build alone, one of its screens' files lost.
   serve(second);
+  const lost = fileOf(second, 'CompanyDetailScreen');
+  unlinkSync(path.join(second, lost));
   expect((await request.get(`${url}${fileOf(first, 'CompanyPartyLedgerListScreen')}`)).status()).toBe(404);
 
   // The open app goes on with its own version: a screen it had not opened yet loads.
@@ -154,19 +160,9 @@ test('an open app keeps its version through a deploy and moves on at its next st
     (await page.evaluate(() => caches.keys())).filter((name) => name.startsWith('plinto-app-')).length,
   ).toBeLessThanOrEqual(2);
 
-  // A screen's file the server no longer has: the page starts again once, then shows the failure.
+  // A screen's file the server does not have: the page starts again once, then shows the failure.
   let starts = 0;
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) starts++;
-  });
-  const lost = fileOf(second, 'CompanyDetailScreen');
-  unlinkSync(path.join(second, lost));
-  await page.evaluate(async (lost) => {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) if (new URL(request.url).pathname === lost) await cache.delete(request);
-    }
-  }, lost);
+  page.on('load', () => starts++);
   await openCompanySettings(page);
   await expect.poll(() => starts, { timeout: 15_000 }).toBe(1);
   await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });

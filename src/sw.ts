@@ -181,10 +181,18 @@ async function takeOverIfAlone(reply: MessagePort | undefined): Promise<void> {
   if (alone) await self.skipWaiting();
 }
 
+/** Whether a file is one of this version's own (a page asks with its start-up script). */
+function isOwnFile(href: unknown): boolean {
+  return builtFiles.some(
+    (entry) => typeof href === 'string' && new URL(entry.url, self.location.origin).href === href,
+  );
+}
+
 self.addEventListener('message', (event) => {
-  const type = (event.data as { type?: string } | null)?.type;
-  if (type === SW_CONTROL.takeOver) event.waitUntil(takeOverIfAlone(event.ports[0]));
-  else if (type === SW_CONTROL.keepVersion) event.waitUntil(keepVersion());
+  const data = event.data as { type?: string; url?: unknown } | null;
+  if (data?.type === SW_CONTROL.takeOver) event.waitUntil(takeOverIfAlone(event.ports[0]));
+  else if (data?.type === SW_CONTROL.keepVersion) event.waitUntil(keepVersion());
+  else if (data?.type === SW_CONTROL.isOwnFile) event.ports[0]?.postMessage({ own: isOwnFile(data.url) });
 });
 
 async function windowClients(): Promise<readonly WindowClient[]> {

@@ -9,8 +9,8 @@ function browserContainer(): ServiceWorkerContainer | null {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
 }
 
-/** The worker that served this page, as the page's scripts first saw it. */
-const controllerAtLoad = browserContainer()?.controller ?? null;
+/** This page's start-up script: which version of the app the page is. */
+const PAGE_SCRIPT = import.meta.url;
 
 /**
  * Registers the app's service worker (offline start, push messages, notification taps) in built
@@ -24,16 +24,16 @@ export function registerServiceWorker(
   container: Container | null = browserContainer(),
   enabled: boolean = import.meta.env.PROD,
   reload: () => void = () => window.location.reload(),
-  servedBy: ServiceWorker | null = controllerAtLoad,
+  pageScript: string = PAGE_SCRIPT,
 ): void {
   if (!container || !enabled) return;
-  // A new version took over while this page was on its way (its worker let it go then): the page
-  // is the earlier version's, and starts again on the new one.
-  if (servedBy && container.controller && container.controller !== servedBy) {
-    reload();
-    return;
-  }
   const hadController = !!container.controller;
+  // A page of an earlier version under a new version's worker (it took over while the page was on
+  // its way, or as the page asked): the page starts again on the new version.
+  const startAgainIfOtherVersion = () =>
+    void isOwnFile(container, pageScript).then((own) => {
+      if (own === false) reload();
+    });
   container.addEventListener(
     'controllerchange',
     () => {
@@ -42,8 +42,7 @@ export function registerServiceWorker(
       if (!hadController) {
         handOverFetchedFiles(container);
         askWorker(container, SW_CONTROL.keepVersion);
-        // A page that had a worker: a new version took over and dropped the files of this page's.
-      } else reload();
+      } else startAgainIfOtherVersion();
     },
     { once: true },
   );
@@ -51,10 +50,33 @@ export function registerServiceWorker(
     .register('/sw.js')
     .then((registration) => {
       if (!hadController) return;
+      startAgainIfOtherVersion();
       if (registration.waiting) void moveToWaitingVersion(container, registration.waiting, reload);
       else askWorker(container, SW_CONTROL.keepVersion);
     })
     .catch((e: unknown) => debugLog(`Service worker not registered: ${errorText(e)}`));
+}
+
+/** Asks the worker in control whether a file is of its version; null when it does not say. */
+function isOwnFile(container: Container, url: string): Promise<boolean | null> {
+  const worker = container.controller;
+  if (!worker) return Promise.resolve(null);
+  return ask<{ own?: boolean }>(worker, { type: SW_CONTROL.isOwnFile, url }).then((answer) =>
+    typeof answer?.own === 'boolean' ? answer.own : null,
+  );
+}
+
+/** A message to a worker answered on a port of its own; null when no answer comes in time. */
+function ask<T>(worker: ServiceWorker, message: object): Promise<T | null> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(null), TAKE_OVER_WAIT_MS);
+    channel.port1.onmessage = (event: MessageEvent<T | null>) => {
+      clearTimeout(timer);
+      resolve(event.data);
+    };
+    worker.postMessage(message, [channel.port2]);
+  });
 }
 
 function askWorker(container: Container, type: string): void {
@@ -76,8 +98,11 @@ export function isModuleLoadFailure(error: unknown): boolean {
   return error instanceof Error && MODULE_LOAD_FAILURE.test(error.message);
 }
 
-/** The key of the time this tab last started again on its own to reach a new version. */
-const RELOADED_AT_KEY = 'plinto.reloadedForUpdate';
+/** The keys of the time this tab last started again on its own, by why: a hand-over, a file missing. */
+const RELOADED_AT_KEY = {
+  handOver: 'plinto.reloadedForHandOver',
+  missingFile: 'plinto.reloadedForMissingFile',
+};
 /** Within this time of that start, the page does not start again on its own a second time. */
 export const RELOAD_GUARD_MS = 5 * 60_000;
 /** How long the page waits for a new version's worker to answer, to install, then to take over. */
@@ -92,11 +117,11 @@ function storage(): Storage | null {
 }
 
 /** Whether this tab may start again on its own now (and notes that it does): once in a while, never in a loop. */
-function mayStartAgain(now: number): boolean {
+function mayStartAgain(why: keyof typeof RELOADED_AT_KEY, now: number): boolean {
   const store = storage();
-  const last = Number(store?.getItem(RELOADED_AT_KEY) ?? '');
+  const last = Number(store?.getItem(RELOADED_AT_KEY[why]) ?? '');
   if (Number.isFinite(last) && last > 0 && now - last < RELOAD_GUARD_MS) return false;
-  store?.setItem(RELOADED_AT_KEY, String(now));
+  store?.setItem(RELOADED_AT_KEY[why], String(now));
   return true;
 }
 
@@ -114,20 +139,12 @@ async function moveToWaitingVersion(
 ): Promise<void> {
   const changed = untilControllerChange(container);
   if (!(await askToTakeOver(waiting))) return;
-  if (!(await changed) && mayStartAgain(now())) reload();
+  if (!(await changed) && mayStartAgain('handOver', now())) reload();
 }
 
 /** Asks a waiting worker to take over; true when it will (it refuses while another window runs). */
-function askToTakeOver(waiting: ServiceWorker): Promise<boolean> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    const timer = setTimeout(() => resolve(false), TAKE_OVER_WAIT_MS);
-    channel.port1.onmessage = (event: MessageEvent<{ accepted?: boolean } | null>) => {
-      clearTimeout(timer);
-      resolve(event.data?.accepted === true);
-    };
-    waiting.postMessage({ type: SW_CONTROL.takeOver }, [channel.port2]);
-  });
+async function askToTakeOver(waiting: ServiceWorker): Promise<boolean> {
+  return (await ask<{ accepted?: boolean }>(waiting, { type: SW_CONTROL.takeOver }))?.accepted === true;
 }
 
 function untilControllerChange(container: Container): Promise<boolean> {
@@ -156,7 +173,7 @@ export function startAgainForNewVersion(
   container: Container | null = browserContainer(),
   reload: () => void = () => window.location.reload(),
 ): boolean {
-  if (!isModuleLoadFailure(error) || isOffline() || !mayStartAgain(now)) return false;
+  if (!isModuleLoadFailure(error) || isOffline() || !mayStartAgain('missingFile', now)) return false;
   void takeOverByNewVersion(container).finally(reload);
   return true;
 }

@@ -55,6 +55,8 @@ export const SW_CONTROL = {
   takeOver: 'SKIP_WAITING',
   /** A started page asks its worker to fetch what it lacks of their version's files. */
   keepVersion: 'KEEP_VERSION',
+  /** Whether a file (the page's start-up script) is of the worker's version; answered on the port. */
+  isOwnFile: 'IS_OWN_FILE',
 } as const;
 
 /** The message that asks the worker to cache files the page fetched before the worker controlled it. */

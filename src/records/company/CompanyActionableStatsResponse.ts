@@ -13,7 +13,8 @@ export const CompanyActionableStatsResponse = defineRecord('CompanyActionableSta
 export type CompanyActionableStatsResponse = RecordOf<typeof CompanyActionableStatsResponse>;
 
 type CountKey = {
-  [K in keyof CompanyActionableStatsResponse]: CompanyActionableStatsResponse[K] extends number | null | undefined
+  [K in keyof CompanyActionableStatsResponse]: CompanyActionableStatsResponse[K] extends
+    number | null | undefined
     ? K
     : never;
 }[keyof CompanyActionableStatsResponse];
@@ -34,5 +35,8 @@ export function getMaterialRequestCount(
   stats: CompanyActionableStatsResponse | null | undefined,
   requestsNeedApproval: boolean,
 ): number | null {
-  return actionableCount(stats, requestsNeedApproval ? 'materialRequestPendingCount' : 'openMaterialRequestCount');
+  return actionableCount(
+    stats,
+    requestsNeedApproval ? 'materialRequestPendingCount' : 'openMaterialRequestCount',
+  );
 }
