@@ -161,20 +161,59 @@ function untilControllerChange(container: Container): Promise<boolean> {
   });
 }
 
+/** How long the page waits for the server's word on a file that failed to load. */
+const PROBE_WAIT_MS = 5000;
+
+/** The file a failed import names, when the browser's message names it. */
+function failedFileOf(error: unknown): string | null {
+  if (!isModuleLoadFailure(error)) return null;
+  return /https?:\/\/[^\s'"]+/.exec((error as Error).message)?.[0] ?? null;
+}
+
 /**
- * A screen's file that cannot be loaded while there is a connection: the server has moved to a new
- * version, which no longer holds this page's files. The page starts again on the new version, once:
- * a file still missing after that (a fault on the server) is shown as the screen's failure, whose
- * Retry starts again. Returns whether it starts again.
+ * Whether the server says it has no such file (a deploy replaced it). A file that does not come
+ * for want of a connection is not missing: no answer in time, or none at all, says nothing.
  */
-export function startAgainForNewVersion(
+async function serverLacks(file: string, fetcher: typeof fetch): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_WAIT_MS);
+  try {
+    const response = await fetcher(file, { cache: 'no-store', signal: controller.signal });
+    return response.status === 404 || response.status === 410;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A screen's file that could not be loaded and that the server no longer has: it has moved to a
+ * new version. The page starts again on that version, on its own once (`guarded`): a file still
+ * missing after that (a fault on the server) is shown as the screen's failure, whose Retry starts
+ * again. Resolves with whether it starts again.
+ */
+export async function startAgainForNewVersion(
   error: unknown,
-  now: number = Date.now(),
-  container: Container | null = browserContainer(),
-  reload: () => void = () => window.location.reload(),
-): boolean {
-  if (!isModuleLoadFailure(error) || isOffline() || !mayStartAgain('missingFile', now)) return false;
-  void takeOverByNewVersion(container).finally(reload);
+  {
+    guarded = true,
+    now = Date.now(),
+    container = browserContainer(),
+    reload = () => window.location.reload(),
+    fetcher = (...args: Parameters<typeof fetch>) => fetch(...args),
+  }: {
+    guarded?: boolean;
+    now?: number;
+    container?: Container | null;
+    reload?: () => void;
+    fetcher?: typeof fetch;
+  } = {},
+): Promise<boolean> {
+  const file = failedFileOf(error);
+  if (file === null || isOffline() || !(await serverLacks(file, fetcher))) return false;
+  if (guarded && !mayStartAgain('missingFile', now)) return false;
+  await takeOverByNewVersion(container);
+  reload();
   return true;
 }
 

@@ -18,7 +18,7 @@ import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { filledButtonLook } from '@/core/res/filledButtonLook';
 import { isOffline, subscribeConnectivity, whenOnline } from '@/core/platform/connectivity';
-import { isModuleLoadFailure, startAgainForNewVersion } from '@/core/platform/serviceWorker';
+import { startAgainForNewVersion } from '@/core/platform/serviceWorker';
 import { S } from '@/core/res/strings/AppStrings';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ServiceKey } from '@/core/services/getIt';
@@ -184,25 +184,30 @@ function PageLoading() {
  */
 class ScreenBoundary extends Component<
   { children: ReactNode; onError?: (e: Error, info: ErrorInfo) => void; onRetry: () => void },
-  { failed: boolean; replaced: boolean }
+  { failed: boolean }
 > {
-  override state = { failed: false, replaced: false };
+  override state = { failed: false };
   private stopWaiting: (() => void) | null = null;
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: true, replaced: !isOffline() && isModuleLoadFailure(error) };
+  private error: unknown = null;
+  static getDerivedStateFromError() {
+    return { failed: true };
   }
   override componentDidCatch(error: Error, info: ErrorInfo) {
+    this.error = error;
     this.props.onError?.(error, info);
     if (isOffline()) this.stopWaiting = whenOnline(() => this.props.onRetry());
-    else startAgainForNewVersion(error);
+    else void startAgainForNewVersion(error);
   }
   override componentWillUnmount() {
     this.stopWaiting?.();
   }
+  /** The page remembers a script that failed: one the server no longer has comes only with a new start. */
+  private readonly retry = () =>
+    void startAgainForNewVersion(this.error, { guarded: false }).then((started) => {
+      if (!started) this.props.onRetry();
+    });
   override render() {
     if (this.state.failed) {
-      // The page remembers the script that failed: only a new start asks for it again.
-      const retry = this.state.replaced ? () => window.location.reload() : () => this.props.onRetry();
       return (
         <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
           <Typography sx={{ mb: 2 }}>
@@ -211,7 +216,7 @@ class ScreenBoundary extends Component<
           <ButtonBase
             type="button"
             focusRipple
-            onClick={retry}
+            onClick={this.retry}
             sx={[
               filledButtonLook,
               (theme) => ({
