@@ -80,7 +80,9 @@ test.describe('launch screen and offline shell', () => {
         return names;
       });
     const atInstall = await cached();
-    const shell = Object.entries(atInstall).find(([name]) => name.includes('precache'))?.[1] ?? [];
+    // A version's own cache: its shell from install on, its other files as they come.
+    const versionCache = Object.keys(atInstall).find((name) => name.startsWith('plinto-app-'))!;
+    const shell = atInstall[versionCache] ?? [];
     expect(shell).toContain('/index.html');
     expect(shell.some((p) => /inter-latin-400-normal-.*\.woff2$/.test(p))).toBe(true);
     expect(shell.some((p) => /cyrillic|greek|vietnamese|\.woff$/.test(p))).toBe(false);
@@ -96,6 +98,6 @@ test.describe('launch screen and offline shell', () => {
       await fetch(face);
       return face;
     });
-    await expect.poll(async () => (await cached())['plinto-assets'] ?? []).toContain(fetched);
+    await expect.poll(async () => (await cached())[versionCache] ?? []).toContain(fetched);
   });
 });
