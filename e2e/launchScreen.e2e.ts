@@ -40,6 +40,8 @@ test.describe('launch screen and offline shell', () => {
     await expect(launch).toBeVisible();
     await expect(launch).toHaveCSS('background-color', 'rgb(211, 13, 82)');
     await expect(launch.locator('svg')).toHaveAttribute('width', '72');
+    // The status bar is the launch screen's red while it shows.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#D30D52');
   });
 
   test('the splash takes over from it without a changed pixel', async ({ page, appUrl }) => {
