@@ -1,5 +1,7 @@
 import { debugLog, errorText } from './logger';
 import { isOffline } from './connectivity';
+import { sessionStorageOrNull } from './browserStorage';
+import { browserFetch } from '@/core/network/browserFetch';
 import { cacheUrlsMessage, SW_CONTROL } from './swCaching';
 
 type Container = Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEventListener'> &
@@ -108,17 +110,9 @@ export const RELOAD_GUARD_MS = 5 * 60_000;
 /** How long the page waits for a new version's worker to answer, to install, then to take over. */
 const TAKE_OVER_WAIT_MS = 4000;
 
-function storage(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether this tab may start again on its own now (and notes that it does): once in a while, never in a loop. */
 function mayStartAgain(why: keyof typeof RELOADED_AT_KEY, now: number): boolean {
-  const store = storage();
+  const store = sessionStorageOrNull();
   const last = Number(store?.getItem(RELOADED_AT_KEY[why]) ?? '');
   if (Number.isFinite(last) && last > 0 && now - last < RELOAD_GUARD_MS) return false;
   store?.setItem(RELOADED_AT_KEY[why], String(now));
@@ -200,7 +194,7 @@ export async function startAgainForNewVersion(
     now = Date.now(),
     container = browserContainer(),
     reload = () => window.location.reload(),
-    fetcher = (...args: Parameters<typeof fetch>) => fetch(...args),
+    fetcher = browserFetch,
   }: {
     guarded?: boolean;
     now?: number;

@@ -24,11 +24,11 @@ export const VERSION_CACHE_PREFIX = 'plinto-app-';
 /** The name of the cache that holds one version's built files. */
 export function versionCacheName(entries: readonly BuiltFileEntry[]): string {
   // FNV-1a over the list: any file added, removed or renamed changes the name.
-  let hash = 0x811c9dc5;
+  let hash = 2166136261;
   for (const { url, revision } of entries) {
     for (const ch of `${url} ${revision ?? ''}\n`) {
       hash ^= ch.charCodeAt(0);
-      hash = Math.imul(hash, 0x01000193) >>> 0;
+      hash = Math.imul(hash, 16777619) >>> 0;
     }
   }
   return `${VERSION_CACHE_PREFIX}${hash.toString(36)}`;
