@@ -294,7 +294,7 @@ export default TouchRipple;
  * version's scripts and styles, marked to be fetched once the worker runs.
  * Other fonts, languages and pictures are cached by the worker when they are first used.
  */
-const appShellOnly: ManifestTransform = (entries) => {
+const workerFileList: ManifestTransform = (entries) => {
   const html = readFileSync(`${outDir}/index.html`, 'utf8');
   const linked = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+)"/g)].map((m) => m[1]));
   const isShell = (url: string) =>
@@ -328,7 +328,7 @@ export default defineConfig({
       filename: 'sw.ts',
       injectManifest: {
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff2}'],
-        manifestTransforms: [appShellOnly],
+        manifestTransforms: [workerFileList],
       },
       manifest: {
         // The app's identity for the browser, whatever address it was first installed from.
