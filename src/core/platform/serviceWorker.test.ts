@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerServiceWorker, startAgainForNewVersion } from './serviceWorker';
+import { KEEP_VERSION_AFTER_MS, registerServiceWorker, startAgainForNewVersion } from './serviceWorker';
 
 const PAGE = 'https://app.plinto.example/assets/startup-C3qonwwL.js';
 
@@ -55,6 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -78,9 +79,13 @@ describe('service worker registration', () => {
       { name: 'https://app.plinto.example/api/list/platforminfo' } as PerformanceEntry,
     ]);
     const reload = vi.fn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     register(container, reload);
     const first = worker(() => null);
     container.takeOver(first);
+    // The rest of the version is asked for once the start's own files have come.
+    expect(first.postMessage).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(KEEP_VERSION_AFTER_MS);
     expect(first.postMessage.mock.calls.map(([message]) => message)).toEqual([
       {
         type: 'CACHE_URLS',

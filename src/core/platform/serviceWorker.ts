@@ -43,7 +43,7 @@ export function registerServiceWorker(
       // list, the worker keeps them, so that a later start without a connection finds them.
       if (!hadController) {
         handOverFetchedFiles(container);
-        askWorker(container, SW_CONTROL.keepVersion);
+        askToKeepVersion(container);
       } else startAgainIfOtherVersion();
     },
     { once: true },
@@ -54,7 +54,7 @@ export function registerServiceWorker(
       if (!hadController) return;
       startAgainIfOtherVersion();
       if (registration.waiting) void moveToWaitingVersion(container, registration.waiting, reload);
-      else askWorker(container, SW_CONTROL.keepVersion);
+      else askToKeepVersion(container);
     })
     .catch((e: unknown) => debugLog(`Service worker not registered: ${errorText(e)}`));
 }
@@ -81,8 +81,15 @@ function ask<T>(worker: ServiceWorker, message: object): Promise<T | null> {
   });
 }
 
+/** How long after a start the worker is asked to fetch the rest of its version: the start's own files go first. */
+export const KEEP_VERSION_AFTER_MS = 5000;
+
 function askWorker(container: Container, type: string): void {
   container.controller?.postMessage({ type });
+}
+
+function askToKeepVersion(container: Container): void {
+  setTimeout(() => askWorker(container, SW_CONTROL.keepVersion), KEEP_VERSION_AFTER_MS);
 }
 
 function handOverFetchedFiles(container: Container): void {
