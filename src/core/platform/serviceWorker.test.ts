@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KEEP_VERSION_AFTER_MS, registerServiceWorker, startAgainForNewVersion } from './serviceWorker';
+import { KEEP_VERSION_AFTER_MS, registerServiceWorker } from './serviceWorker';
+import { startAgainForNewVersion } from './newVersion';
 
 const PAGE = 'https://app.plinto.example/assets/startup-C3qonwwL.js';
 

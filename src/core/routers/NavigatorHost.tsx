@@ -18,7 +18,6 @@ import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { filledButtonLook } from '@/core/res/filledButtonLook';
 import { isOffline, subscribeConnectivity, whenOnline } from '@/core/platform/connectivity';
-import { startAgainForNewVersion } from '@/core/platform/serviceWorker';
 import { S } from '@/core/res/strings/AppStrings';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ServiceKey } from '@/core/services/getIt';
@@ -182,6 +181,13 @@ function PageLoading() {
  * itself when the connection comes back. With a connection, a script that cannot be loaded is one
  * a deploy has replaced: the page starts again on the new version (once; its Retry does again).
  */
+/** A screen's file that failed to load, looked at for a deploy (loaded only then). */
+const startAgainForNewVersion = (error: unknown, options?: { guarded?: boolean }) =>
+  import('@/core/platform/newVersion').then(
+    (m) => m.startAgainForNewVersion(error, options),
+    () => false,
+  );
+
 class ScreenBoundary extends Component<
   { children: ReactNode; onError?: (e: Error, info: ErrorInfo) => void; onRetry: () => void },
   { failed: boolean }
