@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { isCodeFile, isHashedAsset, KEPT_AFTER_START } from './src/core/platform/swCaching';
 
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
 
@@ -319,22 +320,26 @@ export default TouchRipple;
 }
 
 /**
- * The app shell: the page, what it links (the start-up scripts, the first screens, styles, icons)
- * and the Latin fonts.
- * Feature screens, languages and pictures are cached by the worker when they are first used.
+ * The worker's file list: the app shell (the page, what it links (the start-up scripts, the first
+ * screens, styles, icons) and the Latin fonts), installed with the worker, then the rest of the
+ * version's scripts and styles, marked to be fetched once the worker runs.
+ * Other fonts, languages and pictures are cached by the worker when they are first used.
  */
-const appShellOnly: ManifestTransform = (entries) => {
+const workerFileList: ManifestTransform = (entries) => {
   const html = readFileSync(`${outDir}/index.html`, 'utf8');
   const linked = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+)"/g)].map((m) => m[1]));
-  const manifest = entries.filter(
-    (e) =>
-      e.url === 'index.html' ||
-      e.url === 'manifest.webmanifest' ||
-      e.url.startsWith('icons/') ||
-      linked.has(e.url) ||
-      SHELL_FONTS.test(e.url),
-  );
-  return { manifest, warnings: [] };
+  const isShell = (url: string) =>
+    url === 'index.html' ||
+    url === 'manifest.webmanifest' ||
+    url.startsWith('icons/') ||
+    linked.has(url) ||
+    SHELL_FONTS.test(url);
+  const seen = new Set<string>();
+  const shell = entries.filter((e) => isShell(e.url) && !seen.has(e.url) && seen.add(e.url));
+  const later = entries
+    .filter((e) => !isShell(e.url) && isCodeFile(e.url) && isHashedAsset(new URL(`/${e.url}`, 'http://app')))
+    .map((e) => ({ ...e, revision: KEPT_AFTER_START }));
+  return { manifest: [...shell, ...later], warnings: [] };
 };
 
 export default defineConfig({
@@ -354,13 +359,17 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
-        manifestTransforms: [appShellOnly],
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff2}'],
+        manifestTransforms: [workerFileList],
       },
       manifest: {
+        // The app's identity for the browser, whatever address it was first installed from.
+        id: '/',
         name: 'Plinto',
         short_name: 'Plinto',
         description: 'Run your construction sites: parties, attendance, material, payments and more.',
+        // The app bars' purple: the status bar's colour once the splash has gone (the page sets its
+        // theme-color to it then; index.html starts with the launch screen's red).
         theme_color: '#5F44CE',
         // The installed app's launch screen is the splash's red, as the page's own launch screen.
         background_color: '#D30D52',
@@ -370,6 +379,9 @@ export default defineConfig({
         icons: [
           { src: '/icons/plinto-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/plinto-512.png', sizes: '512x512', type: 'image/png' },
+          // The mark on a full square of the splash's red, within the middle 80 % a mask may keep.
+          { src: '/icons/plinto-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: '/icons/plinto-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
     }),

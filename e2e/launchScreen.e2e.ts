@@ -40,6 +40,8 @@ test.describe('launch screen and offline shell', () => {
     await expect(launch).toBeVisible();
     await expect(launch).toHaveCSS('background-color', 'rgb(211, 13, 82)');
     await expect(launch.locator('svg')).toHaveAttribute('width', '72');
+    // The status bar is the launch screen's red while it shows.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#D30D52');
   });
 
   test('the splash takes over from it without a changed pixel', async ({ page, appUrl }) => {
@@ -80,7 +82,9 @@ test.describe('launch screen and offline shell', () => {
         return names;
       });
     const atInstall = await cached();
-    const shell = Object.entries(atInstall).find(([name]) => name.includes('precache'))?.[1] ?? [];
+    // A version's own cache: its shell from install on, its other files as they come.
+    const versionCache = Object.keys(atInstall).find((name) => name.startsWith('plinto-app-'))!;
+    const shell = atInstall[versionCache] ?? [];
     expect(shell).toContain('/index.html');
     expect(shell.some((p) => /inter-latin-400-normal-.*\.woff2$/.test(p))).toBe(true);
     expect(shell.some((p) => /cyrillic|greek|vietnamese|\.woff$/.test(p))).toBe(false);
@@ -96,6 +100,6 @@ test.describe('launch screen and offline shell', () => {
       await fetch(face);
       return face;
     });
-    await expect.poll(async () => (await cached())['plinto-assets'] ?? []).toContain(fetched);
+    await expect.poll(async () => (await cached())[versionCache] ?? []).toContain(fetched);
   });
 });

@@ -80,7 +80,7 @@ test.describe('start-up routing', () => {
     await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
   });
 
-  test('after one visit, a start without a connection says so and goes on by itself once it is back', async ({
+  test('a start without a connection that finds no environment file kept says so and goes on by itself once it is back', async ({
     page,
     context,
     appUrl,
@@ -91,6 +91,19 @@ test.describe('start-up routing', () => {
     await expect
       .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 10_000 })
       .toBe(true);
+    // The first visit's files are kept for an offline start (the deploy journey starts so); here the
+    // environment file is gone from the worker's caches, as a browser short of space may drop it.
+    const envKept = () =>
+      page.evaluate(async () => {
+        let kept = false;
+        for (const name of await caches.keys())
+          kept = (await (await caches.open(name)).match('/assets/envs/.env')) !== undefined || kept;
+        return kept;
+      });
+    await expect.poll(envKept).toBe(true);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await (await caches.open(name)).delete('/assets/envs/.env');
+    });
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible({

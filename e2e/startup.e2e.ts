@@ -223,7 +223,22 @@ test.describe('start-up', () => {
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(manifestHref).toBeTruthy();
     const manifest = await (await request.get(new URL(manifestHref!, appUrl).toString())).json();
-    expect(manifest).toMatchObject({ name: 'Plinto', orientation: 'portrait', display: 'standalone' });
+    expect(manifest).toMatchObject({
+      id: '/',
+      name: 'Plinto',
+      orientation: 'portrait',
+      display: 'standalone',
+      // The app bars' purple, which the status bar takes once the splash has gone.
+      theme_color: '#5F44CE',
+      background_color: '#D30D52',
+    });
+    const maskable = (manifest.icons as { src: string; purpose?: string; sizes: string }[]).filter(
+      (icon) => icon.purpose === 'maskable',
+    );
+    expect(maskable.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+    for (const icon of maskable)
+      expect((await request.get(new URL(icon.src, appUrl).toString())).ok()).toBe(true);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#5F44CE');
     const adjust = await page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'),
     );

@@ -7,6 +7,7 @@ import '@/core/res/baseline.css';
 import { PlintoApp, startRootView } from './PlintoApp';
 import { RootErrorBoundary } from '@/core/platform/cloud/RootErrorBoundary';
 import { dismissLaunchScreen, firstPageShown } from '@/core/platform/launchScreen';
+import { statusBarFollowsScreens } from '@/core/platform/statusBarColour';
 import { runStartup, startupSteps } from './startup';
 import { StartupFailure } from './StartupFailure';
 import { errorText } from '@/core/platform/logger';
@@ -24,6 +25,7 @@ function AfterFirstCommit({ onCommit, children }: { onCommit: () => void; childr
 
 const handOver = () => {
   void dismissLaunchScreen(firstPageShown);
+  statusBarFollowsScreens();
   // The page preloads the regular weight; the splash's name and tagline use these two a second in.
   // Asked for once the first page is drawn: their replies would otherwise be handled in the middle
   // of start-up, before that page.

@@ -11,6 +11,14 @@ export function localStorageOrNull(): Storage | null {
   }
 }
 
+export function sessionStorageOrNull(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
 export function indexedDbOrNull(): IDBFactory | null {
   try {
     return typeof indexedDB === 'undefined' ? null : indexedDB;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cacheUrlsMessage, isCacheable, isHashedAsset } from './swCaching';
+import { cacheUrlsMessage, isCacheable, isCodeFile, isHashedAsset, versionCacheName } from './swCaching';
 
 const origin = 'https://app.plinto.example';
 const url = (p: string) => new URL(p, origin);
@@ -25,7 +25,7 @@ describe('what the service worker caches', () => {
     expect(isCacheable(new URL(href), origin)).toBe(cacheable);
   });
 
-  it('hands over only this origin’s built files, once each', () => {
+  it('hands over this origin’s files, once each: the built ones and those start-up reads, never the API', () => {
     const message = cacheUrlsMessage(
       [
         `${origin}/assets/Splash-QkBwPApc.js`,
@@ -38,7 +38,24 @@ describe('what the service worker caches', () => {
     );
     expect(message).toEqual({
       type: 'CACHE_URLS',
-      payload: { urlsToCache: [`${origin}/assets/Splash-QkBwPApc.js`] },
+      payload: { urlsToCache: [`${origin}/assets/Splash-QkBwPApc.js`, `${origin}/assets/envs/.env`] },
     });
+  });
+
+  it('names a version’s cache after its file list, and keeps scripts and styles apart from the rest', () => {
+    const list = [
+      { url: 'index.html', revision: 'a1' },
+      { url: 'assets/startup-C3qonwwL.js', revision: null },
+    ];
+    expect(versionCacheName(list)).toBe(versionCacheName([...list]));
+    expect(versionCacheName(list)).not.toBe(
+      versionCacheName([list[0], { url: 'assets/startup-D4rpoxxM.js', revision: null }]),
+    );
+    expect(versionCacheName(list)).not.toBe(
+      versionCacheName([{ url: 'index.html', revision: 'a2' }, list[1]]),
+    );
+    expect(
+      ['a-12345678.js', 'w-12345678.mjs', 'a-12345678.css', 'f-12345678.woff2', 'p.svg'].map(isCodeFile),
+    ).toEqual([true, true, true, false, false]);
   });
 });

@@ -178,24 +178,40 @@ function PageLoading() {
 /**
  * A screen whose module fails to load (no connection, or one lost after an update) says so and
  * offers to load it again where the user is; without a connection it says that, and tries again by
- * itself when the connection comes back.
+ * itself when the connection comes back. With a connection, a script that cannot be loaded is one
+ * a deploy has replaced: the page starts again on the new version (once; its Retry does again).
  */
+/** A screen's file that failed to load, looked at for a deploy (loaded only then). */
+const startAgainForNewVersion = (error: unknown, options?: { guarded?: boolean }) =>
+  import('@/core/platform/newVersion').then(
+    (m) => m.startAgainForNewVersion(error, options),
+    () => false,
+  );
+
 class ScreenBoundary extends Component<
   { children: ReactNode; onError?: (e: Error, info: ErrorInfo) => void; onRetry: () => void },
   { failed: boolean }
 > {
   override state = { failed: false };
   private stopWaiting: (() => void) | null = null;
+  private error: unknown = null;
   static getDerivedStateFromError() {
     return { failed: true };
   }
   override componentDidCatch(error: Error, info: ErrorInfo) {
+    this.error = error;
     this.props.onError?.(error, info);
     if (isOffline()) this.stopWaiting = whenOnline(() => this.props.onRetry());
+    else void startAgainForNewVersion(error);
   }
   override componentWillUnmount() {
     this.stopWaiting?.();
   }
+  /** The page remembers a script that failed: one the server no longer has comes only with a new start. */
+  private readonly retry = () =>
+    void startAgainForNewVersion(this.error, { guarded: false }).then((started) => {
+      if (!started) this.props.onRetry();
+    });
   override render() {
     if (this.state.failed) {
       return (
@@ -206,7 +222,7 @@ class ScreenBoundary extends Component<
           <ButtonBase
             type="button"
             focusRipple
-            onClick={() => this.props.onRetry()}
+            onClick={this.retry}
             sx={[
               filledButtonLook,
               (theme) => ({

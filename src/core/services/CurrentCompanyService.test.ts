@@ -346,21 +346,24 @@ describe('the company data fetches', () => {
     expect(service.isSelfPunchEnabledForUI()).toBe(false);
   });
 
-  it('an actionable-stats answer without a record clears the counts; a failed request keeps them', async () => {
+  it('an actionable-stats answer without a record clears the counts; a failed request keeps them, marked as not updated', async () => {
     await service.fetchCompanyDetail('c1');
     await settle();
     server.use(http.get(`${BASE}company/actionable/stats`, () => json({ todo_count: 3 })));
     service.fetchCompanyActionableStats();
     await settle();
     expect(service.companyActionableStats?.todoCount).toBe(3);
+    expect(service.companyActionableStatsStale).toBe(false);
     server.use(http.get(`${BASE}company/actionable/stats`, () => HttpResponse.error()));
     service.fetchCompanyActionableStats();
     await settle();
     expect(service.companyActionableStats?.todoCount).toBe(3);
+    expect(service.companyActionableStatsStale).toBe(true);
     server.use(http.get(`${BASE}company/actionable/stats`, () => new HttpResponse(null, { status: 204 })));
     service.fetchCompanyActionableStats();
     await settle();
     expect(service.companyActionableStats).toBeNull();
+    expect(service.companyActionableStatsStale).toBe(false);
   });
 
   it('fetches the warehouse only when warehouses are switched on', async () => {

@@ -94,6 +94,8 @@ export class CurrentCompanyService extends ChangeNotifier {
   readonly countries: CountryConfigurations;
 
   companyActionableStats: CompanyActionableStatsResponse | null = null;
+  /** The latest asking of the actionable counts failed: those held are the last ones read. */
+  companyActionableStatsStale = false;
   companyWarehouse: Project | null = null;
   companyAttendanceInfo: CompanyAttendanceInfo | null = null;
   companyUserPayroll: Payroll | null = null;
@@ -252,6 +254,7 @@ export class CurrentCompanyService extends ChangeNotifier {
     if (switched) {
       // What belongs to the previous company must not stand for the new one while its own loads.
       this.companyActionableStats = null;
+      this.companyActionableStatsStale = false;
       this.companyAttendanceInfo = null;
       this.companyUserPayroll = null;
     }
@@ -283,6 +286,7 @@ export class CurrentCompanyService extends ChangeNotifier {
     this.companyWarehouse = null;
     this.companyAttendanceInfo = null;
     this.companyActionableStats = null;
+    this.companyActionableStatsStale = false;
     this.companyUserPayroll = null;
   }
 
@@ -302,6 +306,7 @@ export class CurrentCompanyService extends ChangeNotifier {
     this.companyUserPayroll = null;
     this.companyWarehouse = null;
     this.companyActionableStats = null;
+    this.companyActionableStatsStale = false;
     this.notifyListeners();
   }
 
@@ -524,7 +529,10 @@ export class CurrentCompanyService extends ChangeNotifier {
     );
   }
 
-  /** The counts of items waiting for the user; an answer without a record clears them. */
+  /**
+   * The counts of items waiting for the user; an answer without a record clears them (unknown, not
+   * 0). A failed asking keeps those held, marked as not updated.
+   */
   fetchCompanyActionableStats(): void {
     this.fetchForCurrentCompany(
       'fetchCompanyActionableStats',
@@ -534,7 +542,11 @@ export class CurrentCompanyService extends ChangeNotifier {
         ),
       (answer) => {
         this.companyActionableStats = answer.data;
+        this.companyActionableStatsStale = false;
         this.notifyListeners();
+      },
+      () => {
+        this.companyActionableStatsStale = true;
       },
     );
   }

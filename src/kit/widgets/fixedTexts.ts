@@ -3,6 +3,10 @@
  * the names that assistive technology reads for controls that show only a picture.
  */
 export const FixedTexts = {
+  /** Read with a figure that could not be read (drawn as a dash). */
+  figureNotRead: 'not loaded',
+  /** Read with a figure whose latest reading failed: the one shown is the last one read. */
+  figureNotUpdated: 'not updated',
   /** The round-off choice of a document's total. */
   roundOff: 'Round off',
   customFields: 'Custom Fields',

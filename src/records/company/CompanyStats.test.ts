@@ -41,7 +41,8 @@ describe('company statistics and platform information', () => {
     [{ open_material_request_count: 4, material_request_pending_count: 2 }, true, 2],
     [{ open_material_request_count: 4, material_request_pending_count: 2 }, false, 4],
     [{}, true, 0],
-    [null, false, 0],
+    // No answer read is no count, never a 0 that reads as one.
+    [null, false, null],
   ])('the material request count of %j (approval %s) is %s', (json, approval, count) => {
     const stats = json ? CompanyActionableStatsResponse.fromJson(json) : null;
     expect(getMaterialRequestCount(stats, approval)).toBe(count);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
+import { eventBus } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { registerCompanyPartyLedgerRepository } from '../repository/CompanyPartyLedgerRepository';
@@ -17,8 +18,12 @@ const ledger = (at: number) => ({
   monkey_patch_party_company_user: { id: `cu${at}`, name: `vendor ${at}`, type: 'vendor' },
 });
 
-/** Home's Parties tab over `total` parties in pages of `size`. */
-async function open(total: number, size: number) {
+/** Home's Parties tab over `total` parties in pages of `size`, its totals as `stats` answers. */
+async function open(
+  total: number,
+  size: number,
+  stats: () => Response = () => json({ total_pending: 5000, customer_pending: 700 }),
+) {
   server.use(
     assetHandler(),
     http.get(`${BASE}detail/company/c1`, () =>
@@ -29,7 +34,7 @@ async function open(total: number, size: number) {
         monkey_patch_my_company_user: { id: 'me', monkey_patch_policy_ids: ['view_company_party_ledger'] },
       }),
     ),
-    http.get(`${BASE}company/balance/stats`, () => json({ total_pending: 5000, customer_pending: 700 })),
+    http.get(`${BASE}company/balance/stats`, stats),
     http.get(`${BASE}list/companyuser/ledger`, async ({ request }) => {
       const offset = Number(new URL(request.url).searchParams.get('offset') ?? 0);
       // A later page comes a moment after it is asked, as it does over a network.
@@ -53,7 +58,7 @@ async function open(total: number, size: number) {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   render(<CompanyPartyLedgerListScreen />);
   await act(settle);
-  await screen.findByText('Vendor 0', undefined, { timeout: 10_000 });
+  if (total > 0) await screen.findByText('Vendor 0', undefined, { timeout: 10_000 });
 }
 
 afterEach(() => {
@@ -85,5 +90,30 @@ describe("home's Parties tab", () => {
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(40);
     expect(screen.queryByText('Vendor 0')).toBeNull();
+  });
+
+  it('draws totals it could not read as none, and the last ones read marked once a refresh fails', async () => {
+    let answer: () => Response = () => HttpResponse.error();
+    await open(3, 10, () => answer());
+    const toPay = screen.getByTestId('company-total-to-pay');
+    const toReceive = screen.getByTestId('company-total-to-receive');
+    // Not a 0 that reads as "nothing to pay".
+    expect(toPay).toHaveTextContent(/^- not loaded$/);
+    expect(toReceive).toHaveTextContent(/^- not loaded$/);
+    const refresh = async () => {
+      await act(async () => {
+        eventBus.onCompanyUserUpdatedEvent();
+        await settle();
+      });
+    };
+    answer = () => json({ total_pending: 46150, customer_pending: 0 });
+    await refresh();
+    await waitFor(() => expect(toPay).toHaveTextContent(/^46,150$/));
+    // A total the answer gives as 0 is a figure.
+    expect(toReceive).toHaveTextContent(/^0$/);
+    answer = () => HttpResponse.error();
+    await refresh();
+    await waitFor(() => expect(toPay).toHaveTextContent(/^46,150\* not updated$/));
+    expect(toReceive).toHaveTextContent(/^0\* not updated$/);
   });
 });

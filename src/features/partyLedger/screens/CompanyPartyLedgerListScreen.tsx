@@ -37,6 +37,7 @@ import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { useRights } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { FigureText } from '@/kit/widgets/FigureText';
 import { LedgerColors } from '../logic/ledgerRules';
 import { AppColors } from '@/core/res/appColors';
 import { CompanyPartyLedgerViewModel } from '../viewmodel/CompanyPartyLedgerViewModel';
@@ -84,13 +85,18 @@ const LedgerRow = memo(function LedgerRow({ item, context }: ListRowProps<Compan
 });
 
 function Banner({ list }: { list: CompanyPartyLedgerViewModel }) {
-  const total = (value: number | null | undefined) =>
-    getFormattedNumber(Math.abs(Math.trunc(value ?? 0)), 'amount');
-  const column = (label: string, value: string, testId: string, color: string) => (
+  const total = (value: number) => getFormattedNumber(Math.abs(Math.trunc(value)), 'amount');
+  // A total missing from an answer that came is 0; no answer at all is no total (a dash).
+  const figure = (key: 'totalPending' | 'customerPending') => (list.stats ? (list.stats[key] ?? 0) : null);
+  const column = (label: string, value: number | null, testId: string, color: string) => (
     <Box sx={{ flex: 1 }}>
-      <Typography data-testid={testId} sx={{ fontSize: 20, fontWeight: 700, color }}>
-        {value}
-      </Typography>
+      <FigureText
+        value={value}
+        stale={list.statsStale}
+        format={total}
+        data-testid={testId}
+        sx={{ fontSize: 20, fontWeight: 700, color }}
+      />
       <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{label}</Typography>
     </Box>
   );
@@ -103,13 +109,8 @@ function Banner({ list }: { list: CompanyPartyLedgerViewModel }) {
         {S.textPartyBalances}
       </Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
-        {column(S.textToPay, total(list.stats?.totalPending), 'company-total-to-pay', LedgerColors.red)}
-        {column(
-          S.textToReceive,
-          total(list.stats?.customerPending),
-          'company-total-to-receive',
-          LedgerColors.green,
-        )}
+        {column(S.textToPay, figure('totalPending'), 'company-total-to-pay', LedgerColors.red)}
+        {column(S.textToReceive, figure('customerPending'), 'company-total-to-receive', LedgerColors.green)}
       </Box>
     </Box>
   );
@@ -132,6 +133,7 @@ export default function CompanyPartyLedgerListScreen() {
   const list = own.list;
   useSyncExternalStore(list.subscribe, () => barOf(list));
   useSyncExternalStore(list.subscribe, () => list.stats);
+  useSyncExternalStore(list.subscribe, () => list.statsStale);
   useSyncExternalStore(list.subscribe, () => list.appliedFilters);
   const filter = own.filter;
   const company = useViewModel(getIt.get(CurrentCompanyService));

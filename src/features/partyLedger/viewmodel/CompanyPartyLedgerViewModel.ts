@@ -33,7 +33,10 @@ export class CompanyPartyLedgerViewModel extends PagedViewModel<CompanyUserLedge
   isSearching = false;
   isFilterOn = false;
   searchText = '';
+  /** The company's totals: none until an answer brings them. */
   stats: CompanyLedgerStatsResponse | null = null;
+  /** The latest asking of the totals failed: those held are the last ones read. */
+  statsStale = false;
   balanceFilter: CompanyPartyLedgerFilterEnum = 'all';
   partyType: CompanyUserType = 'all';
   appliedFilters: CompanyPartyLedgerFilter[] = [];
@@ -96,8 +99,10 @@ export class CompanyPartyLedgerViewModel extends PagedViewModel<CompanyUserLedge
       );
       if (!isLatest()) return;
       if (answer.data) this.stats = answer.data;
+      this.statsStale = !answer.data;
     } catch {
-      // The banner keeps its last totals.
+      // The banner keeps its last totals, marked as not updated.
+      this.statsStale = true;
     }
     if (isLatest()) this.notifyListeners();
   }

@@ -19,8 +19,9 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { StringExtension } from '@/core/utils/validators';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { getMaterialRequestCount } from '@/records/company/CompanyActionableStatsResponse';
+import { actionableCount, getMaterialRequestCount } from '@/records/company/CompanyActionableStatsResponse';
 import { getPinnedProjectStatus, type Project } from '@/records/project/Project';
+import { FigureText } from '@/kit/widgets/FigureText';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { defineRowStyles, iconAfter, iconImage, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
@@ -96,7 +97,7 @@ export default function ProjectListScreen() {
       key: 'approval',
       title: S.textApprovalAllCaps,
       subtitle: S.textPending.toUpperCase(),
-      count: stats?.pendingApprovalCount ?? 0,
+      count: actionableCount(stats, 'pendingApprovalCount'),
       color: 'rgba(95, 68, 206, 0.7)',
       open: () =>
         appNavigator.pushNamed('/pending_approval_transaction_list_screen', { extraIsCompanyLevel: true }),
@@ -115,7 +116,7 @@ export default function ProjectListScreen() {
       key: 'todo',
       title: ProjectTexts.toDo,
       subtitle: ProjectTexts.pending,
-      count: stats?.todoCount ?? 0,
+      count: actionableCount(stats, 'todoCount'),
       color: 'rgba(0, 131, 116, 0.7)',
       open: () => appNavigator.pushNamed('/to_do_list_screen', { extraIsCompanyLevel: true }),
     },
@@ -154,9 +155,12 @@ export default function ProjectListScreen() {
             >
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{tile.title}</Typography>
               <Typography sx={{ fontSize: 10 }}>{tile.subtitle}</Typography>
-              <Typography sx={{ fontSize: 18, fontWeight: 700 }} data-testid={`${tile.key}-tile-count`}>
-                {String(tile.count)}
-              </Typography>
+              <FigureText
+                value={tile.count}
+                stale={service.companyActionableStatsStale}
+                sx={{ fontSize: 18, fontWeight: 700 }}
+                data-testid={`${tile.key}-tile-count`}
+              />
             </ButtonBase>
           ))}
         </Box>

@@ -21,6 +21,7 @@ import { getMaterialRequestCount } from '@/records/company/CompanyActionableStat
 import { userHolds } from '@/kit/logic/rights';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { figureText } from '@/kit/widgets/FigureText';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { warehouseStockActions, type StockLine, type WarehouseStockAction } from '../logic/warehouseRules';
 import { WarehouseStockListViewModel } from '../viewmodel/WarehouseViewModels';
@@ -198,7 +199,7 @@ export function WarehouseMaterialStockListScreen({ warehouseId }: { warehouseId:
                 placeItems: 'center',
               }}
             >
-              {count}
+              {figureText(count)}
             </Box>
             {WarehouseTexts.materialRequests}
           </ButtonBase>

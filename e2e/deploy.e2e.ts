@@ -1,0 +1,209 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, renameSync, unlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Page } from '@playwright/test';
+import { buildServer } from '../server/app';
+import { test, expect } from './support/fixtures';
+import { storeDemoOwnerSignIn } from './support/session';
+import { expectReadable } from './support/accessibility';
+import { makeSecondBuild } from './support/secondBuild';
+
+/**
+ * Two builds of the app on one address, as a deploy makes them: the stand-in serves the folder
+ * `live` points at, and the journey points it at the second build while the first is open.
+ */
+let work: string;
+let server: FastifyInstance;
+let url: string;
+const first = path.resolve('dist');
+let second: string;
+
+function serve(build: string): void {
+  const next = path.join(work, 'live-next');
+  symlinkSync(build, next);
+  renameSync(next, path.join(work, 'live'));
+}
+
+test.beforeAll(async () => {
+  work = mkdtempSync(path.join(tmpdir(), 'plinto-deploy-'));
+  second = path.join(work, 'second');
+  makeSecondBuild(first, second);
+  symlinkSync(first, path.join(work, 'live'));
+  server = buildServer({
+    staticDir: path.join(work, 'live'),
+    demoOtp: process.env.PLINTO_DEMO_OTP ?? '424242',
+    logger: false,
+  });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('The stand-in did not start');
+  url = `http://127.0.0.1:${address.port}`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+/** The built scripts and styles of a build: what a screen needs to load. */
+function codeFiles(build: string): string[] {
+  return readdirSync(path.join(build, 'assets'))
+    .filter((name) => /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css)$/.test(name))
+    .map((name) => `/assets/${name}`);
+}
+
+/** The file of a build whose name starts so ("CompanyDetailsScreen"). */
+function fileOf(build: string, start: string): string {
+  const name = readdirSync(path.join(build, 'assets')).find(
+    (n) => n.startsWith(`${start}-`) && n.endsWith('.js'),
+  );
+  if (!name) throw new Error(`no ${start} in ${build}`);
+  return `/assets/${name}`;
+}
+
+/** The start-up script the page runs: which build it is. */
+function entryOf(build: string): string {
+  return /<script type="module"[^>]*src="([^"]+)"/.exec(
+    readFileSync(path.join(build, 'index.html'), 'utf8'),
+  )![1];
+}
+
+/** The first module script the page runs: which build it is ("" while it is starting again). */
+const runningEntry = (page: Page) =>
+  page
+    .evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? '')
+    .catch(() => '');
+
+/** Every address the worker's caches hold, by path. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const out: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) out.push(new URL(request.url).pathname);
+    return out;
+  });
+
+async function untilControlled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 10_000 })
+    .toBe(true);
+}
+
+/** Waits until the worker holds every script and style of the build the page runs. */
+async function untilVersionKept(page: Page, build: string): Promise<void> {
+  const wanted = codeFiles(build);
+  await expect
+    .poll(
+      async () => {
+        const held = new Set(await cachedPaths(page));
+        return wanted.filter((p) => !held.has(p)).length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(0);
+}
+
+const home = (page: Page) => page.locator('[data-route="/home"]');
+
+async function openCompanySettings(page: Page) {
+  await page.getByRole('button', { name: 'Open side bar' }).tap();
+  const drawer = page.getByRole('navigation', { name: 'Open side bar' });
+  await drawer.getByRole('button', { name: 'Company Settings', exact: true }).tap();
+  return page.locator('[data-route="/company_details_screen"]');
+}
+
+test('an open app keeps its version through a deploy and moves on at its next start; a first visit starts offline after', async ({
+  page,
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await storeDemoOwnerSignIn(page, url, request);
+  await page.goto(url);
+  await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
+  await untilControlled(page);
+  await untilVersionKept(page, first);
+  expect(await runningEntry(page)).toBe(entryOf(first));
+
+  // The deploy: the server now holds the second build alone, one of its screens' files lost.
+  serve(second);
+  const lost = fileOf(second, 'CompanyDetailScreen');
+  unlinkSync(path.join(second, lost));
+  expect((await request.get(`${url}${fileOf(first, 'CompanyPartyLedgerListScreen')}`)).status()).toBe(404);
+
+  // The open app goes on with its own version: a screen it had not opened yet loads.
+  await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Parties' }).tap();
+  const banner = page.getByTestId('company-ledger-banner');
+  await expect(banner).toContainText('PARTY BALANCES');
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+
+  // The browser finds the new version; it waits while the open app runs.
+  await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update());
+  await expect
+    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  const settings = await openCompanySettings(page);
+  await expect(settings.getByRole('heading', { name: 'Company Settings' })).toBeVisible();
+  expect(await runningEntry(page)).toBe(entryOf(first));
+  await expectReadable(page, 'company settings under a waiting version');
+
+  // The next start moves to it.
+  await page.reload();
+  await expect.poll(() => runningEntry(page), { timeout: 20_000 }).toBe(entryOf(second));
+  await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
+  expect(await runningEntry(page)).toBe(entryOf(second));
+  // The version it replaced is kept beside it (a page of it may be on its way), no older one.
+  expect(
+    (await page.evaluate(() => caches.keys())).filter((name) => name.startsWith('plinto-app-')).length,
+  ).toBeLessThanOrEqual(2);
+
+  // A screen's file the server does not have: the page starts again once, then shows the failure.
+  let starts = 0;
+  page.on('load', () => starts++);
+  await openCompanySettings(page);
+  await expect.poll(() => starts, { timeout: 15_000 }).toBe(1);
+  await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
+  const again = await openCompanySettings(page);
+  await expect(again.getByRole('alert')).toContainText('Something went wrong');
+  await expect(again.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(starts).toBe(1);
+
+  // A first visit, signed in: the next start without a connection reaches home.
+  const offline = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-IN',
+  });
+  try {
+    const phone = await offline.newPage();
+    await storeDemoOwnerSignIn(phone, url, request);
+    await phone.goto(url);
+    await expect(home(phone).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
+    await untilControlled(phone);
+    await expect
+      .poll(async () => {
+        const held = await cachedPaths(phone);
+        return ['/assets/envs/.env', '/assets/settings.json'].every((p) => held.includes(p));
+      })
+      .toBe(true);
+    await untilVersionKept(phone, second);
+    await offline.setOffline(true);
+    await phone.reload();
+    await expect(home(phone).getByTestId('home-company-title')).toBeVisible({ timeout: 15_000 });
+    await expect(phone.getByRole('heading', { name: 'No internet connection' })).toHaveCount(0);
+    // Counts that could not be read are not drawn as figures.
+    await expect(phone.getByTestId('approval-tile-count')).toHaveText(/^-/);
+    await phone.getByTestId('home-bottom-bar').getByRole('button', { name: 'Parties' }).tap();
+    await expect(phone.getByTestId('company-total-to-pay')).toHaveText(/^-/);
+    await expect(phone.getByTestId('company-total-to-receive')).toHaveText(/^-/);
+    await expect(phone.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expectReadable(phone, 'parties offline');
+  } finally {
+    await offline.close();
+  }
+});

@@ -1,0 +1,51 @@
+import { createHash } from 'node:crypto';
+import { cpSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** A built file named after its content ("startup-C3qonwwL.js"), as the build writes them. */
+const HASHED = /^(.+)-([A-Za-z0-9_-]{8})\.(js|mjs|css|woff2|woff|svg|png)$/;
+const HASH_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
+/** Files that name other files. */
+const NAMING = /\.(?:js|mjs|css|html|webmanifest)$/;
+
+/** Another hash of the same length: each character moved on by one. */
+function otherHash(hash: string): string {
+  return [...hash].map((c) => HASH_CHARS[(HASH_CHARS.indexOf(c) + 1) % HASH_CHARS.length]).join('');
+}
+
+/**
+ * A second build of the app made from the first without building again: a copy of `from` in which
+ * every built file named after its content has another name, and every file that names one (the
+ * page, the scripts, the styles, the worker and its file list) names the new one. Served in place
+ * of the first, it is a deploy whose files an open app of the first does not find on the server.
+ * Returns the new names by the old.
+ */
+export function makeSecondBuild(from: string, to: string): Map<string, string> {
+  cpSync(from, to, { recursive: true });
+  const assets = path.join(to, 'assets');
+  const renamed = new Map<string, string>();
+  for (const name of readdirSync(assets)) {
+    const m = HASHED.exec(name);
+    if (!m) continue;
+    const next = `${m[1]}-${otherHash(m[2])}.${m[3]}`;
+    renamed.set(name, next);
+    renameSync(path.join(assets, name), path.join(assets, next));
+  }
+  const rename = (text: string) =>
+    text.replace(/[\w.-]+-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2|woff|svg|png)/g, (n) => renamed.get(n) ?? n);
+  const rewrite = (file: string) => writeFileSync(file, rename(readFileSync(file, 'utf8')));
+  for (const name of readdirSync(assets)) if (NAMING.test(name)) rewrite(path.join(assets, name));
+  rewrite(path.join(to, 'index.html'));
+  // The worker's list gives the page's revision: the page names new files, so it has a new one.
+  const page = readFileSync(path.join(to, 'index.html'));
+  const revision = createHash('md5').update(page).digest('hex');
+  const worker = path.join(to, 'sw.js');
+  writeFileSync(
+    worker,
+    rename(readFileSync(worker, 'utf8')).replace(
+      /"revision":"[0-9a-f]+","url":"index\.html"/,
+      `"revision":"${revision}","url":"index.html"`,
+    ),
+  );
+  return renamed;
+}
