@@ -304,6 +304,34 @@ export function keptMoney(store: Store, companyId: string, amount: number): numb
   return roundTo(amount, moneyDecimals(store, companyId));
 }
 
+/** The smallest amount the company keeps: one unit of its last money decimal (1 at a company of none). */
+export function smallestMoney(store: Store, companyId: string): number {
+  return Number(`1e-${moneyDecimals(store, companyId)}`);
+}
+
+/** Half the company's smallest amount: two amounts nearer than this are one amount. */
+export function moneySlack(store: Store, companyId: string): number {
+  return slackAt(moneyDecimals(store, companyId));
+}
+
+/** Half of one unit of the last of `decimals` decimals (0.005 at two). */
+export function slackAt(decimals: number): number {
+  return Number(`5e-${decimals + 1}`);
+}
+
+/**
+ * Refuses (400, `message`) an amount below the company's smallest one: nothing, less than nothing,
+ * or a part of its last decimal.
+ */
+export function requireSomeMoney(
+  store: Store,
+  companyId: string,
+  amount: number,
+  message = 'Amount should not be blank or zero',
+): void {
+  if (!(amount >= smallestMoney(store, companyId))) throw new ApiError(400, message);
+}
+
 function decimalsOf(
   store: Store,
   companyId: string,

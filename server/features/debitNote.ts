@@ -9,7 +9,7 @@ import {
   textOf,
   userOf,
 } from '../context';
-import { joinCompanyUser, moneyDecimals } from '../domain';
+import { joinCompanyUser, moneyDecimals, moneySlack, requireSomeMoney } from '../domain';
 import {
   callersRecord,
   checkedAll,
@@ -143,8 +143,8 @@ function requireSoundNote(
 ): Rec {
   const figures = noteFigures(lines, typed, moneyDecimals(store, textOf(note.company_id)));
   const total = num(figures.total_amount);
-  if (total < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
-  if (total + 0.005 < num(invoiceOfNote(store, note)?.json.paid_amount))
+  requireSomeMoney(store, textOf(note.company_id), total);
+  if (total + moneySlack(store, textOf(note.company_id)) < num(invoiceOfNote(store, note)?.json.paid_amount))
     throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
   return figures;
 }
@@ -245,7 +245,7 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const me = requireRight(store, user, project.companyId, DEBIT_NOTE_RIGHTS.add);
     const v = checkedAll(body, { ...HEADER, note: is.text(2000) });
     const amount = roundTo(num(v.amount), moneyDecimals(store, project.companyId));
-    if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+    requireSomeMoney(store, project.companyId, amount);
     const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
     const now = nowIso();
     const note = store.insert('debitnote', {

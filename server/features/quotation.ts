@@ -16,6 +16,7 @@ import {
   keptMoney,
   memberParty,
   moneyDecimals,
+  moneySlack,
   policyIdsOf,
   requireMember,
 } from '../domain';
@@ -669,7 +670,7 @@ function requireDiscountWithinTotal(store: Store, stored: Rec, next: Rec): void 
   if (num(next.discount) === num(stored.discount) && num(next.other_amount) === num(stored.other_amount))
     return;
   const joined = joinWorkOrder(store, { ...next, discount: 0 });
-  if (num(next.discount) > num(joined.estimated_total_amount) + 0.005)
+  if (num(next.discount) > num(joined.estimated_total_amount) + moneySlack(store, companyId))
     throw new ApiError(400, 'Discount amount should be less than Total Amount');
 }
 
