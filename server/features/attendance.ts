@@ -1,7 +1,7 @@
 import { joinPayroll } from './payroll';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
-import { memberParty, requireMember } from '../domain';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { keptMoney, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import {
   checked,
@@ -144,7 +144,7 @@ function payableOf(store: Store, companyId: string, attendance: Rec, projectId: 
     numberOf(share.over_time_hours) * numberOf(share.over_time_amount);
   for (const entry of allowancesOf(store, companyId, textOf(attendance.id), projectId))
     total += entry.type === 'deduction' ? -numberOf(entry.amount) : numberOf(entry.amount);
-  return round2(total);
+  return keptMoney(store, companyId, total);
 }
 
 function overtimesOf(store: Store, companyId: string, attendanceId: string): Rec[] {
@@ -163,9 +163,10 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
   const id = textOf(day.id);
   const overtimes = id ? overtimesOf(store, companyId, id) : [];
   const entries = id ? allowancesOf(store, companyId, id) : [];
+  const money = (amount: number) => keptMoney(store, companyId, amount);
   const sum = (list: Rec[], key: string, keep: (r: Rec) => boolean) =>
-    round2(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
-  const salary = round2(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
+    money(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
+  const salary = money(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
   const ot = sum(overtimes, 'total_payable', (o) => o.type !== 'lesstime');
   const lt = sum(overtimes, 'total_payable', (o) => o.type === 'lesstime');
   const allowance = sum(entries, 'amount', (a) => a.type !== 'deduction');
@@ -176,7 +177,7 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
     total_lt_payable: lt,
     total_allowance_payable: allowance,
     total_deduction_payable: deduction,
-    total_payable: round2(salary + ot - lt + allowance - deduction),
+    total_payable: money(salary + ot - lt + allowance - deduction),
   };
 }
 
@@ -212,11 +213,12 @@ export function dayBills(store: Store, companyId: string, projectId = ''): Rec[]
       add(day, textOf(stock.json.party_company_user_id), project, amount);
       continue;
     }
+    // A payroll's day is its worker's; a day of no payroll (a punch without one) names its own.
     const payroll = store.get('payroll', textOf(day.payroll_id));
     const partyId =
       payroll && payroll.companyId === companyId
-        ? textOf(payroll.json.company_user_id)
-        : textOf(day.company_user_id);
+        ? textOf(payroll.json.party_company_user_id)
+        : textOf(day.party_company_user_id);
     const shares = Array.isArray(day.project_meta) ? (day.project_meta as Rec[]) : [];
     for (const project of new Set(shares.map((m) => textOf(obj(m).project_id))))
       add(day, partyId, project, payableOf(store, companyId, day, project));
@@ -649,26 +651,30 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     company: { query: 'project_id', kind: 'project' },
   };
   r.get('/labourcontractor/attendance-meta', readAttendanceMeta, async (request) => {
-    const { days } = lineMonth(request);
+    const { project, days } = lineMonth(request);
     const present = days.filter((d) => d.status === 'present');
     return {
       present: present.length,
       absent: days.filter((d) => d.status === 'absent').length,
-      total_payable: round2(present.reduce((sum, d) => sum + numberOf(d.total_payable), 0)),
+      total_payable: keptMoney(
+        store,
+        project.companyId,
+        present.reduce((sum, d) => sum + numberOf(d.total_payable), 0),
+      ),
     };
   });
 
   // ---- overtime and late fines of a day ----
 
   /** An entry's money is the back end's: hours times the hourly rate. */
-  const overtimeBody = (sent: Rec) => {
+  const overtimeBody = (sent: Rec, companyId: string) => {
     const body = checked(sent, overtimeFields);
     const type = textOf(body.type);
     if (type !== 'overtime' && type !== 'lesstime') throw new ApiError(400, 'Invalid overtime type');
     const hours = numberOf(body.man_hours, Number.NaN);
     const wage = numberOf(body.wage, Number.NaN);
     if (!Number.isFinite(hours) || !Number.isFinite(wage)) throw new ApiError(400, 'Invalid Data');
-    return { type, man_hours: hours, wage, total_payable: round2(hours * wage) };
+    return { type, man_hours: hours, wage, total_payable: keptMoney(store, companyId, hours * wage) };
   };
 
   /** An entry as answered, with its day's totals after the change. */
@@ -707,7 +713,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const body = bodyObject(request);
     const day = heldDay(request, textOf(body.attendance_id));
     requireRight(store, userOf(request), day.companyId, allowanceRight(day));
-    const values = overtimeBody(body);
+    const values = overtimeBody(body, day.companyId);
     // The day edit keeps one entry: a second one (a retry, a second tap) is refused.
     if (overtimesOf(store, day.companyId, day.id).length > 0)
       throw new ApiError(400, 'Overtime already added for the day');
@@ -748,7 +754,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const entry = heldOvertime(request, textOf(body.id));
     const saved = store.update('overtime', entry.id, {
       ...entry.json,
-      ...overtimeBody(body),
+      ...overtimeBody(body, entry.companyId),
       updated: nowIso(),
     });
     return answeredOvertime(saved.json, entry.companyId);
@@ -804,7 +810,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       present: count('present'),
       absent: count('absent') + count('weekoff'),
       paid_leave: count('paidleave'),
-      total_payable: round2(total),
+      total_payable: keptMoney(store, project.companyId, total),
     };
   });
 

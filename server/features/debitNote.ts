@@ -23,6 +23,7 @@ import {
 } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
+import { removeBillInvoice } from '../billValues';
 import { refreshInvoice } from './payment';
 import { initialApprovalFlag } from './approvalSettings';
 import { routes, type RowOptions } from '../routes';
@@ -326,20 +327,7 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const note = liveNote(store, user, paramId(request));
     requireEditor(store, user, note);
     const now = nowIso();
-    const invoice = textOf(note.json.invoice_id)
-      ? store.get('invoice', textOf(note.json.invoice_id))
-      : undefined;
-    if (invoice) {
-      for (const s of store.all('settlement', [note.companyId]))
-        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, invoice.id);
-      store.update('invoice', invoice.id, {
-        ...store.get('invoice', invoice.id)!.json,
-        delete: 1,
-        updated: now,
-      });
-    }
+    removeBillInvoice(store, note.json, now);
     return joinDebitNote(
       store,
       store.update('debitnote', note.id, { ...note.json, delete: 1, updated: now }),

@@ -82,7 +82,7 @@ const MAX_LINE_ARMS = 50;
 function daysOfParty(store: Store, companyId: string, partyId: string, where: Condition[]): MergedArm[] {
   const ids = (kind: string, key: string) =>
     store.select({ kind, companyId, match: { [key]: partyId } }).map((r) => r.id);
-  const payrolls = ids('payroll', 'company_user_id');
+  const payrolls = ids('payroll', 'party_company_user_id');
   const lines = ids('workforcestock', 'party_company_user_id');
   const among = (key: string, of: string[]): Condition => ({
     sql: `${jsonKey(key)} IN (SELECT value FROM json_each(?))`,
@@ -108,7 +108,7 @@ function daysOfParty(store: Store, companyId: string, partyId: string, where: Co
     ...(lines.length > MAX_LINE_ARMS
       ? [arm('records_stock_day', among('workforcestock_id', lines), notPayrolls)]
       : lines.map((id) => arm('records_stock_day', is('workforcestock_id', id), notPayrolls))),
-    arm('records_own_day', is('company_user_id', partyId), notPayrolls, noneOf('workforcestock_id', lines)),
+    arm('records_party_day', is('party_company_user_id', partyId), notPayrolls, noneOf('workforcestock_id', lines)),
   ];
 }
 

@@ -22,6 +22,7 @@ import {
   type FieldTable,
 } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { removeBillInvoice } from '../billValues';
 import { joinBankAccountLink } from './bank';
 import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
@@ -618,19 +619,15 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     const user = userOf(request);
     const invoice = invoiceOf(store, user, paramOf(request, 'id'));
     const now = nowIso();
-    const billId = textOf(invoice.json.invoice_id);
-    const bill = billId ? store.get('invoice', billId) : undefined;
-    if (bill) {
-      // The payments that settled the invoice are freed for other bills.
-      for (const s of store.all('settlement', [invoice.companyId]))
-        if (s.json.invoice_id === bill.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, bill.id);
-      store.update('invoice', bill.id, { ...store.get('invoice', bill.id)!.json, delete: 1, updated: now });
-    }
+    // The invoice takes everything it wrote with it: its receivable bill and each retention's own
+    // bill (the payments that settled them freed for other bills), its lines and its entries.
+    removeBillInvoice(store, invoice.json, now);
     for (const kind of ['salesorderinvoiceitem', 'deductionentry', 'retentionentry'])
       for (const row of store.where(kind, { salesorder_invoice_id: invoice.id }, invoice.companyId))
-        if (row.json.delete !== 1) store.update(kind, row.id, { ...row.json, delete: 1, updated: now });
+        if (row.json.delete !== 1) {
+          if (kind === 'retentionentry') removeBillInvoice(store, row.json, now);
+          store.update(kind, row.id, { ...row.json, delete: 1, updated: now });
+        }
     const saved = store.update('salesorderinvoice', invoice.id, { ...invoice.json, delete: 1, updated: now });
     refreshInvoicedQuantities(
       store,
