@@ -157,8 +157,6 @@ export function publicUser(store: Store, user: UserRow): Rec {
 
 // ---- companies ----
 
-const isoByDialCode: Record<string, string> = { '91': 'in', '971': 'ae', '62': 'id' };
-
 export interface NewCompany {
   name: string;
   /** Any further company keys (address, city, flags...). */
@@ -177,8 +175,10 @@ export function createCompany(
   { name, extra = {}, attendance = {} }: NewCompany,
 ) {
   ensureAdminRole(store);
-  const countryIso = isoByDialCode[owner.countryCode] ?? 'in';
   const country = countryByCode(owner.countryCode);
+  const countryIso = textOf(country?.country_iso) || 'in';
+  // Money is kept at the decimals of the company's country's currency (none in Indonesia, three in Oman).
+  const moneyDigits = typeof country?.decimal_digit === 'number' ? country.decimal_digit : 2;
   const created = nowIso();
   return store.transaction(() => {
     const company = store.insert('company', {
@@ -210,7 +210,7 @@ export function createCompany(
       is_po_enabled: 1,
       is_warehouse_enabled: 1,
       is_budgeting_enabled: 0,
-      currency_float_limit: 2,
+      currency_float_limit: moneyDigits,
       quantity_float_limit: 2,
       sales_order_invoice_is_itemized_tax: 0,
       subconexpense_is_itemized_tax: 0,
