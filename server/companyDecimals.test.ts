@@ -106,12 +106,12 @@ function payment(direction: 'pay' | 'receive'): Kind {
         payment_date: DAY,
       };
       const made = await ok(s.call, 'POST', `/cashbook/company/${direction}`, body);
-      return { id: made.id, amount: made.amount };
+      return { id: made.id, amount: made.amount, expected: amount };
     },
     edit: async (s, w, amount) => {
       const body = { id: w.id, project_id: s.projectId, amount, payment_date: DAY, mode: 'Cash' };
       const made = await ok(s.call, 'PATCH', '/edit/cashbookentry', body);
-      return { id: made.id, amount: made.amount };
+      return { id: made.id, amount: made.amount, expected: amount };
     },
     remove: (s, w) => ok(s.call, 'DELETE', `/delete/cashbookentry/${w.id}`),
   };
@@ -152,7 +152,7 @@ function materialBill(name: string, path: string, dateKey: string, totalKey: str
         ...values(amount),
       };
       const made = await ok(s.call, 'POST', `/add/${path}`, body);
-      return { id: made.id, party, amount: made.total_payable };
+      return { id: made.id, party, amount: made.total_payable, expected: amount };
     },
     edit: async (s, w, amount) => {
       const made = await ok(s.call, 'PATCH', `/edit/${path}`, {
@@ -160,7 +160,7 @@ function materialBill(name: string, path: string, dateKey: string, totalKey: str
         party_company_user_id: w.party,
         ...values(amount),
       });
-      return { ...w, amount: made.total_payable };
+      return { ...w, amount: made.total_payable, expected: amount };
     },
     remove: (s, w) => ok(s.call, 'DELETE', `/delete/${path}/${w.id}`),
   };
@@ -484,6 +484,8 @@ describe.each(COMPANIES)('the books of a company of $decimals decimals', ({ deci
   const units = (v: unknown) => Math.round(Number(v) * 10 ** decimals);
   /** Every party's balance as worked out here, in units: what the stats sum. */
   const balances = new Map<string, { customer: boolean; units: number }>();
+  /** Every party's payments as worked out here, in units: money paid to it and received from it. */
+  const payments = new Map<string, { to: number; from: number }>();
 
   beforeAll(async () => {
     app = testServer();
@@ -552,6 +554,19 @@ describe.each(COMPANIES)('the books of a company of $decimals decimals', ({ deci
     });
     const projectStats = await ok(site.call, 'GET', `/project/stats?project_id=${site.projectId}`);
     expect(projectStats).toMatchObject(vendors);
+    // The site's money in and out, in its transactions' totals and on its card.
+    const paidUnits = (effect: Effect) =>
+      owed.filter((o) => o.effect === effect).reduce((total, o) => total + units(o.amount), 0);
+    payments.set(partyId, { to: paidUnits(IN), from: paidUnits(OUT) });
+    const moneyOf = (key: 'to' | 'from') =>
+      [...payments.values()].reduce((total, p) => total + p[key], 0) / 10 ** decimals;
+    const list = await ok(site.call, 'GET', `/list/all/transaction?project_id=${site.projectId}`);
+    expect(list.debit_credit).toEqual({ in_amount: moneyOf('from'), out_amount: moneyOf('to') });
+    const card = await ok(site.call, 'GET', `/detail/project/${site.projectId}`);
+    expect(card).toMatchObject({
+      monkey_patch_transaction_in_amount: moneyOf('from'),
+      monkey_patch_transaction_out_amount: moneyOf('to'),
+    });
   }
 
   it.each(KINDS.map((kind) => ({ name: kind.name, kind })))(
