@@ -920,6 +920,7 @@ describe('the kept balances', () => {
       {
         payments: live('cashbookentry'),
         bills: [...live('invoice'), ...dayBills(store, ids.A).filter(inScope)],
+        deductions: live('deductionentry'),
       },
       partyId,
       { decimals: 2 },
@@ -931,6 +932,7 @@ describe('the kept balances', () => {
     'out_amount',
     'salesinvoice_amount',
     'retention_total_payable_amount',
+    'deduction_amount',
     'payment_sources',
   ];
 

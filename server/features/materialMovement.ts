@@ -181,7 +181,12 @@ function returnFigures(
     typed: num(header.material_amount),
     untaxed: true,
   });
-  requireSoundBill(store, companyId, { discount: num(header.discount), discounted: f.discounted, total: f.total }, invoice);
+  requireSoundBill(
+    store,
+    companyId,
+    { discount: num(header.discount), discounted: f.discounted, total: f.total },
+    invoice,
+  );
   return { material_amount: f.materials, total_payable: f.total };
 }
 

@@ -244,7 +244,8 @@ export function refreshInvoice(store: Store, invoiceId: string): Rec {
     ),
   );
   const total = Number(invoice.json.total_payable) || 0;
-  const status = paid <= 0 ? 'unpaid' : paid + moneySlack(store, invoice.companyId) >= total ? 'paid' : 'partiallypaid';
+  const status =
+    paid <= 0 ? 'unpaid' : paid + moneySlack(store, invoice.companyId) >= total ? 'paid' : 'partiallypaid';
   return store.update('invoice', invoiceId, { ...invoice.json, paid_amount: paid, status, updated: nowIso() })
     .json;
 }
@@ -679,7 +680,12 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     };
     r.get(path, row, async (request) => {
       const { bills, companyId, paymentId } = invoiceQuery(request, scope);
-      return queriedPage(request, store, withWhere(bills, due(companyId), settledBy(paymentId, false)), (i) => i);
+      return queriedPage(
+        request,
+        store,
+        withWhere(bills, due(companyId), settledBy(paymentId, false)),
+        (i) => i,
+      );
     });
   }
 
