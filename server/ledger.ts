@@ -1,4 +1,5 @@
-import { keptMoney } from './domain';
+import { roundTo } from './context';
+import { moneyDecimals } from './domain';
 import type { Rec, Store } from './store';
 
 /*
@@ -212,7 +213,8 @@ export function keptBook(store: Store, companyId: string, partyId: string, proje
           : totalOf.get(row.source);
     if (key) book[key] = Number(book[key]) + row.amount;
   }
-  const money = (amount: number) => keptMoney(store, companyId, amount);
+  const decimals = moneyDecimals(store, companyId);
+  const money = (amount: number) => roundTo(amount, decimals);
   for (const [key, value] of Object.entries(book)) if (typeof value === 'number') book[key] = money(value);
   book.to_be_paid = money(balance);
   book.payment_sources = SOURCE_ORDER.filter((s) => sources.has(s));

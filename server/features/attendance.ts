@@ -1,7 +1,7 @@
 import { joinPayroll } from './payroll';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { keptMoney, memberParty, requireMember } from '../domain';
+import { ApiError, bodyObject, roundTo, textOf, userOf } from '../context';
+import { keptMoney, memberParty, moneyDecimals, requireMember } from '../domain';
 import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import {
   checked,
@@ -135,8 +135,17 @@ function allowancesOf(store: Store, companyId: string, attendanceId: string, pro
     .map((a) => a.json);
 }
 
-/** What a day's share costs: wage times shifts, overtime at its rate, allowances less deductions. */
-function payableOf(store: Store, companyId: string, attendance: Rec, projectId: string): number {
+/**
+ * What a day's share costs: wage times shifts, overtime at its rate, allowances less deductions, at
+ * the company's money `decimals` (a caller summing many days reads them once).
+ */
+function payableOf(
+  store: Store,
+  companyId: string,
+  attendance: Rec,
+  projectId: string,
+  decimals = moneyDecimals(store, companyId),
+): number {
   const share = shareOf(attendance, projectId);
   if (!share) return 0;
   let total =
@@ -144,7 +153,7 @@ function payableOf(store: Store, companyId: string, attendance: Rec, projectId: 
     numberOf(share.over_time_hours) * numberOf(share.over_time_amount);
   for (const entry of allowancesOf(store, companyId, textOf(attendance.id), projectId))
     total += entry.type === 'deduction' ? -numberOf(entry.amount) : numberOf(entry.amount);
-  return keptMoney(store, companyId, total);
+  return roundTo(total, decimals);
 }
 
 function overtimesOf(store: Store, companyId: string, attendanceId: string): Rec[] {
@@ -159,11 +168,16 @@ function overtimesOf(store: Store, companyId: string, attendanceId: string): Rec
  * shifts, hours for an hourly line), overtime apart from late fines, allowances apart from
  * deductions, and what the day comes to.
  */
-export function contractorDayTotals(store: Store, companyId: string, day: Rec): Rec {
+export function contractorDayTotals(
+  store: Store,
+  companyId: string,
+  day: Rec,
+  decimals = moneyDecimals(store, companyId),
+): Rec {
   const id = textOf(day.id);
   const overtimes = id ? overtimesOf(store, companyId, id) : [];
   const entries = id ? allowancesOf(store, companyId, id) : [];
-  const money = (amount: number) => keptMoney(store, companyId, amount);
+  const money = (amount: number) => roundTo(amount, decimals);
   const sum = (list: Rec[], key: string, keep: (r: Rec) => boolean) =>
     money(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
   const salary = money(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
@@ -188,6 +202,7 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
  */
 export function dayBills(store: Store, companyId: string, projectId = ''): Rec[] {
   const bills: Rec[] = [];
+  const decimals = moneyDecimals(store, companyId);
   const add = (day: Rec, partyId: string, project: string, amount: number) => {
     if (!partyId || !project || (projectId && project !== projectId) || amount === 0) return;
     bills.push({
@@ -209,7 +224,7 @@ export function dayBills(store: Store, companyId: string, projectId = ''): Rec[]
       const stock = store.get('workforcestock', stockId);
       if (!stock || stock.companyId !== companyId) continue;
       const project = textOf(day.project_id) || textOf(stock.json.project_id);
-      const amount = numberOf(contractorDayTotals(store, companyId, day).total_payable);
+      const amount = numberOf(contractorDayTotals(store, companyId, day, decimals).total_payable);
       add(day, textOf(stock.json.party_company_user_id), project, amount);
       continue;
     }
@@ -221,7 +236,7 @@ export function dayBills(store: Store, companyId: string, projectId = ''): Rec[]
         : textOf(day.party_company_user_id);
     const shares = Array.isArray(day.project_meta) ? (day.project_meta as Rec[]) : [];
     for (const project of new Set(shares.map((m) => textOf(obj(m).project_id))))
-      add(day, partyId, project, payableOf(store, companyId, day, project));
+      add(day, partyId, project, payableOf(store, companyId, day, project, decimals));
   }
   return bills;
 }
@@ -803,14 +818,15 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   r.get('/labour/attendance-meta', readLabourAttendanceMeta, async (request) => {
     const { project, days } = monthOf(request);
     const count = (status: string) => days.filter((d) => d.status === status).length;
+    const decimals = moneyDecimals(store, project.companyId);
     const total = days
       .filter((d) => d.status === 'present')
-      .reduce((sum, d) => sum + payableOf(store, project.companyId, d, project.id), 0);
+      .reduce((sum, d) => sum + payableOf(store, project.companyId, d, project.id, decimals), 0);
     return {
       present: count('present'),
       absent: count('absent') + count('weekoff'),
       paid_leave: count('paidleave'),
-      total_payable: keptMoney(store, project.companyId, total),
+      total_payable: roundTo(total, decimals),
     };
   });
 

@@ -718,7 +718,8 @@ function projectBalances(
        JOIN records p ON p.kind = 'companyuser' AND p.id = b.party_id AND p.company_id = ?`,
     )
     .all(companyId, projectId, companyId, projectId, companyId) as { balance: number; type: string }[];
-  return rows.map((r) => ({ balance: keptMoney(store, companyId, r.balance), type: String(r.type) }));
+  const decimals = moneyDecimals(store, companyId);
+  return rows.map((r) => ({ balance: roundTo(r.balance, decimals), type: String(r.type) }));
 }
 
 interface EntryScope {
