@@ -405,11 +405,11 @@ const salesInvoice: Kind = {
     ]);
     const deductionItem = await ok(s.call, 'POST', '/add/deductionitem', {
       company_id: s.companyId,
-      name: 'TDS',
+      name: `TDS ${party}`,
     });
     const retentionItem = await ok(s.call, 'POST', '/add/retentionitem', {
       company_id: s.companyId,
-      name: 'Hold',
+      name: `Hold ${party}`,
     });
     const tenth = roundTo(rate / 10, s.decimals);
     const [deduction] = await ok(s.call, 'POST', '/bulk/add/deductionentry', [
@@ -630,6 +630,46 @@ describe.each(COMPANIES)('the books of a company of $decimals decimals', ({ deci
     await kind.remove(site, written);
     for (const below of [unit / 10, 0])
       await expect(kind.write(site, partyId, below)).rejects.toMatchObject({ status: 400 });
+  });
+
+  it('takes everything a deleted sales invoice wrote with it, what settled it freed', async () => {
+    const clientId = await site.party('customer');
+    const invoice = await salesInvoice.write(site, clientId, at(1234));
+    const received = await KINDS[1].write(site, clientId, at(500));
+    const bills = app.plinto.store
+      .all('invoice', [site.companyId])
+      .filter((b) => b.json.party_company_user_id === clientId && b.json.delete !== 1);
+    const retentionBill = bills.find((b) => b.json.feature_type === 'retention')!;
+    const invoiceBill = bills.find((b) => b.json.feature_type === 'customerinvoice')!;
+    const onRetention = Number(retentionBill.json.total_payable);
+    await ok(site.call, 'POST', '/settle/cashbooktransaction', {
+      cashbooktransaction_id: received.id,
+      invoice_payments: [
+        { invoice_id: retentionBill.id, settled_amount: onRetention },
+        {
+          invoice_id: invoiceBill.id,
+          settled_amount: roundTo(Number(received.amount) - onRetention, decimals),
+        },
+      ],
+    });
+    await salesInvoice.remove(site, invoice);
+    // Only the payment stands: the client paid in advance of nothing.
+    await expectBooks(clientId, 'customer', [
+      { effect: OUT, amount: Number(received.amount) },
+      { effect: INVOICE, amount: 0 },
+      { effect: RETENTION, amount: 0 },
+      { effect: DEDUCTION, amount: 0 },
+    ]);
+    for (const bill of [retentionBill, invoiceBill])
+      expect(app.plinto.store.get('invoice', bill.id)!.json.delete).toBe(1);
+    const payment = await ok(site.call, 'GET', `/detail/cashbookentry/${received.id}`);
+    expect(payment.unsettled_amount).toBe(received.amount);
+    const retentions = await ok(
+      site.call,
+      'GET',
+      `/list/party/retentionentry/projectlevel?project_id=${site.projectId}&party_company_user_id=${clientId}`,
+    );
+    expect(retentions.data).toEqual([]);
   });
 
   it('settles the smallest amount and refuses less', async () => {
