@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { roundTo } from './context';
 import type { Rec } from './store';
-import { newStockRow, signInByCode, testServer, type Caller } from './testHelpers';
+import { HOST, newStockRow, signInByCode, testServer, type Caller } from './testHelpers';
 
 /*
  * The books at a company of no decimals (Indonesia), of two (India) and of three (Oman): each kind of
@@ -687,4 +688,40 @@ describe.each(COMPANIES)('the books of a company of $decimals decimals', ({ deci
     expect((await settle(unit / 10)).statusCode).toBe(400);
     expect(app.plinto.store.get('invoice', bill.id)!.json.paid_amount).toBe(unit);
   });
+});
+
+describe("every country of the app's own configuration", () => {
+  const configured = JSON.parse(
+    readFileSync(new URL('../public/assets/json/plinto_countryConfiguration.json', import.meta.url), 'utf8'),
+  ) as Rec[];
+
+  beforeAll(() => {
+    app = testServer();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it.each(configured.map((c) => ({ name: String(c.country_name), country: c })))(
+    'is served, and a number of $name signs up to a company at its decimals',
+    async ({ country }) => {
+      const res = await app.inject({ method: 'GET', url: '/api/list/countries', headers: { host: HOST } });
+      const served = (res.json() as Rec[]).find((c) => c.country_code === country.country_code);
+      expect(served).toMatchObject({
+        country_iso: country.country_iso,
+        currency: country.currency,
+        decimal_digit: country.decimal_digit,
+      });
+      const owner = await signInByCode(app, {
+        mobile: Number(country.minimum_digits) + 1,
+        countryCode: String(country.country_code),
+      });
+      const [company] = (await ok(owner.call, 'GET', '/list/workable/company')).Companies as Rec[];
+      expect(company).toMatchObject({
+        country_iso: country.country_iso,
+        currency: country.currency,
+        currency_float_limit: country.decimal_digit,
+      });
+    },
+  );
 });
