@@ -8,7 +8,7 @@ import {
   userOf,
   type DocumentLine,
 } from './context';
-import { keptQuantity, memberParty, moneyDecimals } from './domain';
+import { keptQuantity, memberParty, moneyDecimals, moneySlack, slackAt } from './domain';
 import {
   checkedAll,
   holdsRight,
@@ -162,10 +162,10 @@ export function invoiceOf(store: Store, bill: Rec): StoredRecord | undefined {
 }
 
 /** A bill's new total never falls below what payments already settled of it. */
-export function requireCoversSettled(total: unknown, invoice: StoredRecord | undefined): void {
+export function requireCoversSettled(store: Store, total: unknown, invoice: StoredRecord | undefined): void {
   const paid = typeof invoice?.json.paid_amount === 'number' ? invoice.json.paid_amount : 0;
   const amount = typeof total === 'number' && Number.isFinite(total) ? total : 0;
-  if (amount + 0.005 < paid)
+  if (invoice && amount + moneySlack(store, invoice.companyId) < paid)
     throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
 }
 
@@ -232,7 +232,7 @@ export const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r &&
 export function lineDiscountAndTax(line: Rec, quantity: number, rate: number, decimals: number): Rec {
   const percent = line.is_discount_percent === 1 ? 1 : 0;
   const discount = billNumber(line.discount_value);
-  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + 0.005))
+  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + slackAt(decimals)))
     throw new ApiError(400, 'Discount can not be more than the amount');
   const gst = billNumber(line.gst_percent);
   if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
@@ -317,13 +317,15 @@ export function billFigures(
  * it is taken off, a total below 0, or below what payments have already settled of it.
  */
 export function requireSoundBill(
+  store: Store,
+  companyId: string,
   figures: { discount: number; discounted: number; total: number },
   invoice?: StoredRecord,
 ): void {
-  if (figures.discount > figures.discounted + 0.005)
+  if (figures.discount > figures.discounted + moneySlack(store, companyId))
     throw new ApiError(400, 'Discount amount should be less than Total Amount');
   if (figures.total < 0) throw new ApiError(400, 'The net amount cannot be below zero');
-  requireCoversSettled(figures.total, invoice);
+  requireCoversSettled(store, figures.total, invoice);
 }
 
 /**

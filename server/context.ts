@@ -203,7 +203,10 @@ export function withoutJoinedKeys(json: Rec): Rec {
   return Object.fromEntries(Object.entries(json).filter(([k]) => !k.startsWith('monkey_patch_')));
 }
 
-/** Amounts are kept at two decimals, halves away from zero: the app's own rounding, its one module. */
+/**
+ * The app's own rounding, its one module (halves away from zero): money is kept at the company's
+ * decimals through it (`keptMoney` in domain.ts), `round2` is its two-decimal form.
+ */
 export { round2, roundOffToWhole, roundTo } from '../src/core/utils/format/rounding';
 /** A document's figures, worked out by the app's own document cascade, and one line's own. */
 export { documentAmounts, lineAmounts, lineDiscount } from '../src/kit/logic/documentAmounts';

@@ -62,6 +62,91 @@ const countries: Country[] = [
       decimal_digit: 0,
     },
   },
+  {
+    iso: 'sa',
+    record: {
+      country_code: '966',
+      country_name: 'Saudi Arabia',
+      country_iso: 'sa',
+      minimum_digits: 499999999,
+      maximum_digits: 600000000,
+      login_channels: ['sms'],
+      currency: 'SAR',
+      tax_slabs: [15, 0],
+      published: 1,
+      tax_display_name: 'VAT',
+      tax_value_display_name: 'VAT',
+      decimal_digit: 2,
+    },
+  },
+  {
+    iso: 'qa',
+    record: {
+      country_code: '974',
+      country_name: 'Qatar',
+      country_iso: 'qa',
+      minimum_digits: 29999999,
+      maximum_digits: 80000000,
+      login_channels: ['sms'],
+      currency: 'QAR',
+      tax_slabs: [0],
+      published: 1,
+      tax_display_name: 'Tax',
+      tax_value_display_name: 'Tax',
+      decimal_digit: 2,
+    },
+  },
+  {
+    iso: 'om',
+    record: {
+      country_code: '968',
+      country_name: 'Oman',
+      country_iso: 'om',
+      minimum_digits: 69999999,
+      maximum_digits: 100000000,
+      login_channels: ['sms'],
+      currency: 'OMR',
+      tax_slabs: [5, 0],
+      published: 1,
+      tax_display_name: 'VAT',
+      tax_value_display_name: 'VAT',
+      decimal_digit: 3,
+    },
+  },
+  {
+    iso: 'kw',
+    record: {
+      country_code: '965',
+      country_name: 'Kuwait',
+      country_iso: 'kw',
+      minimum_digits: 39999999,
+      maximum_digits: 100000000,
+      login_channels: ['sms'],
+      currency: 'KWD',
+      tax_slabs: [0],
+      published: 1,
+      tax_display_name: 'Tax',
+      tax_value_display_name: 'Tax',
+      decimal_digit: 3,
+    },
+  },
+  {
+    iso: 'bh',
+    record: {
+      country_code: '973',
+      country_name: 'Bahrain',
+      country_iso: 'bh',
+      minimum_digits: 29999999,
+      maximum_digits: 70000000,
+      login_channels: ['sms'],
+      currency: 'BHD',
+      tax_slabs: [10, 0],
+      published: 1,
+      tax_display_name: 'VAT',
+      tax_value_display_name: 'VAT',
+      decimal_digit: 3,
+    },
+  },
 ];
 
 export const FLAG_PATH = '/stand-in/flags/';
@@ -71,6 +156,7 @@ export function countryList(origin: string): Rec[] {
   return countries.map((c) => ({ ...c.record, flag: `${origin}${FLAG_PATH}${c.iso}.svg` }));
 }
 
+/** The country of a dialling code (without its "+"), when the stand-in serves it. */
 export function countryByCode(countryCode: string): Rec | undefined {
   return countries.find((c) => c.record.country_code === countryCode)?.record;
 }

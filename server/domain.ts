@@ -157,8 +157,6 @@ export function publicUser(store: Store, user: UserRow): Rec {
 
 // ---- companies ----
 
-const isoByDialCode: Record<string, string> = { '91': 'in', '971': 'ae', '62': 'id' };
-
 export interface NewCompany {
   name: string;
   /** Any further company keys (address, city, flags...). */
@@ -177,8 +175,10 @@ export function createCompany(
   { name, extra = {}, attendance = {} }: NewCompany,
 ) {
   ensureAdminRole(store);
-  const countryIso = isoByDialCode[owner.countryCode] ?? 'in';
   const country = countryByCode(owner.countryCode);
+  const countryIso = textOf(country?.country_iso) || 'in';
+  // Money is kept at the decimals of the company's country's currency (none in Indonesia, three in Oman).
+  const moneyDigits = typeof country?.decimal_digit === 'number' ? country.decimal_digit : 2;
   const created = nowIso();
   return store.transaction(() => {
     const company = store.insert('company', {
@@ -210,7 +210,7 @@ export function createCompany(
       is_po_enabled: 1,
       is_warehouse_enabled: 1,
       is_budgeting_enabled: 0,
-      currency_float_limit: 2,
+      currency_float_limit: moneyDigits,
       quantity_float_limit: 2,
       sales_order_invoice_is_itemized_tax: 0,
       subconexpense_is_itemized_tax: 0,
@@ -302,6 +302,34 @@ export function moneyDecimals(store: Store, companyId: string): number {
 /** An amount as the company keeps it: at its money decimals, rounded once. */
 export function keptMoney(store: Store, companyId: string, amount: number): number {
   return roundTo(amount, moneyDecimals(store, companyId));
+}
+
+/** The smallest amount the company keeps: one unit of its last money decimal (1 at a company of none). */
+export function smallestMoney(store: Store, companyId: string): number {
+  return Number(`1e-${moneyDecimals(store, companyId)}`);
+}
+
+/** Half the company's smallest amount: two amounts nearer than this are one amount. */
+export function moneySlack(store: Store, companyId: string): number {
+  return slackAt(moneyDecimals(store, companyId));
+}
+
+/** Half of one unit of the last of `decimals` decimals (0.005 at two). */
+export function slackAt(decimals: number): number {
+  return Number(`5e-${decimals + 1}`);
+}
+
+/**
+ * Refuses (400, `message`) an amount below the company's smallest one: nothing, less than nothing,
+ * or a part of its last decimal.
+ */
+export function requireSomeMoney(
+  store: Store,
+  companyId: string,
+  amount: number,
+  message = 'Amount should not be blank or zero',
+): void {
+  if (!(amount >= smallestMoney(store, companyId))) throw new ApiError(400, message);
 }
 
 function decimalsOf(

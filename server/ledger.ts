@@ -1,9 +1,11 @@
-import { round2 } from './context';
+import { roundTo } from './context';
+import { moneyDecimals } from './domain';
 import type { Rec, Store } from './store';
 
 /*
- * The parties' kept balances. Every payment ("cashbookentry"), bill ("invoice") and paid retention
- * entry moves the book of its party in its project; SQLite triggers on the records table keep one
+ * The parties' kept balances. Every payment ("cashbookentry"), bill ("invoice"), paid retention
+ * entry and deduction entry moves the book of its party in its project (a deduction only its total:
+ * the invoice's bill already owes its net); SQLite triggers on the records table keep one
  * row per company, party, project and kind of entry ("party_ledger": the entries' amounts, their
  * effect on the balance and how many they are) inside the statement that writes the record, so
  * every write path keeps them and a write that rolls back takes its change with it. A party's
@@ -51,10 +53,10 @@ export const SOURCE_ORDER = [
 const RETENTION_PAID = 'retention_paid';
 
 /** The kinds of record the kept rows are made of. */
-const LEDGER_KINDS = ['cashbookentry', 'invoice', 'retentionentry'];
+const LEDGER_KINDS = ['cashbookentry', 'invoice', 'retentionentry', 'deductionentry'];
 
 /** The kinds `dayBills` never reads: writing them leaves the day totals good. */
-const NOT_DAY_KINDS = [...LEDGER_KINDS, 'settlement', 'deductionentry', 'salesorderinvoice'];
+const NOT_DAY_KINDS = [...LEDGER_KINDS, 'settlement', 'salesorderinvoice'];
 
 const live = `ifnull(json_extract(json, '$.delete'), 0) != 1`;
 const amountOf = (key: string) => `ifnull(CAST(json_extract(json, '$.${key}') AS REAL), 0)`;
@@ -80,7 +82,10 @@ FROM records WHERE kind = 'invoice' AND ${live} AND ${billParty} != '' AND ${bil
 UNION ALL
 SELECT seq, company_id, project_id, ${billParty}, '${RETENTION_PAID}', ${amountOf('amount')}, 0
 FROM records WHERE kind = 'retentionentry' AND ${live} AND ${billParty} != ''
-  AND (json_extract(json, '$.monkey_patch_invoice.status') = 'paid' OR json_extract(json, '$.status') = 'paid')`;
+  AND (json_extract(json, '$.monkey_patch_invoice.status') = 'paid' OR json_extract(json, '$.status') = 'paid')
+UNION ALL
+SELECT seq, company_id, project_id, ${billParty}, 'deduction', ${amountOf('amount')}, 0
+FROM records WHERE kind = 'deductionentry' AND ${live} AND ${billParty} != ''`;
 
 /** Adds (sign 1) or takes back (sign -1) the lines of the record `ref` ("NEW" or "OLD") in a trigger. */
 const applyLines = (ref: string, sign: 1 | -1) => `
@@ -208,10 +213,12 @@ export function keptBook(store: Store, companyId: string, partyId: string, proje
           : totalOf.get(row.source);
     if (key) book[key] = Number(book[key]) + row.amount;
   }
-  for (const [key, value] of Object.entries(book)) if (typeof value === 'number') book[key] = round2(value);
-  book.to_be_paid = round2(balance);
+  const decimals = moneyDecimals(store, companyId);
+  const money = (amount: number) => roundTo(amount, decimals);
+  for (const [key, value] of Object.entries(book)) if (typeof value === 'number') book[key] = money(value);
+  book.to_be_paid = money(balance);
   book.payment_sources = SOURCE_ORDER.filter((s) => sources.has(s));
-  Object.defineProperty(book, 'retentionPaid', { value: round2(retentionPaid), enumerable: false });
+  Object.defineProperty(book, 'retentionPaid', { value: money(retentionPaid), enumerable: false });
   return book;
 }
 
@@ -222,12 +229,12 @@ export function retentionPaidOf(book: Rec): number {
 
 /**
  * A party's balance over the company as SQL over a "companyuser" record of the query: its kept
- * rows, its days and its opening balance, rounded to the cent.
+ * rows, its days and its opening balance, at the company's money `decimals` (a whole number).
  */
-export const COMPANY_BALANCE = `round(
+export const companyBalance = (decimals: number) => `round(
   ifnull((SELECT sum(l.balance) FROM party_ledger l WHERE l.company_id = records.company_id AND l.party_id = records.id), 0)
   - ifnull((SELECT sum(d.amount) FROM party_day_bills d WHERE d.company_id = records.company_id AND d.party_id = records.id), 0)
-  + ifnull(CAST(json_extract(json, '$.opening_balance') AS REAL), 0), 2)`;
+  + ifnull(CAST(json_extract(json, '$.opening_balance') AS REAL), 0), ${Math.trunc(decimals)})`;
 
 /** The parties with an entry in a project, from the kept rows. */
 export function partiesWithEntries(store: Store, companyId: string, projectId: string): string[] {

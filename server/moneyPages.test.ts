@@ -695,13 +695,13 @@ describe("a party's days in its ledgers", () => {
     workerId = party('Day Worker');
     const otherId = party('Other Worker');
     const record = (kind: string, json: Rec) => store.insert(kind, { company_id: companyId, ...json }).id;
-    const payroll = record('payroll', { company_user_id: workerId });
-    const otherPayroll = record('payroll', { company_user_id: otherId });
+    const payroll = record('payroll', { party_company_user_id: workerId });
+    const otherPayroll = record('payroll', { party_company_user_id: otherId });
     const line = record('workforcestock', { party_company_user_id: workerId, project_id: siteId });
     const otherLine = record('workforcestock', { party_company_user_id: otherId, project_id: siteId });
     const at = (date: string) => ({ attendance_date: `${date}T00:00:00.000Z` });
     const days: [string, Rec][] = [
-      ['late own', { company_user_id: workerId, project_id: siteId, ...at('2026-01-09') }],
+      ['late own', { party_company_user_id: workerId, project_id: siteId, ...at('2026-01-09') }],
       ['tie by payroll', { payroll_id: payroll, project_id: siteId, ...at('2026-01-05') }],
       [
         'shared',
@@ -722,7 +722,7 @@ describe("a party's days in its ledgers", () => {
         },
       ],
       ['tie by line', { workforcestock_id: line, project_id: siteId, ...at('2026-01-05') }],
-      ['tie own', { company_user_id: workerId, project_id: siteId, ...at('2026-01-05') }],
+      ['tie own', { party_company_user_id: workerId, project_id: siteId, ...at('2026-01-05') }],
       ['other party', { payroll_id: otherPayroll, project_id: siteId, ...at('2026-01-06') }],
       ['deleted', { payroll_id: payroll, project_id: siteId, delete: 1, ...at('2026-01-06') }],
       [
@@ -731,11 +731,16 @@ describe("a party's days in its ledgers", () => {
       ],
       [
         'line and own',
-        { workforcestock_id: line, company_user_id: workerId, project_id: siteId, ...at('2026-01-02') },
+        { workforcestock_id: line, party_company_user_id: workerId, project_id: siteId, ...at('2026-01-02') },
       ],
       [
         "own on another's line",
-        { workforcestock_id: otherLine, company_user_id: workerId, project_id: siteId, ...at('2026-01-04') },
+        {
+          workforcestock_id: otherLine,
+          party_company_user_id: workerId,
+          project_id: siteId,
+          ...at('2026-01-04'),
+        },
       ],
       ["another's line", { workforcestock_id: otherLine, project_id: siteId, ...at('2026-01-04') }],
       ['undated', { payroll_id: payroll, project_id: siteId }],
@@ -912,9 +917,13 @@ describe('the kept balances', () => {
         .map((r) => r.json)
         .filter((r) => r.delete !== 1 && inScope(r));
     return bookOf(
-      live('cashbookentry'),
-      [...live('invoice'), ...dayBills(store, ids.A).filter(inScope)],
+      {
+        payments: live('cashbookentry'),
+        bills: [...live('invoice'), ...dayBills(store, ids.A).filter(inScope)],
+        deductions: live('deductionentry'),
+      },
       partyId,
+      { decimals: 2 },
     );
   }
 
@@ -923,6 +932,7 @@ describe('the kept balances', () => {
     'out_amount',
     'salesinvoice_amount',
     'retention_total_payable_amount',
+    'deduction_amount',
     'payment_sources',
   ];
 

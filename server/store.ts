@@ -96,9 +96,10 @@ CREATE INDEX IF NOT EXISTS records_opening ON records (kind, company_id) WHERE i
 -- days in a ledger reads, equal dates in the order they were added.
 CREATE INDEX IF NOT EXISTS records_payroll_day ON records (company_id, json_extract(json, '$.payroll_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
 CREATE INDEX IF NOT EXISTS records_stock_day ON records (company_id, json_extract(json, '$.workforcestock_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
-CREATE INDEX IF NOT EXISTS records_own_day ON records (company_id, json_extract(json, '$.company_user_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
+CREATE INDEX IF NOT EXISTS records_party_day ON records (company_id, json_extract(json, '$.party_company_user_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
 -- Indexes an older stand-in made, whose lists the ones above now read: a saved database keeps them
 -- (and writes them) until they are dropped.
+DROP INDEX IF EXISTS records_own_day;
 DROP INDEX IF EXISTS records_received;
 DROP INDEX IF EXISTS records_sent;
 ${ENTRY_DAYS.map((day) => `DROP INDEX IF EXISTS records_party_${day};`).join('\n')}

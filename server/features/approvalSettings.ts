@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { keptMoney } from '../domain';
 import { queryOf } from '../generic';
 import { checkedAll, is, requireRight } from '../guard';
 import { nowIso, type Store, type StoredRecord } from '../store';
@@ -76,7 +77,7 @@ export default async function approvalSettingsFeature(api: FastifyInstance): Pro
     if (!found) throw new ApiError(404, `No configuration found with id ${id}`);
     requireRight(store, user, found.companyId, APPROVAL_RIGHT);
     const lock = Number(v.transaction_limit_lock ?? 0);
-    const amount = round2(Number(v.transaction_limit_amount ?? 0));
+    const amount = keptMoney(store, found.companyId, Number(v.transaction_limit_amount ?? 0));
     return store.update('companyroleconfiguration', found.id, {
       ...found.json,
       transaction_limit_lock: lock,

@@ -1,7 +1,7 @@
 import { joinPayroll } from './payroll';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
-import { memberParty, requireMember } from '../domain';
+import { ApiError, bodyObject, roundTo, textOf, userOf } from '../context';
+import { keptMoney, memberParty, moneyDecimals, requireMember } from '../domain';
 import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import {
   checked,
@@ -135,8 +135,17 @@ function allowancesOf(store: Store, companyId: string, attendanceId: string, pro
     .map((a) => a.json);
 }
 
-/** What a day's share costs: wage times shifts, overtime at its rate, allowances less deductions. */
-function payableOf(store: Store, companyId: string, attendance: Rec, projectId: string): number {
+/**
+ * What a day's share costs: wage times shifts, overtime at its rate, allowances less deductions, at
+ * the company's money `decimals` (a caller summing many days reads them once).
+ */
+function payableOf(
+  store: Store,
+  companyId: string,
+  attendance: Rec,
+  projectId: string,
+  decimals = moneyDecimals(store, companyId),
+): number {
   const share = shareOf(attendance, projectId);
   if (!share) return 0;
   let total =
@@ -144,7 +153,7 @@ function payableOf(store: Store, companyId: string, attendance: Rec, projectId: 
     numberOf(share.over_time_hours) * numberOf(share.over_time_amount);
   for (const entry of allowancesOf(store, companyId, textOf(attendance.id), projectId))
     total += entry.type === 'deduction' ? -numberOf(entry.amount) : numberOf(entry.amount);
-  return round2(total);
+  return roundTo(total, decimals);
 }
 
 function overtimesOf(store: Store, companyId: string, attendanceId: string): Rec[] {
@@ -159,13 +168,19 @@ function overtimesOf(store: Store, companyId: string, attendanceId: string): Rec
  * shifts, hours for an hourly line), overtime apart from late fines, allowances apart from
  * deductions, and what the day comes to.
  */
-export function contractorDayTotals(store: Store, companyId: string, day: Rec): Rec {
+export function contractorDayTotals(
+  store: Store,
+  companyId: string,
+  day: Rec,
+  decimals = moneyDecimals(store, companyId),
+): Rec {
   const id = textOf(day.id);
   const overtimes = id ? overtimesOf(store, companyId, id) : [];
   const entries = id ? allowancesOf(store, companyId, id) : [];
+  const money = (amount: number) => roundTo(amount, decimals);
   const sum = (list: Rec[], key: string, keep: (r: Rec) => boolean) =>
-    round2(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
-  const salary = round2(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
+    money(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
+  const salary = money(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
   const ot = sum(overtimes, 'total_payable', (o) => o.type !== 'lesstime');
   const lt = sum(overtimes, 'total_payable', (o) => o.type === 'lesstime');
   const allowance = sum(entries, 'amount', (a) => a.type !== 'deduction');
@@ -176,7 +191,7 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
     total_lt_payable: lt,
     total_allowance_payable: allowance,
     total_deduction_payable: deduction,
-    total_payable: round2(salary + ot - lt + allowance - deduction),
+    total_payable: money(salary + ot - lt + allowance - deduction),
   };
 }
 
@@ -187,6 +202,7 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
  */
 export function dayBills(store: Store, companyId: string, projectId = ''): Rec[] {
   const bills: Rec[] = [];
+  const decimals = moneyDecimals(store, companyId);
   const add = (day: Rec, partyId: string, project: string, amount: number) => {
     if (!partyId || !project || (projectId && project !== projectId) || amount === 0) return;
     bills.push({
@@ -208,18 +224,19 @@ export function dayBills(store: Store, companyId: string, projectId = ''): Rec[]
       const stock = store.get('workforcestock', stockId);
       if (!stock || stock.companyId !== companyId) continue;
       const project = textOf(day.project_id) || textOf(stock.json.project_id);
-      const amount = numberOf(contractorDayTotals(store, companyId, day).total_payable);
+      const amount = numberOf(contractorDayTotals(store, companyId, day, decimals).total_payable);
       add(day, textOf(stock.json.party_company_user_id), project, amount);
       continue;
     }
+    // A payroll's day is its worker's; a day of no payroll (a punch without one) names its own.
     const payroll = store.get('payroll', textOf(day.payroll_id));
     const partyId =
       payroll && payroll.companyId === companyId
-        ? textOf(payroll.json.company_user_id)
-        : textOf(day.company_user_id);
+        ? textOf(payroll.json.party_company_user_id)
+        : textOf(day.party_company_user_id);
     const shares = Array.isArray(day.project_meta) ? (day.project_meta as Rec[]) : [];
     for (const project of new Set(shares.map((m) => textOf(obj(m).project_id))))
-      add(day, partyId, project, payableOf(store, companyId, day, project));
+      add(day, partyId, project, payableOf(store, companyId, day, project, decimals));
   }
   return bills;
 }
@@ -649,26 +666,30 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     company: { query: 'project_id', kind: 'project' },
   };
   r.get('/labourcontractor/attendance-meta', readAttendanceMeta, async (request) => {
-    const { days } = lineMonth(request);
+    const { project, days } = lineMonth(request);
     const present = days.filter((d) => d.status === 'present');
     return {
       present: present.length,
       absent: days.filter((d) => d.status === 'absent').length,
-      total_payable: round2(present.reduce((sum, d) => sum + numberOf(d.total_payable), 0)),
+      total_payable: keptMoney(
+        store,
+        project.companyId,
+        present.reduce((sum, d) => sum + numberOf(d.total_payable), 0),
+      ),
     };
   });
 
   // ---- overtime and late fines of a day ----
 
   /** An entry's money is the back end's: hours times the hourly rate. */
-  const overtimeBody = (sent: Rec) => {
+  const overtimeBody = (sent: Rec, companyId: string) => {
     const body = checked(sent, overtimeFields);
     const type = textOf(body.type);
     if (type !== 'overtime' && type !== 'lesstime') throw new ApiError(400, 'Invalid overtime type');
     const hours = numberOf(body.man_hours, Number.NaN);
     const wage = numberOf(body.wage, Number.NaN);
     if (!Number.isFinite(hours) || !Number.isFinite(wage)) throw new ApiError(400, 'Invalid Data');
-    return { type, man_hours: hours, wage, total_payable: round2(hours * wage) };
+    return { type, man_hours: hours, wage, total_payable: keptMoney(store, companyId, hours * wage) };
   };
 
   /** An entry as answered, with its day's totals after the change. */
@@ -707,7 +728,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const body = bodyObject(request);
     const day = heldDay(request, textOf(body.attendance_id));
     requireRight(store, userOf(request), day.companyId, allowanceRight(day));
-    const values = overtimeBody(body);
+    const values = overtimeBody(body, day.companyId);
     // The day edit keeps one entry: a second one (a retry, a second tap) is refused.
     if (overtimesOf(store, day.companyId, day.id).length > 0)
       throw new ApiError(400, 'Overtime already added for the day');
@@ -748,7 +769,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const entry = heldOvertime(request, textOf(body.id));
     const saved = store.update('overtime', entry.id, {
       ...entry.json,
-      ...overtimeBody(body),
+      ...overtimeBody(body, entry.companyId),
       updated: nowIso(),
     });
     return answeredOvertime(saved.json, entry.companyId);
@@ -797,14 +818,15 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   r.get('/labour/attendance-meta', readLabourAttendanceMeta, async (request) => {
     const { project, days } = monthOf(request);
     const count = (status: string) => days.filter((d) => d.status === status).length;
+    const decimals = moneyDecimals(store, project.companyId);
     const total = days
       .filter((d) => d.status === 'present')
-      .reduce((sum, d) => sum + payableOf(store, project.companyId, d, project.id), 0);
+      .reduce((sum, d) => sum + payableOf(store, project.companyId, d, project.id, decimals), 0);
     return {
       present: count('present'),
       absent: count('absent') + count('weekoff'),
       paid_leave: count('paidleave'),
-      total_payable: round2(total),
+      total_payable: roundTo(total, decimals),
     };
   });
 

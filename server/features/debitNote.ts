@@ -9,7 +9,7 @@ import {
   textOf,
   userOf,
 } from '../context';
-import { joinCompanyUser, moneyDecimals } from '../domain';
+import { joinCompanyUser, moneyDecimals, moneySlack, requireSomeMoney } from '../domain';
 import {
   callersRecord,
   checkedAll,
@@ -23,6 +23,7 @@ import {
 } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
+import { removeBillInvoice } from '../billValues';
 import { refreshInvoice } from './payment';
 import { initialApprovalFlag } from './approvalSettings';
 import { routes, type RowOptions } from '../routes';
@@ -143,8 +144,8 @@ function requireSoundNote(
 ): Rec {
   const figures = noteFigures(lines, typed, moneyDecimals(store, textOf(note.company_id)));
   const total = num(figures.total_amount);
-  if (total < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
-  if (total + 0.005 < num(invoiceOfNote(store, note)?.json.paid_amount))
+  requireSomeMoney(store, textOf(note.company_id), total);
+  if (total + moneySlack(store, textOf(note.company_id)) < num(invoiceOfNote(store, note)?.json.paid_amount))
     throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
   return figures;
 }
@@ -245,7 +246,7 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const me = requireRight(store, user, project.companyId, DEBIT_NOTE_RIGHTS.add);
     const v = checkedAll(body, { ...HEADER, note: is.text(2000) });
     const amount = roundTo(num(v.amount), moneyDecimals(store, project.companyId));
-    if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+    requireSomeMoney(store, project.companyId, amount);
     const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
     const now = nowIso();
     const note = store.insert('debitnote', {
@@ -326,20 +327,7 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const note = liveNote(store, user, paramId(request));
     requireEditor(store, user, note);
     const now = nowIso();
-    const invoice = textOf(note.json.invoice_id)
-      ? store.get('invoice', textOf(note.json.invoice_id))
-      : undefined;
-    if (invoice) {
-      for (const s of store.all('settlement', [note.companyId]))
-        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, invoice.id);
-      store.update('invoice', invoice.id, {
-        ...store.get('invoice', invoice.id)!.json,
-        delete: 1,
-        updated: now,
-      });
-    }
+    removeBillInvoice(store, note.json, now);
     return joinDebitNote(
       store,
       store.update('debitnote', note.id, { ...note.json, delete: 1, updated: now }),

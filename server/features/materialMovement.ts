@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, documentAmounts, roundTo, textOf, userOf, paramId } from '../context';
-import { inCompany, joinCompanyUser, moneyDecimals, requireMember } from '../domain';
+import { inCompany, joinCompanyUser, moneyDecimals, requireMember, requireSomeMoney } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
@@ -181,12 +181,17 @@ function returnFigures(
     typed: num(header.material_amount),
     untaxed: true,
   });
-  requireSoundBill({ discount: num(header.discount), discounted: f.discounted, total: f.total }, invoice);
+  requireSoundBill(
+    store,
+    companyId,
+    { discount: num(header.discount), discounted: f.discounted, total: f.total },
+    invoice,
+  );
   return { material_amount: f.materials, total_payable: f.total };
 }
 
-function requireTotal(figures: Rec): Rec {
-  if (num(figures.total_payable) < 0.01) throw new ApiError(400, 'Total amount should not be blank or zero');
+function requireTotal(store: Store, companyId: string, figures: Rec): Rec {
+  requireSomeMoney(store, companyId, num(figures.total_payable), 'Total amount should not be blank or zero');
   return figures;
 }
 
@@ -331,6 +336,8 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     );
     requireStockFor(store, judged.map(newLineTake));
     const figures = requireTotal(
+      store,
+      project.companyId,
       returnFigures(
         store,
         project.companyId,
@@ -400,6 +407,8 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     );
     requireStockFor(store, judged.map(newLineTake));
     const figures = requireTotal(
+      store,
+      bill.companyId,
       returnFigures(store, bill.companyId, linesWithNew(current, judged), values, invoice),
     );
     return store.transaction(() => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, roundTo, textOf, userOf, paramId } from '../context';
-import { joinCompanyUser, moneyDecimals } from '../domain';
+import { joinCompanyUser, moneyDecimals, requireSomeMoney } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { joinEntry } from './material';
@@ -88,11 +88,11 @@ function purchaseFigures(
   const decimals = moneyDecimals(store, companyId);
   if (lines.length === 0) {
     const total = roundTo(typed ?? charges - discount, decimals);
-    requireSoundBill({ discount, discounted: charges, total }, invoice);
+    requireSoundBill(store, companyId, { discount, discounted: charges, total }, invoice);
     return { material_amount: total, total_payable: total };
   }
   const f = billFigures(lines, { charges, discount, decimals });
-  requireSoundBill({ discount, discounted: f.discounted, total: f.total }, invoice);
+  requireSoundBill(store, companyId, { discount, discounted: f.discounted, total: f.total }, invoice);
   return { material_amount: f.materials, total_payable: f.total };
 }
 
@@ -119,8 +119,8 @@ function valuesOf(store: Store, companyId: string, body: Rec, dueKey: 'dueDays' 
 }
 
 /** A bill's header figures are refused when they come to nothing. */
-function requireAmount(figures: Rec): Rec {
-  if (num(figures.total_payable) < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+function requireAmount(store: Store, companyId: string, figures: Rec): Rec {
+  requireSomeMoney(store, companyId, num(figures.total_payable));
   return figures;
 }
 
@@ -285,6 +285,8 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
     const judged = judgeLines({ companyId: project.companyId, projectId: project.id }, body.materials, 0);
     const figures = requireAmount(
+      store,
+      project.companyId,
       purchaseFigures(
         store,
         project.companyId,
@@ -345,6 +347,8 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     );
     // Judged on the lines the bill would hold, against what payments settled, before anything is stored.
     const figures = requireAmount(
+      store,
+      bill.companyId,
       purchaseFigures(
         store,
         bill.companyId,

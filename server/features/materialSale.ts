@@ -121,7 +121,7 @@ function figuresOf(
   const discounted = at(0).total;
   if (num(header.discount) > 0 && num(header.discount) >= discounted)
     throw new ApiError(400, 'Discount amount should be less than Total Amount');
-  requireSoundBill({ discount: num(header.discount), discounted, total: a.net }, invoice);
+  requireSoundBill(store, companyId, { discount: num(header.discount), discounted, total: a.net }, invoice);
   return { material_amount: a.subtotal, gst_amount: a.tax, total_payable: a.net };
 }
 

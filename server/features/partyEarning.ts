@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { joinCompanyUser, keptMoney } from '../domain';
+import { joinCompanyUser, keptMoney, requireSomeMoney } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
@@ -56,7 +56,7 @@ function valuesOf(store: Store, companyId: string, body: Rec): Rec {
   // Every figure at the company's money decimals, rounded once.
   const money = (value: unknown) => keptMoney(store, companyId, num(value));
   const amount = money(v.amount);
-  if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+  requireSomeMoney(store, companyId, amount);
   if (v.unit_id && !fixedCategory('unit', v.unit_id)) throw new ApiError(400, 'Unknown unit');
   const links = billLinks(store, companyId, v);
   return {
@@ -167,7 +167,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     const values = valuesOf(store, bill.companyId, body);
     const party = billParty(store, bill.companyId, textOf(body.party_company_user_id));
     const invoice = invoiceOf(store, bill.json);
-    requireCoversSettled(values.amount, invoice);
+    requireCoversSettled(store, values.amount, invoice);
     if (num(invoice?.json.paid_amount) > 0 && party.id !== bill.json.party_company_user_id)
       throw new ApiError(400, 'Unsettle the bill before changing its party');
     const now = nowIso();

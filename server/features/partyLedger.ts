@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, round2, textOf, userOf } from '../context';
-import { inCompany, joinCompanyUser, memberParty } from '../domain';
+import { ApiError, roundTo, textOf, userOf } from '../context';
+import { inCompany, joinCompanyUser, keptMoney, memberParty, moneyDecimals } from '../domain';
 import { pageAnswer, pageWindow, queryOf } from '../generic';
 import {
   BILL_SOURCES,
-  COMPANY_BALANCE,
+  companyBalance,
   currentDayTotals,
   keepLedger,
   keepLooseBills,
@@ -82,7 +82,7 @@ const MAX_LINE_ARMS = 50;
 function daysOfParty(store: Store, companyId: string, partyId: string, where: Condition[]): MergedArm[] {
   const ids = (kind: string, key: string) =>
     store.select({ kind, companyId, match: { [key]: partyId } }).map((r) => r.id);
-  const payrolls = ids('payroll', 'company_user_id');
+  const payrolls = ids('payroll', 'party_company_user_id');
   const lines = ids('workforcestock', 'party_company_user_id');
   const among = (key: string, of: string[]): Condition => ({
     sql: `${jsonKey(key)} IN (SELECT value FROM json_each(?))`,
@@ -108,7 +108,12 @@ function daysOfParty(store: Store, companyId: string, partyId: string, where: Co
     ...(lines.length > MAX_LINE_ARMS
       ? [arm('records_stock_day', among('workforcestock_id', lines), notPayrolls)]
       : lines.map((id) => arm('records_stock_day', is('workforcestock_id', id), notPayrolls))),
-    arm('records_own_day', is('company_user_id', partyId), notPayrolls, noneOf('workforcestock_id', lines)),
+    arm(
+      'records_party_day',
+      is('party_company_user_id', partyId),
+      notPayrolls,
+      noneOf('workforcestock_id', lines),
+    ),
   ];
 }
 
@@ -171,10 +176,20 @@ function ledgerBook(
   return {
     project_id: project.id,
     ...bookOf(
-      paymentsOfParty(store, project.companyId, partyId, project.id),
-      billsOfParty(store, project.companyId, partyId, project.id),
+      {
+        payments: paymentsOfParty(store, project.companyId, partyId, project.id),
+        bills: billsOfParty(store, project.companyId, partyId, project.id),
+        deductions: store
+          .select({
+            kind: 'deductionentry',
+            companyId: project.companyId,
+            match: { party_company_user_id: partyId },
+            where: [LIVE, inProjectOf(project.id)],
+          })
+          .map((d) => d.json),
+      },
       partyId,
-      within,
+      { within, decimals: moneyDecimals(store, project.companyId) },
     ),
   };
 }
@@ -185,12 +200,22 @@ function hasRange(request: FastifyRequest): boolean {
   return textOf(q.get('start_date')) !== '' || textOf(q.get('end_date')) !== '';
 }
 
-/** A party's book over the given payments and bills. */
+/** A party's entries a book is counted from: its payments, its bills and its deductions. */
+export interface PartyEntries {
+  payments: readonly Rec[];
+  bills: readonly Rec[];
+  /** Deductions of its invoices: counted in their total, the invoice's bill already owes its net. */
+  deductions?: readonly Rec[];
+}
+
+/**
+ * A party's book over the given entries, each figure at the company's money `decimals`; `within`
+ * keeps the entries a total counts (a date range), the balance still of all of them.
+ */
 export function bookOf(
-  payments: readonly Rec[],
-  bills: readonly Rec[],
+  { payments, bills, deductions = [] }: PartyEntries,
   partyId: string,
-  within: (when: unknown) => boolean = () => true,
+  { within = () => true, decimals }: { within?: (when: unknown) => boolean; decimals: number },
 ): Rec {
   const book: Rec = { company_user_id: partyId, in_amount: 0, out_amount: 0 };
   for (const key of Object.values(BILL_SOURCES)) book[key.total] = 0;
@@ -217,8 +242,16 @@ export function bookOf(
     balance += bill.invoice_type === 'income' ? amount : -amount;
     if (within(bill.invoice_date)) book[kind.total] = Number(book[kind.total]) + amount;
   }
-  for (const [key, value] of Object.entries(book)) if (typeof value === 'number') book[key] = round2(value);
-  book.to_be_paid = round2(balance);
+  for (const entry of deductions) {
+    if (entry.party_company_user_id !== partyId) continue;
+    sources.add(BILL_SOURCES.deduction.source);
+    if (within(entry.created))
+      book[BILL_SOURCES.deduction.total] =
+        Number(book[BILL_SOURCES.deduction.total]) + (Number(entry.amount) || 0);
+  }
+  for (const [key, value] of Object.entries(book))
+    if (typeof value === 'number') book[key] = roundTo(value, decimals);
+  book.to_be_paid = roundTo(balance, decimals);
   book.payment_sources = SOURCE_ORDER.filter((s) => sources.has(s));
   return book;
 }
@@ -531,7 +564,8 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
       if (balance < 0) pending += -balance;
       else advance += balance;
     }
-    return { project_id: project.id, total_pending: round2(pending), total_advance: round2(advance) };
+    const money = (amount: number) => keptMoney(store, project.companyId, amount);
+    return { project_id: project.id, total_pending: money(pending), total_advance: money(advance) };
   });
 
   const readByDateRange: RowOptions = {
@@ -684,7 +718,8 @@ function projectBalances(
        JOIN records p ON p.kind = 'companyuser' AND p.id = b.party_id AND p.company_id = ?`,
     )
     .all(companyId, projectId, companyId, projectId, companyId) as { balance: number; type: string }[];
-  return rows.map((r) => ({ balance: round2(r.balance), type: String(r.type) }));
+  const decimals = moneyDecimals(store, companyId);
+  return rows.map((r) => ({ balance: roundTo(r.balance, decimals), type: String(r.type) }));
 }
 
 interface EntryScope {
@@ -853,7 +888,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       company_id: companyId,
       party_company_user_id: party.id,
       delete: 0,
-      to_be_paid: round2(Number(book.to_be_paid) + opening),
+      to_be_paid: keptMoney(store, companyId, Number(book.to_be_paid) + opening),
       retention_paid_amount: retentionPaidOf(book),
       monkey_patch_party_company_user: joinCompanyUser(store, party.json),
     };
@@ -907,7 +942,8 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       return ledgerPage(request, companyId, where, { page: 'records_live_shown' });
     // Only a party with kept entries or an opening balance has a balance: those few are read by
     // id (the records' unique key) and put in order, not every party of the company.
-    where.push(withBalance(companyId), { sql: `${COMPANY_BALANCE} ${status === 'positive' ? '>' : '<'} 0` });
+    const balance = companyBalance(moneyDecimals(store, companyId));
+    where.push(withBalance(companyId), { sql: `${balance} ${status === 'positive' ? '>' : '<'} 0` });
     return ledgerPage(request, companyId, where, { page: BY_ID, count: BY_ID });
   });
 
@@ -939,7 +975,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       const candidates = withBalance(companyId);
       const rows = store.db
         .prepare(
-          `SELECT ifnull(json_extract(json, '$.type'), '') AS type, ${COMPANY_BALANCE} AS balance
+          `SELECT ifnull(json_extract(json, '$.type'), '') AS type, ${companyBalance(moneyDecimals(store, companyId))} AS balance
            FROM records INDEXED BY ${BY_ID}
            WHERE kind = 'companyuser' AND company_id = ? AND ${LIVE.sql} AND ${candidates.sql} ORDER BY seq`,
         )
@@ -951,7 +987,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
         } else if (balance < 0) totals.total_pending += -balance;
         else totals.total_advance += balance;
       }
-      return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, round2(v)]));
+      return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, keptMoney(store, companyId, v)]));
     });
   });
 

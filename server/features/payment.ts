@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
-import { joinCompanyUser, memberParty, requireMember } from '../domain';
+import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
+import {
+  joinCompanyUser,
+  keptMoney,
+  memberParty,
+  moneySlack,
+  requireMember,
+  requireSomeMoney,
+} from '../domain';
 import { queriedPage, queryOf } from '../generic';
 import {
   jsonKey,
@@ -32,9 +39,6 @@ import { routes, type RowOptions } from '../routes';
  * ("settlement") and the approval of every kind of money entry; the project's money list is in
  * features/transactions.ts. A wallet is "w" + the id of its owner: the company or one party.
  */
-
-/** The half cent below which an amount is no amount: sums of doubles never tick a bill by a residue. */
-const CENT = 0.005;
 
 export const walletIdOf = (ownerId: string) => `w${ownerId}`;
 
@@ -97,7 +101,7 @@ const isDate = (v: unknown) => typeof v === 'string' && !Number.isNaN(Date.parse
 /** What a payment's values must hold, judged in this order; the first failure answers 400. */
 export const PAYMENT_CHECKS: FieldTable = {
   amount: is.that(
-    (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.01 && v < 1e12,
+    (v) => typeof v === 'number' && Number.isFinite(v) && v > 0 && v < 1e12,
     'Amount should not be blank or zero',
   ),
   mode: is.that((v) => v === undefined || v === null || MODES.includes(textOf(v)), 'Unknown payment mode'),
@@ -127,7 +131,7 @@ export const PAYMENT_FIELDS: FieldTable = {
 export const SETTLEMENT_CHECKS: FieldTable = {
   invoice_id: is.that((v) => typeof v === 'string' && v !== '', 'Invoice is required'),
   settled_amount: is.that(
-    (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.01,
+    (v) => typeof v === 'number' && Number.isFinite(v) && v > 0,
     'Settled amount should be more than zero',
   ),
 };
@@ -231,14 +235,17 @@ function settlementsOf(store: Store, companyId: string, match: Rec): Rec[] {
 /** A bill's paid amount and status follow its settlements. */
 export function refreshInvoice(store: Store, invoiceId: string): Rec {
   const invoice = store.get('invoice', invoiceId)!;
-  const paid = round2(
+  const paid = keptMoney(
+    store,
+    invoice.companyId,
     settlementsOf(store, invoice.companyId, { invoice_id: invoiceId }).reduce(
       (sum, s) => sum + Number(s.settled_amount),
       0,
     ),
   );
   const total = Number(invoice.json.total_payable) || 0;
-  const status = paid <= 0 ? 'unpaid' : paid + CENT >= total ? 'paid' : 'partiallypaid';
+  const status =
+    paid <= 0 ? 'unpaid' : paid + moneySlack(store, invoice.companyId) >= total ? 'paid' : 'partiallypaid';
   return store.update('invoice', invoiceId, { ...invoice.json, paid_amount: paid, status, updated: nowIso() })
     .json;
 }
@@ -266,7 +273,7 @@ export function joinPayment(store: Store, payment: Rec): Rec {
   }).reduce((sum, s) => sum + Number(s.settled_amount), 0);
   return {
     ...payment,
-    unsettled_amount: round2(Number(payment.amount) - settled),
+    unsettled_amount: keptMoney(store, textOf(payment.company_id), Number(payment.amount) - settled),
     monkey_patch_sender_comapny_user: party(payment.sender_company_user_id),
     monkey_patch_receiver_comapny_user: party(payment.receiver_company_user_id),
     monkey_patch_creator_comapny_user_name: creator ? textOf(creator.name) : '',
@@ -297,7 +304,15 @@ function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines
   const direction = directionOf(payment.json);
   if (direction === 'party') throw new ApiError(400, 'Only company payments settle invoices');
   const invoiceType = direction === 'in' ? 'income' : 'expense';
-  for (const line of lines) judge(SETTLEMENT_CHECKS, line);
+  for (const line of lines) {
+    judge(SETTLEMENT_CHECKS, line);
+    requireSomeMoney(
+      store,
+      payment.companyId,
+      Number(line.settled_amount),
+      'Settled amount should be more than zero',
+    );
+  }
   const ids = lines.map((l) => textOf(l.invoice_id));
   if (new Set(ids).size !== ids.length) throw new ApiError(400, 'An invoice is settled twice');
   const partyId =
@@ -305,7 +320,8 @@ function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines
       ? textOf(payment.json.sender_company_user_id)
       : textOf(payment.json.receiver_company_user_id);
   const total = lines.reduce((sum, l) => sum + Number(l.settled_amount), 0);
-  if (total > Number(payment.json.amount) + CENT)
+  const slack = moneySlack(store, payment.companyId);
+  if (total > Number(payment.json.amount) + slack)
     throw new ApiError(400, 'Settled amount is more than the payment amount');
   const mine = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id });
   for (const line of lines) {
@@ -322,7 +338,7 @@ function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines
       Number(invoice.json.total_payable) -
       Number(invoice.json.paid_amount ?? 0) +
       Number(share?.settled_amount ?? 0);
-    if (Number(line.settled_amount) > room + CENT)
+    if (Number(line.settled_amount) > room + slack)
       throw new ApiError(400, 'Settled amount is more than the invoice due');
   }
   const party = memberParty(store, user.id, payment.companyId);
@@ -338,7 +354,7 @@ function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines
       project_id: textOf(payment.json.project_id),
       invoice_id: textOf(line.invoice_id),
       cashbooktransaction_id: payment.id,
-      settled_amount: round2(Number(line.settled_amount)),
+      settled_amount: keptMoney(store, payment.companyId, Number(line.settled_amount)),
       delete: 0,
       created: now,
       updated: now,
@@ -363,6 +379,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const companyId = textOf(body.company_id);
     const me = requireRight(store, user, companyId, PAYMENT_RIGHTS.add[flavour]);
     judge(PAYMENT_CHECKS, body);
+    requireSomeMoney(store, companyId, Number(body.amount));
     checked(body, PAYMENT_FIELDS);
     const projectId = projectIn(store, companyId, textOf(body.project_id));
     const companyWallet = walletIdOf(companyId);
@@ -407,7 +424,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const saved = store.insert('cashbookentry', {
       company_id: companyId,
       project_id: projectId,
-      amount: round2(Number(body.amount)),
+      amount: keptMoney(store, companyId, Number(body.amount)),
       remark: textOf(body.remark),
       mode: textOf(body.mode),
       category_id: textOf(body.category_id),
@@ -460,19 +477,20 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const payment = livePayment(store, user, textOf(body.id));
     requireEditRight(store, user, payment);
     judge(PAYMENT_CHECKS, body);
+    requireSomeMoney(store, payment.companyId, Number(body.amount));
     checked(body, PAYMENT_FIELDS);
     const settled = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).reduce(
       (sum, s) => sum + Number(s.settled_amount),
       0,
     );
-    if (Number(body.amount) + CENT < settled)
+    if (Number(body.amount) + moneySlack(store, payment.companyId) < settled)
       throw new ApiError(400, 'Amount is less than the settled amount, unsettle the invoices first');
     const bankAccountId = bankAccountIn(store, payment.companyId, textOf(body.bank_account_id));
     const next: Rec = {
       ...payment.json,
       // An edit never moves a payment to another company's project.
       project_id: projectIn(store, payment.companyId, textOf(body.project_id)),
-      amount: round2(Number(body.amount)),
+      amount: keptMoney(store, payment.companyId, Number(body.amount)),
       remark: textOf(body.remark),
       mode: textOf(body.mode),
       category_id: textOf(body.category_id),
@@ -620,10 +638,11 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return { request, bills, companyId, paymentId };
   };
 
-  /** Bills with something left to pay, as SQL (the half cent below which nothing is due). */
-  const due: Condition = {
-    sql: `CAST(${jsonKey('total_payable')} AS REAL) - ifnull(CAST(${jsonKey('paid_amount')} AS REAL), 0) > ${CENT}`,
-  };
+  /** Bills with something left to pay, as SQL (half the company's smallest amount, below which nothing is due). */
+  const due = (companyId: string): Condition => ({
+    sql: `CAST(${jsonKey('total_payable')} AS REAL) - ifnull(CAST(${jsonKey('paid_amount')} AS REAL), 0) > ?`,
+    params: [moneySlack(store, companyId)],
+  });
   /** Bills the payment settles (or, `settled` false, does not), as SQL. */
   const settledBy = (paymentId: string, settled: boolean): Condition => ({
     sql: `${settled ? '' : 'NOT '}EXISTS (SELECT 1 FROM records s WHERE s.kind = 'settlement'
@@ -646,8 +665,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
     };
     r.get(path, row, async (request) => {
-      const { bills } = invoiceQuery(request, scope);
-      return queriedPage(request, store, withWhere(bills, due), (i) => i);
+      const { bills, companyId } = invoiceQuery(request, scope);
+      return queriedPage(request, store, withWhere(bills, due(companyId)), (i) => i);
     });
   }
 
@@ -660,8 +679,13 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
     };
     r.get(path, row, async (request) => {
-      const { bills, paymentId } = invoiceQuery(request, scope);
-      return queriedPage(request, store, withWhere(bills, due, settledBy(paymentId, false)), (i) => i);
+      const { bills, companyId, paymentId } = invoiceQuery(request, scope);
+      return queriedPage(
+        request,
+        store,
+        withWhere(bills, due(companyId), settledBy(paymentId, false)),
+        (i) => i,
+      );
     });
   }
 
@@ -712,7 +736,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     // A payment's share of the bill is one line: a second would silently replace the first.
     if (new Set(paymentIds).size !== paymentIds.length) throw new ApiError(400, 'A payment is named twice');
     const total = lines.reduce((sum, l) => sum + Number(l.settled_amount), 0);
-    if (total > Number(invoice.json.total_payable) + CENT)
+    if (total > Number(invoice.json.total_payable) + moneySlack(store, invoice.companyId))
       throw new ApiError(400, 'Settled amount is more than the invoice due');
     return store.transaction(() => {
       // The body is the bill's whole distribution: a payment left out (or at 0) no longer settles it.
@@ -779,17 +803,18 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       AND ifnull(json_extract(s.json, '$.delete'), 0) != 1)`,
     params: [invoice.id],
   });
-  /** Payments with more than a half cent not settled on any bill, as SQL. */
-  const unsettled: Condition = {
-    sql: `round(ifnull(CAST(${jsonKey('amount')} AS REAL), 0) - ifnull((SELECT sum(CAST(json_extract(s.json, '$.settled_amount') AS REAL))
+  /** Payments with more than half the company's smallest amount not settled on any bill, as SQL. */
+  const unsettled = (companyId: string): Condition => ({
+    sql: `ifnull(CAST(${jsonKey('amount')} AS REAL), 0) - ifnull((SELECT sum(CAST(json_extract(s.json, '$.settled_amount') AS REAL))
       FROM records s WHERE s.kind = 'settlement' AND s.company_id = records.company_id
       AND json_extract(s.json, '$.cashbooktransaction_id') = records.id
-      AND ifnull(json_extract(s.json, '$.delete'), 0) != 1), 0), 2) > ${CENT}`,
-  };
+      AND ifnull(json_extract(s.json, '$.delete'), 0) != 1), 0) > ?`,
+    params: [moneySlack(store, companyId)],
+  });
   /** Open payments not settled on the bill yet: one settled on it is offered in the settled list. */
   const openFor = (invoice: StoredRecord): Query => {
     const q = paymentsOfParty(invoice);
-    return { ...q, where: [...(q.where ?? []), settledOn(invoice, false), unsettled] };
+    return { ...q, where: [...(q.where ?? []), settledOn(invoice, false), unsettled(invoice.companyId)] };
   };
 
   const readCountCashbookentry: RowOptions = {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { joinCompanyUser, keptMoney } from '../domain';
+import { joinCompanyUser, keptMoney, moneySlack, requireSomeMoney } from '../domain';
 import {
   callersRecord,
   checkedAll,
@@ -52,7 +52,7 @@ const paramId = (request: FastifyRequest) => textOf((request.params as { id?: st
 function valuesOf(store: Store, companyId: string, body: Rec): Rec {
   const v = checkedAll(body, FIELDS);
   const amount = keptMoney(store, companyId, Number(v.amount) || 0);
-  if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+  requireSomeMoney(store, companyId, amount);
   const subCategoryId = textOf(v.sub_category_id);
   if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, companyId, 'cost code');
   return {
@@ -199,7 +199,7 @@ export default async function pettyExpenseFeature(api: FastifyInstance): Promise
       ? store.get('invoice', textOf(expense.json.invoice_id))
       : undefined;
     const paid = Number(invoice?.json.paid_amount) || 0;
-    if (Number(values.amount) + 0.005 < paid)
+    if (Number(values.amount) + moneySlack(store, expense.companyId) < paid)
       throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
     const now = nowIso();
     if (invoice) {

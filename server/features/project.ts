@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf, type ServerContext } from '../context';
-import { inCompany, joinCompanyUser, memberParty, requireMember } from '../domain';
+import { ApiError, bodyObject, textOf, userOf, type ServerContext } from '../context';
+import { inCompany, joinCompanyUser, keptMoney, memberParty, requireMember } from '../domain';
 import { addRecord, pagedAnswer, queriedPage, queryOf, resolveKind } from '../generic';
 import { is, type FieldTable } from '../guard';
 import { directionOf } from './payment';
@@ -36,8 +36,8 @@ function moneyOf(store: Store, projectId: string, companyId: string): Rec {
     if (direction === 'out') outAmount += Number(payment.amount);
   }
   return {
-    monkey_patch_transaction_in_amount: round2(inAmount),
-    monkey_patch_transaction_out_amount: round2(outAmount),
+    monkey_patch_transaction_in_amount: keptMoney(store, companyId, inAmount),
+    monkey_patch_transaction_out_amount: keptMoney(store, companyId, outAmount),
   };
 }
 

@@ -6,7 +6,7 @@ import {
   bodyObject,
   documentAmounts,
   origin,
-  round2,
+  roundTo,
   roundOffToWhole,
   textOf,
   userOf,
@@ -16,6 +16,7 @@ import {
   keptMoney,
   memberParty,
   moneyDecimals,
+  moneySlack,
   policyIdsOf,
   requireMember,
 } from '../domain';
@@ -164,10 +165,10 @@ const KEPT_WHEN_NULL = new Set(['bank_account_id', 'photos', 'quotation_status',
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** An item's amounts: quantity times the sales rate, and the tax at its rate. */
-function itemAmounts(item: Rec): { work: number; gst: number } {
-  const work = round2(num(item.unit_price) * num(item.estimated_quantity));
-  return { work, gst: round2((work * num(item.gst_percent)) / 100) };
+/** An item's amounts: quantity times the sales rate, and the tax at its rate, at the company's money `decimals`. */
+function itemAmounts(item: Rec, decimals: number): { work: number; gst: number } {
+  const work = roundTo(num(item.unit_price) * num(item.estimated_quantity), decimals);
+  return { work, gst: roundTo((work * num(item.gst_percent)) / 100, decimals) };
 }
 
 function activitiesOf(store: Store, companyId: string, workOrderId: string): Rec[] {
@@ -260,17 +261,23 @@ interface LineGroup {
 }
 
 /** Sums lines grouped alike into a work amount and its tax, each line rounded as it is answered. */
-function amountsOf(groups: readonly LineGroup[]): { work: number; gst: number; items: number } {
+function amountsOf(
+  groups: readonly LineGroup[],
+  decimals: number,
+): { work: number; gst: number; items: number } {
   let work = 0;
   let gst = 0;
   let items = 0;
   for (const g of groups) {
-    const line = itemAmounts({ unit_price: g.price, estimated_quantity: g.quantity, gst_percent: g.gst });
+    const line = itemAmounts(
+      { unit_price: g.price, estimated_quantity: g.quantity, gst_percent: g.gst },
+      decimals,
+    );
     work += line.work * g.n;
     gst += line.gst * g.n;
     items += g.n;
   }
-  return { work: round2(work), gst: round2(gst), items };
+  return { work: roundTo(work, decimals), gst: roundTo(gst, decimals), items };
 }
 
 /**
@@ -326,7 +333,8 @@ function sectionAmounts(
   sectionIds: readonly string[],
 ): Map<string, { work: number; gst: number }> {
   const lines = sectionLines(store, companyId, workOrderId, sectionIds);
-  return new Map(sectionIds.map((id) => [id, amountsOf(lines.get(id) ?? [])]));
+  const decimals = moneyDecimals(store, companyId);
+  return new Map(sectionIds.map((id) => [id, amountsOf(lines.get(id) ?? [], decimals)]));
 }
 
 /**
@@ -362,13 +370,14 @@ function levelRow(
   row: Rec,
   amounts: ReadonlyMap<string, { work: number; gst: number }>,
   childIds: ReadonlyMap<string, string[]>,
+  decimals: number,
 ): Rec {
-  if (row.type === 'item') return joinItem(row);
+  if (row.type === 'item') return joinItem(row, decimals);
   const { work, gst } = amounts.get(textOf(row.id)) ?? { work: 0, gst: 0 };
   return Object.assign(row, {
     gst_amount: gst,
     estimated_work_amount: work,
-    estimated_total_amount: round2(work + gst),
+    estimated_total_amount: roundTo(work + gst, decimals),
     children_ids: childIds.get(textOf(row.id)) ?? [],
     monkey_patch_children: [],
   });
@@ -438,6 +447,7 @@ function levelPage(
   window: { limit: number; offset: number },
 ): { rows: Rec[]; taken: number } {
   const level = levelQuery(companyId, workOrderId, parentId);
+  const decimals = moneyDecimals(store, companyId);
   // The level's rows are picked from its index alone: the rows a page passes over are never read.
   const picked = store.pick({ ...level, ...window });
   const read = (seqs: readonly number[]) => store.bySeq(seqs).map((row) => row.json);
@@ -447,7 +457,7 @@ function levelPage(
     const page = read(picked);
     const childIds = childIdsOf(store, companyId, workOrderId, sectionsOf(page));
     const amounts = sectionAmounts(store, companyId, workOrderId, sectionsOf(page));
-    return { rows: page.map((row) => levelRow(row, amounts, childIds)), taken: page.length };
+    return { rows: page.map((row) => levelRow(row, amounts, childIds, decimals)), taken: page.length };
   }
   if (picked.length === 0) return { rows: [], taken: 0 };
   // The first row's nested rows are all on the page; the rows after it are taken while their own
@@ -474,7 +484,7 @@ function levelPage(
   // amounts are its items' and theirs, as a walk from the section itself sums them.
   const below = sectionLines(store, companyId, workOrderId, nestedSections);
   const amounts = new Map<string, { work: number; gst: number }>();
-  for (const id of nestedSections) amounts.set(id, amountsOf(below.get(id) ?? []));
+  for (const id of nestedSections) amounts.set(id, amountsOf(below.get(id) ?? [], decimals));
   for (const id of shownSections) {
     const groups = (nestedOf.get(id) ?? []).flatMap((child) =>
       child.type === 'item'
@@ -492,14 +502,14 @@ function levelPage(
           ? []
           : (below.get(textOf(child.id)) ?? []),
     );
-    amounts.set(id, amountsOf(groups));
+    amounts.set(id, amountsOf(groups, decimals));
   }
   const nestedChildIds = childIdsOf(store, companyId, workOrderId, nestedSections);
   const rows = shown.map((row) => {
-    const joined = levelRow(row, amounts, childIds);
+    const joined = levelRow(row, amounts, childIds, decimals);
     if (row.type === 'item') return joined;
     const under = (nestedOf.get(textOf(row.id)) ?? []).map((child) =>
-      levelRow(child, amounts, nestedChildIds),
+      levelRow(child, amounts, nestedChildIds, decimals),
     );
     return Object.assign(joined, { monkey_patch_children: under });
   });
@@ -507,12 +517,12 @@ function levelPage(
 }
 
 /** An item with its amounts, written onto the item's own reading. */
-function joinItem(row: Rec): Rec {
-  const { work, gst } = itemAmounts(row);
+function joinItem(row: Rec, decimals: number): Rec {
+  const { work, gst } = itemAmounts(row, decimals);
   return Object.assign(row, {
     gst_amount: gst,
     estimated_work_amount: work,
-    estimated_total_amount: round2(work + gst),
+    estimated_total_amount: roundTo(work + gst, decimals),
   });
 }
 
@@ -563,7 +573,11 @@ function joinNodes(store: Store, nodes: readonly Rec[]): Rec[] {
   const parentOf = (id: string) => above.get(id)?.json;
   const levels = new Map<
     string,
-    { amounts: Map<string, { work: number; gst: number }>; childIds: Map<string, string[]> }
+    {
+      amounts: Map<string, { work: number; gst: number }>;
+      childIds: Map<string, string[]>;
+      decimals: number;
+    }
   >();
   const levelOf = (companyId: string, workOrderId: string) => {
     const key = JSON.stringify([companyId, workOrderId]);
@@ -580,6 +594,7 @@ function joinNodes(store: Store, nodes: readonly Rec[]): Rec[] {
       level = {
         amounts: sectionAmounts(store, companyId, workOrderId, sections),
         childIds: childIdsOf(store, companyId, workOrderId, sections),
+        decimals: moneyDecimals(store, companyId),
       };
       levels.set(key, level);
     }
@@ -595,12 +610,12 @@ function joinNodes(store: Store, nodes: readonly Rec[]): Rec[] {
   };
   return nodes.map((json) => {
     const workOrderId = textOf(json.workorder_id);
-    const { amounts, childIds } = levelOf(textOf(json.company_id), workOrderId);
+    const { amounts, childIds, decimals } = levelOf(textOf(json.company_id), workOrderId);
     const sub = textOf(json.sub_category_id)
       ? store.get('subcategory', textOf(json.sub_category_id))
       : undefined;
     // The node may be a record about to be written back: it is joined on a copy.
-    return Object.assign(levelRow({ ...json }, amounts, childIds), {
+    return Object.assign(levelRow({ ...json }, amounts, childIds, decimals), {
       monkey_patch_path: pathOf(parentOf, json),
       monkey_patch_workorder: orderOf(workOrderId),
       monkey_patch_sub_category: sub ? sub.json : null,
@@ -630,7 +645,7 @@ function orderSummary(store: Store, json: Rec): Rec {
 
 function joinWorkOrder(store: Store, json: Rec): Rec {
   const companyId = textOf(json.vendor_company_id) || textOf(json.company_id);
-  const lines = amountsOf(quotationLines(store, companyId, textOf(json.id)));
+  const lines = amountsOf(quotationLines(store, companyId, textOf(json.id)), moneyDecimals(store, companyId));
   const amounts = documentAmounts({
     lines: [{ amount: lines.work, tax: lines.gst }],
     tax: { on: 'lines' },
@@ -669,7 +684,7 @@ function requireDiscountWithinTotal(store: Store, stored: Rec, next: Rec): void 
   if (num(next.discount) === num(stored.discount) && num(next.other_amount) === num(stored.other_amount))
     return;
   const joined = joinWorkOrder(store, { ...next, discount: 0 });
-  if (num(next.discount) > num(joined.estimated_total_amount) + 0.005)
+  if (num(next.discount) > num(joined.estimated_total_amount) + moneySlack(store, companyId))
     throw new ApiError(400, 'Discount amount should be less than Total Amount');
 }
 
@@ -1219,6 +1234,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     const sections = page.map((row) => textOf(row.id));
     const amounts = sectionAmounts(store, order.companyId, order.id, sections);
     const childIds = childIdsOf(store, order.companyId, order.id, sections);
+    const decimals = moneyDecimals(store, order.companyId);
     // A path goes up through the order's own live sections only.
     const above = ancestorsOf(store, page);
     const parentOf = (id: string) => {
@@ -1231,7 +1247,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
         : undefined;
     };
     const rows = page.map((row) =>
-      Object.assign(levelRow(row, amounts, childIds), { monkey_patch_path: pathOf(parentOf, row) }),
+      Object.assign(levelRow(row, amounts, childIds, decimals), { monkey_patch_path: pathOf(parentOf, row) }),
     );
     return pageAnswer(request, rows, store.count(query));
   });
@@ -1441,18 +1457,21 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     const client = w.monkey_patch_vendor_company_client_cu as Rec | null;
     const company = store.get('company', record.companyId);
     const items = activitiesOf(store, record.companyId, record.id).filter((a) => a.type === 'item');
+    const decimals = moneyDecimals(store, record.companyId);
     const total = withTax
       ? num(w.estimated_total_amount)
-      : round2(num(w.estimated_work_amount) + num(w.other_amount) - num(w.discount));
+      : roundTo(num(w.estimated_work_amount) + num(w.other_amount) - num(w.discount), decimals);
     const lines = [
       `Quotation ${textOf(w.prefix)} ${textOf(w.sequence)}`,
       `From: ${textOf(company?.json.name)}`,
       `To: ${textOf(client?.name)}`,
       `Date: ${textOf(w.quotation_date).slice(0, 10)}`,
-      ...items.slice(0, 12).map((i) => `${textOf(i.name)}: ${itemAmounts(i).work.toFixed(2)}`),
-      `Subtotal: ${num(w.estimated_work_amount).toFixed(2)}`,
-      ...(withTax ? [`Tax: ${num(w.estimated_gst_amount).toFixed(2)}`] : []),
-      `Total: ${(w.is_roundoff === 1 ? roundOffToWhole(total) : total).toFixed(2)}`,
+      ...items
+        .slice(0, 12)
+        .map((i) => `${textOf(i.name)}: ${itemAmounts(i, decimals).work.toFixed(decimals)}`),
+      `Subtotal: ${num(w.estimated_work_amount).toFixed(decimals)}`,
+      ...(withTax ? [`Tax: ${num(w.estimated_gst_amount).toFixed(decimals)}`] : []),
+      `Total: ${(w.is_roundoff === 1 ? roundOffToWhole(total) : total).toFixed(decimals)}`,
     ];
     const name = `${randomBytes(16).toString('hex')}.pdf`;
     store.addFile({ id: name, name, contentType: 'application/pdf', data: simplePdf(lines) });
@@ -1588,10 +1607,10 @@ function seedServiceRates(store: Store, companyId: string): void {
       cost_price: cost,
       is_markup_percent: 1,
       markup_value: 10,
-      markup_amount: round2(cost * 0.1),
-      sales_price: round2(cost * 1.1),
+      markup_amount: keptMoney(store, companyId, cost * 0.1),
+      sales_price: keptMoney(store, companyId, cost * 1.1),
       gst_percent: 18,
-      gst_amount: round2(cost * 1.1 * 0.18),
+      gst_amount: keptMoney(store, companyId, cost * 1.1 * 0.18),
       sub_category_id: code(costCode),
       notes: '',
       hsn_code: '',

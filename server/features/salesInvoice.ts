@@ -9,7 +9,7 @@ import {
   userOf,
   type DocumentLine,
 } from '../context';
-import { joinCompanyUser, keptMoney, memberParty, moneyDecimals } from '../domain';
+import { joinCompanyUser, keptMoney, memberParty, moneyDecimals, moneySlack } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import {
   COMMON_FIELDS,
@@ -22,6 +22,7 @@ import {
   type FieldTable,
 } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { removeBillInvoice } from '../billValues';
 import { joinBankAccountLink } from './bank';
 import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
@@ -41,7 +42,6 @@ export const SALES_INVOICE_RIGHTS = { add: 'add_sales_invoice', edit: 'edit_sale
 export const SALES_INVOICE_BILL_TYPE = 'customerinvoice';
 
 const DEFAULT_PREFIX = 'INV';
-const CENT = 0.005;
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -213,7 +213,8 @@ export function requireSoundAmounts(
   entries: PendingEntries = {},
 ): void {
   const a = invoiceAmounts(store, { ...invoice, json }, entries);
-  const above = (amount: unknown, ceiling: unknown) => num(amount) > num(ceiling) + CENT;
+  const slack = moneySlack(store, invoice.companyId);
+  const above = (amount: unknown, ceiling: unknown) => num(amount) > num(ceiling) + slack;
   if (above(json.discount, num(a.net_work_amount) + num(a.gst_amount) + num(json.other_amount)))
     throw new ApiError(400, 'Discount amount should be less than Total Amount');
   if (above(a.pre_tax_deduction_amount, a.work_amount) || above(a.post_tax_deduction_amount, a.total_amount))
@@ -281,7 +282,7 @@ function joinSalesInvoice(store: Store, json: Rec): Rec {
     invoice_number: `${textOf(json.prefix)}${textOf(json.sequence)}`,
     monkey_patch_paid_amount: paid,
     // Once money has settled it the invoice is changed only after unsettling.
-    monkey_patch_is_editable: paid > CENT ? 0 : 1,
+    monkey_patch_is_editable: paid > moneySlack(store, companyId) ? 0 : 1,
     monkey_patch_sales_order: order
       ? { ...order.json, monkey_patch_vendor_company_client_cu: customer }
       : null,
@@ -605,7 +606,7 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     });
     const refreshed = refreshSalesInvoice(store, invoice.id)!;
     const paid = num(store.get('invoice', textOf(refreshed.json.invoice_id))?.json.paid_amount);
-    if (num(refreshed.json.net_amount) + CENT < paid)
+    if (num(refreshed.json.net_amount) + moneySlack(store, invoice.companyId) < paid)
       throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
     return joinSalesInvoice(store, refreshed.json);
   });
@@ -618,19 +619,15 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     const user = userOf(request);
     const invoice = invoiceOf(store, user, paramOf(request, 'id'));
     const now = nowIso();
-    const billId = textOf(invoice.json.invoice_id);
-    const bill = billId ? store.get('invoice', billId) : undefined;
-    if (bill) {
-      // The payments that settled the invoice are freed for other bills.
-      for (const s of store.all('settlement', [invoice.companyId]))
-        if (s.json.invoice_id === bill.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, bill.id);
-      store.update('invoice', bill.id, { ...store.get('invoice', bill.id)!.json, delete: 1, updated: now });
-    }
+    // The invoice takes everything it wrote with it: its receivable bill and each retention's own
+    // bill (the payments that settled them freed for other bills), its lines and its entries.
+    removeBillInvoice(store, invoice.json, now);
     for (const kind of ['salesorderinvoiceitem', 'deductionentry', 'retentionentry'])
       for (const row of store.where(kind, { salesorder_invoice_id: invoice.id }, invoice.companyId))
-        if (row.json.delete !== 1) store.update(kind, row.id, { ...row.json, delete: 1, updated: now });
+        if (row.json.delete !== 1) {
+          if (kind === 'retentionentry') removeBillInvoice(store, row.json, now);
+          store.update(kind, row.id, { ...row.json, delete: 1, updated: now });
+        }
     const saved = store.update('salesorderinvoice', invoice.id, { ...invoice.json, delete: 1, updated: now });
     refreshInvoicedQuantities(
       store,
@@ -757,7 +754,7 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     );
     const refreshed = refreshSalesInvoice(store, invoice.id)!;
     const paid = num(store.get('invoice', textOf(refreshed.json.invoice_id))?.json.paid_amount);
-    if (num(refreshed.json.net_amount) + CENT < paid)
+    if (num(refreshed.json.net_amount) + moneySlack(store, invoice.companyId) < paid)
       throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
     return saved.map((l) => joinLine(store, l));
   });

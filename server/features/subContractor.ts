@@ -258,6 +258,8 @@ function requireSoundBill(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
   const figures = billFigures(store, bill, lines);
   // A bill just raised has no lines yet: its discount is judged once they come.
   requireSoundFigures(
+    store,
+    textOf(bill.company_id),
     {
       discount: lines.length > 0 ? num(bill.discount) : 0,
       discounted: num(figures.work_amount) + num(figures.gst_amount) + num(bill.other_amount),

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
-import { joinCompanyUser, memberParty, requireMember } from '../domain';
+import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
+import { joinCompanyUser, keptMoney, memberParty, requireMember } from '../domain';
 import { pageAnswer, pagedAnswer, pageWindow, queryOf } from '../generic';
 import { COMMON_FIELDS, checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
 import {
@@ -636,7 +636,10 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         keptFigures.reduce((sum, kept) => sum + kept.entries, 0) +
           store.countMerged([...money.flatMap(counted), ...sent, ...received]),
       ),
-      debit_credit: { in_amount: round2(totals.in_amount), out_amount: round2(totals.out_amount) },
+      debit_credit: {
+        in_amount: keptMoney(store, me.companyId, totals.in_amount),
+        out_amount: keptMoney(store, me.companyId, totals.out_amount),
+      },
     };
   };
 
@@ -730,11 +733,12 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       .filter(([key]) => key.startsWith('expense:'))
       .map(([key, value]) => [key.slice('expense:'.length), value] as const);
     const total = byKind.reduce((a, [, value]) => a + value, 0);
+    const money = (amount: number) => keptMoney(store, project.companyId, amount);
     return {
-      total: round2(total),
-      invoice_amount: round2(invoiceAmount),
-      margin_amount: round2(invoiceAmount - total),
-      data: byKind.map(([label, value], i) => ({ label, value_x: i, value_y: round2(value) })),
+      total: money(total),
+      invoice_amount: money(invoiceAmount),
+      margin_amount: money(invoiceAmount - total),
+      data: byKind.map(([label, value], i) => ({ label, value_x: i, value_y: money(value) })),
     };
   });
 
