@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
 
@@ -77,6 +78,61 @@ function startupChunk(): (id: string, graph: ModuleGraph) => string | null {
     return members.has(id) ? 'startup' : null;
   };
 }
+
+/** The whole route table's entries: `loadAppRoutes` in src/startupRoutes.ts asks for them together. */
+const ROUTE_TABLE_MODULES = ['appRoutes.ts', 'registerLocators.ts', 'appWideViewModels.ts'].map((name) =>
+  fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
+);
+
+/**
+ * The whole route table with what it imports statically (the features' rows, view models,
+ * repositories and records: some 150 chunks, most of them small) makes one chunk, "appRoutes": on a
+ * slow line the browser asks for one file instead of holding the first screen's requests behind
+ * two hundred, and gzip sees them together. Left out: what the start-up chunk holds, and what
+ * start-up loads on its own before the table (the HTTP service and sign-in's calls for a quick Next,
+ * a signed-in start's company, the push set-up): those keep chunks of their own, by the start-up
+ * imports that reach them, so that none of them waits for the whole table's file. Feature screens
+ * import the table's modules from that chunk, which is always there before any of them opens.
+ */
+function routeTablePlan(graph: ModuleGraph): Map<string, string> {
+  const screens = [...reach(graph, [ENTRY_MODULE], true)].filter(isFirstScreen);
+  const startup = reach(graph, [ENTRY_MODULE, ...screens], false);
+  const loadedAlone = [
+    ...new Set(
+      [...startup]
+        .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
+        .filter((m) => !ROUTE_TABLE_MODULES.includes(m) && !startup.has(m)),
+    ),
+  ];
+  const plan = new Map<string, string>();
+  // A module start-up loads alone goes with the others that the same start-up imports reach.
+  const reachedBy = new Map<string, string[]>();
+  for (const root of loadedAlone)
+    for (const m of reach(graph, [root], false, startup))
+      reachedBy.set(m, [...(reachedBy.get(m) ?? []), root]);
+  const names = new Map<string, string>();
+  for (const [m, roots] of reachedBy) {
+    const key = roots.join('\n');
+    if (!names.has(key))
+      names.set(
+        key,
+        `${path.basename(roots[0]).replace(/\.\w+$/, '')}${roots.length > 1 ? `-with-${roots.length - 1}` : ''}`,
+      );
+    plan.set(m, names.get(key)!);
+  }
+  for (const m of reach(graph, ROUTE_TABLE_MODULES, false, startup))
+    if (!plan.has(m)) plan.set(m, 'appRoutes');
+  return plan;
+}
+
+/** The chunk a module goes in by the plan: what start-up loads alone (`alone`), or the route table's. */
+function routeTableChunks(alone: boolean): (id: string, graph: ModuleGraph) => string | null {
+  return (id, graph) => {
+    const name = (planned ??= routeTablePlan(graph)).get(id) ?? null;
+    return name === null || (name === 'appRoutes') === alone ? null : name;
+  };
+}
+let planned: Map<string, string> | null = null;
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -348,6 +404,16 @@ export default defineConfig({
     // Every browser the build targets but Safari before 17 follows modulepreload links; there the
     // chunks are fetched when imported, and the polyfill (a file of its own) is left out.
     modulePreload: { polyfill: false },
-    rollupOptions: { output: { codeSplitting: { groups: [{ name: startupChunk() }] } } },
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: startupChunk() },
+            { name: routeTableChunks(true) },
+            { name: routeTableChunks(false) },
+          ],
+        },
+      },
+    },
   },
 });
