@@ -144,7 +144,7 @@ export async function measureSlowLine(browser: Browser, appUrl: string, otp: str
     {
       label: "returning user's sign-in field",
       selector: '[data-route="/login"] input:not([disabled])',
-      prepare: (page) => page.addInitScript(RETURNING_USER),
+      prepare: async (page) => void (await page.addInitScript(RETURNING_USER)),
     },
     {
       label: "signed-in home's project rows",
