@@ -33,6 +33,7 @@ const isFirstScreen = (id: string) => FIRST_SCREENS.some((screen) => id.endsWith
 type ModuleInfo = { code: string | null; importedIds: string[]; dynamicallyImportedIds: string[] };
 type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 
+const CORE_DIR = fileURLToPath(new URL('./src/core/', import.meta.url));
 const ENTRY_MODULE = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
 /**
@@ -105,11 +106,24 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
     ),
   ];
   const plan = new Map<string, string>();
-  // A module start-up loads alone goes with the others that the same start-up imports reach.
+  // A module start-up loads alone goes with the others that the same start-up imports reach, the
+  // code that a core service of theirs loads at its first call (a signed-in start's company calls)
+  // included.
   const reachedBy = new Map<string, string[]>();
-  for (const root of loadedAlone)
-    for (const m of reach(graph, [root], false, startup))
-      reachedBy.set(m, [...(reachedBy.get(m) ?? []), root]);
+  for (const root of loadedAlone) {
+    const members = new Set<string>();
+    const pending = [root];
+    while (pending.length > 0) {
+      for (const m of reach(graph, [pending.pop()!], false, startup)) {
+        if (members.has(m)) continue;
+        members.add(m);
+        if (m.startsWith(CORE_DIR))
+          for (const d of graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
+            if (d.startsWith(CORE_DIR) && !startup.has(d) && !members.has(d)) pending.push(d);
+      }
+    }
+    for (const m of members) reachedBy.set(m, [...(reachedBy.get(m) ?? []), root]);
+  }
   const names = new Map<string, string>();
   for (const [m, roots] of reachedBy) {
     const key = roots.join('\n');
