@@ -17,7 +17,7 @@ import { registeredInstance } from '@/core/services/callsOnceLoaded';
 import { logError } from '@/core/platform/logger';
 import { getEarly, loadHttpService } from '@/core/network/startupGet';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { homeFirstReads } from '@/appState/logic/homeFirstReads';
+import { homeFirstReads } from '@/features/home/logic/homeFirstReads';
 
 let started = false;
 

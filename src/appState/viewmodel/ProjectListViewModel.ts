@@ -17,7 +17,6 @@ import { ProjectRepository } from '@/core/repository/ProjectRepository';
 import { pinnedProjectsPath, unpinnedProjectsPath } from '@/appState/logic/projectListPaths';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
-
 /** The search path of a text: the text form-encoded (a blank as "+", "&" as "%26"). */
 export function searchProjectPath(text: string, companyId: string): string {
   return `search/project?${new URLSearchParams({ search: text }).toString()}&${query({ company_id: companyId })}`;

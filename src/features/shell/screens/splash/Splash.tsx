@@ -55,7 +55,7 @@ export function makeStartMove(move: StartMove): void {
 
 /** Home's first tab body (the project list), loaded with home while the animation plays. */
 function preloadHomeTab(): void {
-  if (!appNavigator.routesComplete) return;
+  if (!appNavigator.appScope.provides(HostedTabs)) return;
   appNavigator.appScope
     .get(HostedTabs)
     .home('projects')()

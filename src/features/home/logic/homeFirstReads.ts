@@ -1,5 +1,5 @@
 import { USER_PROFILE_PATH } from '@/core/repository/startupCalls';
-import { pinnedProjectsPath, unpinnedProjectsPath } from './projectListPaths';
+import { pinnedProjectsPath, unpinnedProjectsPath } from '@/appState/logic/projectListPaths';
 
 /**
  * What home reads first in a company, by its repositories' own paths: the user's profile and the
