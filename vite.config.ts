@@ -136,14 +136,30 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
   }
   for (const m of reach(graph, ROUTE_TABLE_MODULES, false, startup))
     if (!plan.has(m)) plan.set(m, 'appRoutes');
+  // Home and its first tab's body, with what they import that neither start-up nor the table
+  // holds (the bars, the sheets and icons they show: some forty small chunks), make one chunk too.
+  const home = [...reach(graph, ROUTE_TABLE_MODULES, true, startup)].filter((id) =>
+    HOME_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`)),
+  );
+  for (const m of reach(graph, home, false, startup)) if (!plan.has(m)) plan.set(m, 'home');
   return plan;
 }
 
+/**
+ * The screens a signed-in start shows after the splash: home and its first tab's body. Every signed-in
+ * session passes through home, so feature screens that share their modules import them from there.
+ */
+const HOME_SCREENS = ['HomeProjectScreen', 'ProjectListScreen'];
+
 /** The chunk a module goes in by the plan: what start-up loads alone (`alone`), or the route table's. */
-function routeTableChunks(alone: boolean): (id: string, graph: ModuleGraph) => string | null {
+function routeTableChunks(
+  kind: 'alone' | 'appRoutes' | 'home',
+): (id: string, graph: ModuleGraph) => string | null {
   return (id, graph) => {
     const name = (planned ??= routeTablePlan(graph)).get(id) ?? null;
-    return name === null || (name === 'appRoutes') === alone ? null : name;
+    if (name === null) return null;
+    const of = name === 'appRoutes' || name === 'home' ? name : 'alone';
+    return of === kind ? name : null;
   };
 }
 let planned: Map<string, string> | null = null;
@@ -423,8 +439,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: startupChunk() },
-            { name: routeTableChunks(true) },
-            { name: routeTableChunks(false) },
+            { name: routeTableChunks('alone') },
+            { name: routeTableChunks('appRoutes') },
+            { name: routeTableChunks('home') },
           ],
         },
       },
