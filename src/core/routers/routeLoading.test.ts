@@ -96,6 +96,8 @@ describe('the rest of the route table', () => {
     let answer!: () => void;
     const screenData = calls.track(new Promise<void>((r) => (answer = r)));
     const { nav, load, page } = waiting(calls);
+    let settled = false;
+    void nav.whenFirstScreenSettled().then(() => (settled = true));
     void nav.pushNamed('/login');
     nav.screenDrawn('/login');
     page.paint();
@@ -106,9 +108,13 @@ describe('the rest of the route table', () => {
     await Promise.resolve();
     page.idle();
     expect(load).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(settled).toBe(false);
     page.paint();
     page.idle();
     expect(load).toHaveBeenCalledTimes(1);
+    // What start-up does for the table's screens waits for this moment too.
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 
   it('is asked for after the limit however long a call of the first screen takes', () => {

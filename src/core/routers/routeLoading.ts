@@ -19,18 +19,22 @@ export type WhenQuiet = (fn: () => void) => () => void;
  * it never delays that screen: not when the start screen's navigation is made (the next screen may
  * still be on its way, its loader showing), nor while that screen's data is still coming down the
  * line. A navigation that names a row not yet loaded asks for it at once (the navigator waits for
- * it). Returns what stops waiting.
+ * it). That moment is also the navigator's `firstScreenSettled`. Returns what stops waiting.
  */
 export function loadRoutesAfterFirstScreen(
   navigator: AppNavigator = appNavigator,
   win: Window = window,
   whenQuiet: WhenQuiet = (fn) => callsInFlight.whenQuiet(fn),
 ): () => void {
-  if (navigator.routesComplete) return () => undefined;
+  if (navigator.routesComplete) {
+    navigator.firstScreenSettled();
+    return () => undefined;
+  }
   let stopped = false;
   let cancelPaint: (() => void) | null = null;
   const load = () => {
     if (stopped) return;
+    navigator.firstScreenSettled();
     navigator.loadRoutes().catch((e: unknown) => debugLog(errorText(e)));
   };
   const whenIdle = () => {
