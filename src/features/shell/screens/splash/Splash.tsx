@@ -79,11 +79,12 @@ export default function Splash({ args }: ScreenProps<{ value: boolean | null }>)
     const maintenance = getServerMaintenanceDetails();
     if (showAnimation) {
       // The screen the app will most likely go to is loaded while the animation plays; a signed-out
-      // screen is also rendered ahead (hidden), so it shows the moment the animation ends.
+      // screen or home is also rendered ahead (hidden), so it shows the moment the animation ends.
       const likely = decideStart(startFacts(maintenance));
       const name = likely.kind === 'maintenance' ? '/server_maintenance_screen' : ROUTE_OF[likely.kind]?.();
       if (likely.kind === 'login' || likely.kind === 'language') void appNavigator.prepareScreen(name!);
-      else if (name) void appNavigator.preloadScreen(name).then(() => name === '/home' && preloadHomeTab());
+      else if (likely.kind === 'home') void appNavigator.prepareScreen(name!).then(preloadHomeTab);
+      else if (name) void appNavigator.preloadScreen(name);
       // The sign-in screen's country list (the back end's) is asked for now, not when it opens; its
       // view model finds the read in flight or its list come.
       if (likely.kind === 'login') fetchCountryConfigurationList(getIt.get(CountryConfigurations));
