@@ -5,6 +5,7 @@ import type { ManifestTransform } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { isCodeFile, isHashedAsset, KEPT_AFTER_START } from './src/core/platform/swCaching';
+import path from 'node:path';
 
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
 
@@ -33,6 +34,7 @@ const isFirstScreen = (id: string) => FIRST_SCREENS.some((screen) => id.endsWith
 type ModuleInfo = { code: string | null; importedIds: string[]; dynamicallyImportedIds: string[] };
 type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 
+const CORE_DIR = fileURLToPath(new URL('./src/core/', import.meta.url));
 const ENTRY_MODULE = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
 /**
@@ -109,6 +111,90 @@ function findPageChunks(): Plugin {
     },
   };
 }
+
+/** The whole route table's entries: `loadAppRoutes` in src/startupRoutes.ts asks for them together. */
+const ROUTE_TABLE_MODULES = ['appRoutes.ts', 'registerLocators.ts', 'appWideViewModels.ts'].map((name) =>
+  fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
+);
+
+/**
+ * The whole route table with what it imports statically (the features' rows, view models,
+ * repositories and records: some 150 chunks, most of them small) makes one chunk, "appRoutes": on a
+ * slow line the browser asks for one file instead of holding the first screen's requests behind
+ * two hundred, and gzip sees them together. Left out: what the start-up chunk holds, and what
+ * start-up loads on its own before the table (the HTTP service and sign-in's calls for a quick Next,
+ * a signed-in start's company, the push set-up): those keep chunks of their own, by the start-up
+ * imports that reach them, so that none of them waits for the whole table's file. Feature screens
+ * import the table's modules from that chunk, which is always there before any of them opens.
+ */
+function routeTablePlan(graph: ModuleGraph): Map<string, string> {
+  const screens = [...reach(graph, [ENTRY_MODULE], true)].filter(isFirstScreen);
+  const startup = reach(graph, [ENTRY_MODULE, ...screens], false);
+  const loadedAlone = [
+    ...new Set(
+      [...startup]
+        .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
+        .filter((m) => !ROUTE_TABLE_MODULES.includes(m) && !startup.has(m)),
+    ),
+  ];
+  const plan = new Map<string, string>();
+  // A module start-up loads alone goes with the others that the same start-up imports reach, the
+  // code that a core service of theirs loads at its first call (a signed-in start's company calls)
+  // included.
+  const reachedBy = new Map<string, string[]>();
+  for (const root of loadedAlone) {
+    const members = new Set<string>();
+    const pending = [root];
+    while (pending.length > 0) {
+      for (const m of reach(graph, [pending.pop()!], false, startup)) {
+        if (members.has(m)) continue;
+        members.add(m);
+        if (m.startsWith(CORE_DIR))
+          for (const d of graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
+            if (d.startsWith(CORE_DIR) && !startup.has(d) && !members.has(d)) pending.push(d);
+      }
+    }
+    for (const m of members) reachedBy.set(m, [...(reachedBy.get(m) ?? []), root]);
+  }
+  const names = new Map<string, string>();
+  for (const [m, roots] of reachedBy) {
+    const key = roots.join('\n');
+    if (!names.has(key))
+      names.set(
+        key,
+        `${path.basename(roots[0]).replace(/\.\w+$/, '')}${roots.length > 1 ? `-with-${roots.length - 1}` : ''}`,
+      );
+    plan.set(m, names.get(key)!);
+  }
+  for (const m of reach(graph, ROUTE_TABLE_MODULES, false, startup))
+    if (!plan.has(m)) plan.set(m, 'appRoutes');
+  // Home and its first tab's body, with what they import that neither start-up nor the table
+  // holds (the bars, the sheets and icons they show: some forty small chunks), make one chunk too.
+  const home = [...reach(graph, ROUTE_TABLE_MODULES, true, startup)].filter((id) =>
+    HOME_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`)),
+  );
+  for (const m of reach(graph, home, false, startup)) if (!plan.has(m)) plan.set(m, 'home');
+  return plan;
+}
+
+/**
+ * The screens a signed-in start shows after the splash: home and its first tab's body. Every signed-in
+ * session passes through home, so feature screens that share their modules import them from there.
+ */
+const HOME_SCREENS = ['HomeProjectScreen', 'ProjectListScreen'];
+
+/** The chunk a module goes in by the plan: what start-up loads alone (`alone`), or the route table's. */
+function routeTableChunks(
+  kind: 'alone' | 'appRoutes' | 'home',
+): (id: string, graph: ModuleGraph) => string | null {
+  return (id, graph) => {
+    const name = (planned ??= routeTablePlan(graph)).get(id) ?? null;
+    if (name === null) return null;
+    const of = name === 'appRoutes' || name === 'home' ? name : 'alone';
+    return of === kind ? name : null;
+  };
+}
+let planned: Map<string, string> | null = null;
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -396,6 +482,17 @@ export default defineConfig({
       polyfill: false,
       resolveDependencies: (_, deps) => deps.filter((file) => !pageChunkFiles.has(file)),
     },
-    rollupOptions: { output: { codeSplitting: { groups: [{ name: startupChunk() }] } } },
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: startupChunk() },
+            { name: routeTableChunks('alone') },
+            { name: routeTableChunks('appRoutes') },
+            { name: routeTableChunks('home') },
+          ],
+        },
+      },
+    },
   },
 });

@@ -3,6 +3,7 @@
 import { measureCodec } from './codec';
 import { measureStartupScripts } from './startupScripts';
 import { measureStartupTime } from './startupTime';
+import { measureSlowLine } from './slowLine';
 import { measureVirtualList } from './virtualList';
 import { measureLists, measureMoneyLists } from './lists';
 import { measureStandInPages } from './standInPages';
@@ -43,6 +44,10 @@ const measurements: Measurement[] = [
   {
     title: 'Start-up at 4x CPU slowdown, 390x844, beside a one-screen React+MUI page (15 rounds)',
     run: inBrowser((s) => measureStartupTime(s.browser, s.appUrl, s.peerUrl)),
+  },
+  {
+    title: 'The first screen on a slow line (slow 4G, 4x CPU, 390x844, cold visit; median of 3)',
+    run: inBrowser((s) => measureSlowLine(s.browser, s.appUrl, BENCH_OTP)),
   },
   {
     title: 'Virtualised list of 5,000 rows, scrolled',

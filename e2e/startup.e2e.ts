@@ -108,7 +108,7 @@ test.describe('the first screen before the rest of the app', () => {
     const screenCode = await holdAnswers(page, '**/assets/ChangeLanguageScreen-*.js');
     const tableAsked: string[] = [];
     page.on('request', (request) => {
-      if (/\/assets\/(appRoutes|registerLocators)-/.test(request.url())) tableAsked.push(request.url());
+      if (/\/assets\/appRoutes-/.test(request.url())) tableAsked.push(request.url());
     });
     await page.goto(appUrl);
     const languagePage = page.locator('[data-route="/change_language_screen"]');
@@ -117,7 +117,7 @@ test.describe('the first screen before the rest of the app', () => {
     screenCode.release();
     await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible();
     // Then the table comes, in the page's idle time.
-    await expect.poll(() => tableAsked.length).toBe(2);
+    await expect.poll(() => tableAsked.length).toBe(1);
     const order = await paintedAndAsked(page);
     expect(order.painted).not.toBeNull();
     expect(order.asked).toHaveLength(1);

@@ -15,7 +15,9 @@ import { linkHandling } from '@/core/links/linkHandling';
 import { signedOutRoute } from '@/features/shell/routes';
 import { registeredInstance } from '@/core/services/callsOnceLoaded';
 import { logError } from '@/core/platform/logger';
-import { loadHttpService } from '@/core/network/startupGet';
+import { getEarly, loadHttpService } from '@/core/network/startupGet';
+import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { homeFirstReads } from '@/features/home/logic/homeFirstReads';
 
 let started = false;
 
@@ -53,6 +55,24 @@ function blurOnOutsideTap(e: PointerEvent) {
 }
 
 /**
+ * Home's first reads in the company that has just become current, asked while the start screen
+ * still shows: home's repositories take the answers when it opens. Once a screen after the start
+ * screen shows, its own calls ask (an early read then would go out twice).
+ */
+function askHomeReadsEarly(service: ChangeNotifier & { readonly currentCompanyId: string }): void {
+  const ask = () => {
+    if (service.currentCompanyId === '' && appNavigator.currentRouteName === '/') return;
+    service.removeListener(ask);
+    if (appNavigator.currentRouteName !== '/') return;
+    getEarly(homeFirstReads(service.currentCompanyId)).catch((e: unknown) =>
+      logError('PlintoApp', 'homeFirstReads', e),
+    );
+  };
+  service.addListener(ask);
+  ask();
+}
+
+/**
  * Starts the root view's navigator on the start screen, once. The page's entry calls it just
  * before the first render, so that render already draws the start screen; the root view calls it
  * too, for a root rendered without the entry (tests).
@@ -68,7 +88,11 @@ export function startRootView(): void {
   // loads for it (a start that signs in first loads it with the whole table).
   if (PreferenceUtils.isReady && PreferenceUtils.getString(PreferenceKeys.token))
     void Promise.all([import('@/core/services/CurrentCompanyService'), loadHttpService()])
-      .then(([m]) => registeredInstance(m.CurrentCompanyService, m.registerCurrentCompanyService).init())
+      .then(([m]) => {
+        const service = registeredInstance(m.CurrentCompanyService, m.registerCurrentCompanyService);
+        service.init();
+        askHomeReadsEarly(service);
+      })
       .catch((e: unknown) => logError('PlintoApp', 'company', e));
   // Push messages and app links open screens from now on; a project they name becomes the shown one
   // (its view model is app-wide, with the whole table, which the message's home screen loads).

@@ -114,7 +114,8 @@ function browserEnvironment(): StartupEnvironment {
     errorTarget: typeof window === 'undefined' ? null : window,
     notificationShower: () =>
       import('@/core/notifications/FCMNotification').then((m) => m.serviceWorkerShower()),
-    wholeTable: () => appNavigator.whenTableComplete(),
+    // And after the first screen has drawn with its data: until then that screen has the line.
+    wholeTable: () => appNavigator.whenTableComplete().then(() => appNavigator.whenFirstScreenSettled()),
   };
 }
 

@@ -14,9 +14,8 @@ import type { UpdateProjectStatusRequest } from '@/records/project/UpdateProject
 import type { LeaveProjectResponse } from '@/records/project/LeaveProjectResponse';
 import type { User } from '@/records/people/User';
 import { ProjectRepository } from '@/core/repository/ProjectRepository';
+import { pinnedProjectsPath, unpinnedProjectsPath } from '@/appState/logic/projectListPaths';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-
-export const UNPINNED_PROJECT_PATH = 'list/unpinned/project';
 
 /** The search path of a text: the text form-encoded (a blank as "+", "&" as "%26"). */
 export function searchProjectPath(text: string, companyId: string): string {
@@ -113,7 +112,7 @@ export class ProjectListViewModel extends PagedViewModel<Project> {
     this.pinned = [];
     if (shouldNotify) this.notifyListeners();
     void this.fetchPinnedProjectList(status);
-    const loaded = this.loadFrom(`${UNPINNED_PROJECT_PATH}?${query({ company_id: companyId, status })}`);
+    const loaded = this.loadFrom(unpinnedProjectsPath(companyId, status));
     this.companyService.fetchCompanyActionableStats();
     this.companyService.fetchCompanyProjectStats();
     return loaded;
@@ -123,7 +122,7 @@ export class ProjectListViewModel extends PagedViewModel<Project> {
   async fetchPinnedProjectList(status: string): Promise<void> {
     const isLatest = this.latestPinned.begin();
     const companyId = this.companyService.currentCompanyId;
-    const path = `list/pinned/project?${query({ company_id: companyId, status: status === '' ? null : status })}`;
+    const path = pinnedProjectsPath(companyId, status);
     try {
       const answer = await this.repository.fetchUnpinnedProjectList(path);
       if (!isLatest()) return;

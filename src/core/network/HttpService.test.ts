@@ -300,3 +300,58 @@ describe('HttpService waits (60 s each, on a clock the test moves)', () => {
     await expect(settled).resolves.toBe('Something went wrong');
   });
 });
+
+describe('HttpService early reads', () => {
+  /** Answers the item with the status the test sets, counting the requests. */
+  function item(statuses: number[]) {
+    const asked: number[] = [];
+    server.use(
+      http.get(`${BASE}detail/item/1`, () => {
+        const status = statuses[asked.length] ?? 200;
+        asked.push(status);
+        return json(status === 200 ? { id: '1', name: `answer ${asked.length}` } : { message: 'no' }, status);
+      }),
+    );
+    return asked;
+  }
+
+  it.each([
+    {
+      case: 'an answered early read is taken, once, without a second request',
+      statuses: [200],
+      names: ['answer 1', 'answer 2'],
+      requests: 2,
+    },
+    {
+      case: 'a refused early read falls back to the taker asking itself',
+      statuses: [500],
+      names: ['answer 2', 'answer 3'],
+      requests: 3,
+    },
+  ])('$case', async ({ statuses, names, requests }) => {
+    const asked = item(statuses);
+    service.getEarly('detail/item/1');
+    service.getEarly('detail/item/1');
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    const first = await service.getRequest(Item, 'detail/item/1');
+    const second = await service.getRequest(Item, 'detail/item/1');
+    expect([first.data?.name, second.data?.name]).toEqual(names);
+    expect(asked).toHaveLength(requests);
+  });
+
+  it('is not taken by a call made with another token or company: the taker asks itself', async () => {
+    const asked = item([]);
+    service.getEarly('detail/item/1');
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    context = { ...context, companyId: 'c2' };
+    const answer = await service.getRequest(Item, 'detail/item/1');
+    expect(answer.data?.name).toBe('answer 2');
+    expect(asked).toHaveLength(2);
+  });
+
+  it('fails the taker with its own failure when the line is down for both', async () => {
+    server.use(http.get(`${BASE}detail/item/1`, () => HttpResponse.error()));
+    service.getEarly('detail/item/1');
+    await expect(service.getRequest(Item, 'detail/item/1')).rejects.toThrow();
+  });
+});

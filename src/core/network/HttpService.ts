@@ -3,7 +3,9 @@ import { S } from '@/core/res/strings/AppStrings';
 import type { RecordCodec } from '@/core/records/codec';
 import { ApiResponseWrapper, isJsonObject } from './ApiResponseWrapper';
 import { cancellablePaths } from './cancellablePaths';
+import { callsInFlight } from './callsInFlight';
 import { joinUrl, originOf } from './urls';
+import { EarlyRead } from '@/core/utils/EarlyRead';
 
 import {
   ApiError,
@@ -96,6 +98,7 @@ export class HttpService {
   private readonly waits: Waits;
   /** A sign-in token being renewed, and the path of the call that renews it. */
   private renewal: { path: string; done: Promise<unknown> } | null = null;
+  private readonly early = new Map<string, { read: EarlyRead<Answer>; context: string }>();
 
   constructor(private readonly options: HttpServiceOptions) {
     if (!options.baseUrl) throw new Error('HttpService needs the base address from the environment file');
@@ -116,7 +119,37 @@ export class HttpService {
     return joinUrl(this.options.baseUrl, path);
   }
 
+  /**
+   * Asks for a GET before the code that reads it has come (a signed-in start's home, while the splash
+   * shows): the first `getRequest` of the same path, made with the same token and ids, takes its
+   * answer instead of asking again. An early read that failed (no answer, a refusal) is dropped,
+   * and the taker asks itself, with its own handling of what then happens.
+   */
+  getEarly(path: string): void {
+    if (this.early.has(path)) return;
+    const read = new EarlyRead<Answer>();
+    read.start(() => this.send({ method: 'GET', path }, false));
+    this.early.set(path, { read, context: this.contextKey() });
+  }
+
+  private takeEarly(path: string): Promise<Answer | null> | null {
+    const early = this.early.get(path);
+    if (!early) return null;
+    this.early.delete(path);
+    const taken = early.read.take();
+    if (!taken || early.context !== this.contextKey()) return null;
+    return taken.catch(() => null);
+  }
+
+  /** What an answer may depend on besides its path: the headers the context stamps. */
+  private contextKey(): string {
+    const context = this.options.context;
+    return JSON.stringify([context.token(), context.companyId(), context.projectId()]);
+  }
+
   async getRequest<T>(codec: RecordCodec<T> | null, path: string): Promise<ApiResponseWrapper<T>> {
+    const early = await this.takeEarly(path);
+    if (early) return this.wrap(codec, early, 'withDescription');
     const key = path.split('?')[0];
     this.cancelTokens.get(key)?.abort(CANCELLED);
     let controller: AbortController | undefined;
@@ -224,7 +257,7 @@ export class HttpService {
     }
     const options = this.logging.onRequest({ method: request.method, path: request.path, url, headers });
     try {
-      const answer = await this.transport(request, options);
+      const answer = await callsInFlight.track(this.transport(request, options));
       if (!excluded && originOf(answer.url) !== this.baseOrigin) {
         // A redirect to another host: its answer is not the back end's, whatever it says.
         debugLog(`Refused an answer redirected to a foreign address for ${request.path.split('?')[0]}`);

@@ -8,6 +8,7 @@ import type * as HttpServiceModule from './HttpService';
 import type { HttpServiceOptions } from './HttpService';
 import { ApiError, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, stampContextHeaders } from './transport';
 import { joinUrl, originOf } from './urls';
+import { callsInFlight } from './callsInFlight';
 
 /**
  * The HTTP service loads after the first screen (with the whole route table, or with the first call
@@ -35,6 +36,16 @@ export async function loadHttpService(): Promise<void> {
 }
 
 /**
+ * Asks the back end for what a screen after the splash will read (`HttpService.getEarly`), loading
+ * the service for it; the screen's own repository call of the same path takes the answer.
+ */
+export async function getEarly(paths: readonly string[]): Promise<void> {
+  await loadHttpService();
+  const { HttpService } = await import('./HttpService');
+  for (const path of paths) getIt.get(HttpService).getEarly(path);
+}
+
+/**
  * A GET of the back end, decoded by the caller's codec: through the HTTP service once it has
  * loaded; before then, the same request with the service's headers over a plain fetch. A call
  * that gets no answer, a status outside 2xx, an answer from another address or a body that does
@@ -54,13 +65,17 @@ export async function startupGet<T>(codec: RecordCodec<T>, path: string): Promis
   let status: number;
   let text: string;
   try {
-    const response = await fetch(url, {
-      headers,
-      signal: AbortSignal.timeout(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS),
-    });
-    if (originOf(response.url || url) !== originOf(options.baseUrl)) throw failed();
-    status = response.status;
-    text = await response.text();
+    const baseUrl = options.baseUrl;
+    [status, text] = await callsInFlight.track(
+      (async () => {
+        const response = await fetch(url, {
+          headers,
+          signal: AbortSignal.timeout(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS),
+        });
+        if (originOf(response.url || url) !== originOf(baseUrl)) throw failed();
+        return [response.status, await response.text()] as const;
+      })(),
+    );
   } catch {
     throw failed();
   }

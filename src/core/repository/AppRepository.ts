@@ -12,6 +12,7 @@ import {
   fetchPlatformInfo,
   type CountryListHolder,
   type GetRequest,
+  USER_PROFILE_PATH,
 } from './startupCalls';
 
 export type { CountryListHolder } from './startupCalls';
@@ -143,7 +144,7 @@ export class AppRepository {
       userRecords(),
       import('@/records/account/UserProfileResponse'),
     ]);
-    this.http.getRequest(UserProfileResponse, 'profile/me').then(
+    this.http.getRequest(UserProfileResponse, USER_PROFILE_PATH).then(
       async (answer) => {
         const user = answer.data?.user;
         if (user?.id) await PreferenceUtils.setUserData(JSON.stringify(User.toJson(user)));

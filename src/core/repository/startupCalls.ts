@@ -7,6 +7,9 @@ import { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import type { CountryConfigurations } from '@/core/services/CountryConfigurations';
 import { PlatformInfoResponse } from '@/records/common/PlatformInfoResponse';
 
+/** The signed-in user's profile, which home refreshes (`AppRepository.refreshUserProfile`). */
+export const USER_PROFILE_PATH = 'profile/me';
+
 /** A GET of the back end: the HTTP service's, or start-up's before the service has loaded. */
 export type GetRequest = <T>(codec: RecordCodec<T>, path: string) => Promise<ApiResponseWrapper<T>>;
 

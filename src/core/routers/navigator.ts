@@ -202,7 +202,10 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.routes = routes;
     this.rest = rest ?? null;
     this.restLoading = null;
-    if (!rest) this.tableComplete();
+    if (!rest) {
+      this.tableComplete();
+      this.firstScreenSettled();
+    }
   }
 
   /**
@@ -214,6 +217,22 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   }
 
   private tableDone = withResolvers();
+
+  /**
+   * Waits for the first screen after the start screen to have been drawn with its data and painted
+   * (`loadRoutesAfterFirstScreen` tells, core/routers/routeLoading), or for a table set whole: what
+   * start-up does only for the table's screens comes after it, so it never competes with that
+   * screen for the line or the main thread.
+   */
+  whenFirstScreenSettled(): Promise<void> {
+    return this.firstSettled.promise;
+  }
+
+  firstScreenSettled(): void {
+    this.firstSettled.resolve();
+  }
+
+  private firstSettled = withResolvers();
 
   private tableComplete(): void {
     this.tableDone.resolve();
@@ -568,6 +587,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.rest = null;
     this.restLoading = null;
     this.tableDone = withResolvers();
+    this.firstSettled = withResolvers();
     this.queue = Promise.resolve();
     this.waiting = 0;
     this.rootScope = new ViewModelScope([], null);

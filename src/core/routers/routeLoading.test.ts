@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
 import { defineRoutes, route, type AnyRoutes } from './routes';
 import { noArgs } from './routeArgs';
-import { loadRoutesAfterFirstScreen } from './routeLoading';
+import { loadRoutesAfterFirstScreen, ROUTES_QUIET_LIMIT_MS } from './routeLoading';
+import { CallsInFlight } from '@/core/network/callsInFlight';
 
 const screen = () => Promise.resolve({ default: () => null });
 const first = defineRoutes({
@@ -26,12 +27,12 @@ function fakeWindow() {
 }
 
 /** A navigator knowing the start-up rows, waiting to load the rest on a window the test drives. */
-function waiting() {
+function waiting(calls = new CallsInFlight()) {
   const nav = new AppNavigator<AnyRoutes>();
   const load = vi.fn(() => Promise.resolve(all));
   nav.setRoutes(first, load);
   const page = fakeWindow();
-  const stop = loadRoutesAfterFirstScreen(nav, page.win);
+  const stop = loadRoutesAfterFirstScreen(nav, page.win, (fn) => calls.whenQuiet(fn));
   return { nav, load, page, stop };
 }
 
@@ -88,5 +89,52 @@ describe('the rest of the route table', () => {
     page.paint();
     page.idle();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the first screen's back-end calls to end (its data drawn), then for a paint and idle time", async () => {
+    const calls = new CallsInFlight();
+    let answer!: () => void;
+    const screenData = calls.track(new Promise<void>((r) => (answer = r)));
+    const { nav, load, page } = waiting(calls);
+    let settled = false;
+    void nav.whenFirstScreenSettled().then(() => (settled = true));
+    void nav.pushNamed('/login');
+    nav.screenDrawn('/login');
+    page.paint();
+    page.idle();
+    expect(load).not.toHaveBeenCalled();
+    answer();
+    await screenData;
+    await Promise.resolve();
+    page.idle();
+    expect(load).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    page.paint();
+    page.idle();
+    expect(load).toHaveBeenCalledTimes(1);
+    // What start-up does for the table's screens waits for this moment too.
+    await vi.waitFor(() => expect(settled).toBe(true));
+  });
+
+  it('is asked for after the limit however long a call of the first screen takes', () => {
+    vi.useFakeTimers();
+    try {
+      const calls = new CallsInFlight();
+      void calls.track(new Promise<void>(() => undefined));
+      const { nav, load, page } = waiting(calls);
+      void nav.pushNamed('/login');
+      nav.screenDrawn('/login');
+      vi.advanceTimersByTime(ROUTES_QUIET_LIMIT_MS - 1);
+      page.paint();
+      page.idle();
+      expect(load).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      page.paint();
+      page.idle();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,7 +6,10 @@ import { logError } from '@/core/platform/logger';
 import { getServerMaintenanceDetails } from '@/core/platform/cloud/serverMaintenance';
 import { linkHandling } from '@/core/links/linkHandling';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { fetchPlatformInfo } from '@/core/repository/startupCalls';
+import { fetchCountryConfigurationList, fetchPlatformInfo } from '@/core/repository/startupCalls';
+import { getIt } from '@/core/services/getIt';
+import { CountryConfigurations } from '@/core/services/CountryConfigurations';
+import { HostedTabs } from '@/kit/viewmodel/hostedTabs';
 import { decideStart, type StartFacts, type StartMove } from '../../startDecision';
 import { signedOutRoute } from '../../comingSoon';
 import { SplashAnimation } from './SplashAnimation';
@@ -50,6 +53,15 @@ export function makeStartMove(move: StartMove): void {
   void appNavigator.pushNamedAndRemoveUntilUnchecked(ROUTE_OF[move.kind]!(), null);
 }
 
+/** Home's first tab body (the project list), loaded with home while the animation plays. */
+function preloadHomeTab(): void {
+  if (!appNavigator.appScope.provides(HostedTabs)) return;
+  appNavigator.appScope
+    .get(HostedTabs)
+    .home('projects')()
+    .catch((e: unknown) => logError('Splash', 'preloadHomeTab', e));
+}
+
 /** The start screen: plays the brand animation for at least 3 s while it decides where the app goes next. */
 export default function Splash({ args }: ScreenProps<{ value: boolean | null }>) {
   const showAnimation = args.value ?? true;
@@ -67,11 +79,15 @@ export default function Splash({ args }: ScreenProps<{ value: boolean | null }>)
     const maintenance = getServerMaintenanceDetails();
     if (showAnimation) {
       // The screen the app will most likely go to is loaded while the animation plays; a signed-out
-      // screen is also rendered ahead (hidden), so it shows the moment the animation ends.
+      // screen or home is also rendered ahead (hidden), so it shows the moment the animation ends.
       const likely = decideStart(startFacts(maintenance));
       const name = likely.kind === 'maintenance' ? '/server_maintenance_screen' : ROUTE_OF[likely.kind]?.();
       if (likely.kind === 'login' || likely.kind === 'language') void appNavigator.prepareScreen(name!);
+      else if (likely.kind === 'home') void appNavigator.prepareScreen(name!).then(preloadHomeTab);
       else if (name) void appNavigator.preloadScreen(name);
+      // The sign-in screen's country list (the back end's) is asked for now, not when it opens; its
+      // view model finds the read in flight or its list come.
+      if (likely.kind === 'login') fetchCountryConfigurationList(getIt.get(CountryConfigurations));
     }
     const onScreen = () => !!entry && appNavigator.top?.id === entry.id;
     let cancelled = false;
