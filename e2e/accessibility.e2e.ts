@@ -548,7 +548,9 @@ test.describe('names in a right-to-left page', () => {
     await page.evaluate(() => localStorage.setItem('plinto.language', JSON.stringify('ar')));
     await page.goto(appUrl);
     const title = page.getByTestId('home-company-title').locator('p');
-    await expect(title).toHaveText('Sharma Buildcon Pvt Ltd', { timeout: 15_000 });
+    // The splash renders home ahead, hidden: its title has its text before it is drawn.
+    await expect(title).toBeVisible({ timeout: 15_000 });
+    await expect(title).toHaveText('Sharma Buildcon Pvt Ltd');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const shown = await title.evaluate((el) => {
       const text = el.firstChild!;
