@@ -95,6 +95,7 @@ export const PRODUCT_PALETTE: readonly PalettePair[] = [
     why: "a project's unselected tabs, white at two-thirds",
   },
   { text: '#FFFFFF', on: '#7B61FF', why: "a person's initials on the violet avatar" },
+  { text: '#FFFFFF', on: '#8485A4', why: "a read notification's month band, white on the grey" },
   { text: '#5F44CE', on: '#CDCFFF', why: "a party's initials on its avatar" },
   ...['95, 68, 206', '0, 131, 116', '224, 135, 79'].map((rgb) => ({
     text: `rgb(${rgb})`,
