@@ -57,9 +57,9 @@ export default function AddEditPartyEarningScreen() {
   useSyncExternalStore(model.subscribe, () =>
     [
       model.selectedCompanyUser?.id,
-      model.selectedUnit?.id,
+      model.quantity.unit?.id,
       model.sections.costCode?.id,
-      model.isQuantityMode,
+      model.quantity.on,
       model.sections.charges.open,
       model.sections.discount.open,
       model.sections.tax.open,
@@ -223,34 +223,34 @@ export default function AddEditPartyEarningScreen() {
       <ButtonBase
         data-testid="quantity-mode"
         role="checkbox"
-        aria-checked={model.isQuantityMode}
-        onClick={() => model.changeUnitRateAndQuantityWidgetVisibility()}
+        aria-checked={model.quantity.on}
+        onClick={() => model.quantity.toggle()}
         sx={{ minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
       >
-        <CheckMark checked={model.isQuantityMode} />
+        <CheckMark checked={model.quantity.on} />
         <Typography sx={{ color: AppColors.navy }}>{S.textAddQuantityAndUnitRate}</Typography>
       </ButtonBase>
-      {model.isQuantityMode && (
+      {model.quantity.on && (
         <>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
             <Box sx={{ flex: 1 }}>
               <NumberInputFieldWidget
                 label={S.textQuantity}
-                controller={model.quantityController}
+                controller={model.quantity.quantityController}
                 inputType="quantity"
                 name="party-earning-quantity"
                 autoFocus={false}
-                onTextChanged={(v) => model.reCalculateAmount(v, model.unitRateController.text)}
+                onTextChanged={(v) => model.reCalculateAmount(v, model.quantity.rateController.text)}
               />
             </Box>
             <MenuSelectField
               label={PartyEarningTexts.unit}
               options={units.categoryList.map((u) => ({ key: u.id ?? '', text: u.textEn ?? '' }))}
-              value={model.selectedUnit?.id ?? null}
-              shown={model.selectedUnit?.textEn || S.textSelect}
+              value={model.quantity.unit?.id ?? null}
+              shown={model.quantity.unit?.textEn || S.textSelect}
               onPick={(id) => {
                 const unit = units.categoryList.find((u) => (u.id ?? '') === id);
-                if (unit) model.setSelectedUnit(unit);
+                if (unit) model.quantity.setUnit(unit);
               }}
               testId="party-earning-unit"
               sx={{ flex: 1 }}
@@ -258,11 +258,11 @@ export default function AddEditPartyEarningScreen() {
           </Box>
           <NumberInputFieldWidget
             label={S.textHintUnitRateCompulsory}
-            controller={model.unitRateController}
+            controller={model.quantity.rateController}
             inputType="countryConfigBasedNumber"
             name="party-earning-rate"
             autoFocus={false}
-            onTextChanged={(v) => model.reCalculateAmount(model.quantityController.text, v)}
+            onTextChanged={(v) => model.reCalculateAmount(model.quantity.quantityController.text, v)}
           />
         </>
       )}
@@ -277,7 +277,7 @@ export default function AddEditPartyEarningScreen() {
             name="party-earning-subtotal"
             textAlign="center"
             autoFocus={false}
-            isEnabled={!model.isQuantityMode}
+            isEnabled={!model.quantity.on}
             onTextChanged={(v) => model.updateSubTotalAmountByValue(v)}
           />
         </Box>

@@ -6,7 +6,6 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import type { Category } from '@/records/common/Category';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { AddPartyEarningRequest } from '@/records/ledger/AddPartyEarningRequest';
 import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
@@ -18,7 +17,6 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { BillPayment, payStepEnd, type PayStepEnd } from '@/money/logic/billPayment';
-import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import {
@@ -28,6 +26,7 @@ import {
 } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { BillSections } from '@/kit/logic/BillSections';
+import { EarningQuantity } from './EarningQuantity';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PartyEarningTexts } from '../partyEarningTexts';
@@ -89,8 +88,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   PartyEarningSaveEnd
 > {
   selectedCompanyUser: CompanyUser | null = null;
-  selectedUnit: Category | null = null;
-  isQuantityMode = false;
+  /** The quantity × rate mode and its unit. */
+  readonly quantity: EarningQuantity;
   /** Charges, discount, tax, the paid amount and notes: a closed line reopens empty. */
   readonly sections: BillSections;
   subTotal = 0;
@@ -100,8 +99,6 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   selectedDateText = '';
   selectedDateDisplay = '';
 
-  readonly quantityController = new TextEditingController();
-  readonly unitRateController = new TextEditingController();
   readonly subTotalController = new TextEditingController();
 
   isEdit = false;
@@ -113,13 +110,16 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   readonly payment: BillPayment;
   private editSaved = false;
   private resumeAt: PartyEarningSaveStep = 'bill';
-  private readonly units: CategoryListViewModel | null;
   private readonly repository: PartyEarningRepository;
   private readonly now: () => Date;
 
   constructor(args: PartyEarningFormArgs = NEW_BILL, parts: PartyEarningFormParts = {}) {
     super(args, parts.photos ?? null);
-    this.units = parts.units ?? null;
+    this.quantity = new EarningQuantity(parts.units ?? null, {
+      stored: () => this.partyEarning,
+      isEdit: () => this.isEdit,
+      changed: () => this.notifyListeners(),
+    });
     this.repository = parts.repository ?? getIt.get(PartyEarningRepository);
     this.payment = new BillPayment(
       {
@@ -144,7 +144,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     if (refusal) queueMicrotask(() => showToastMessage(refusal));
     const { extraPartyEarningModel, extraPartyEarningId } = this.args;
     if (this.isEdit && !extraPartyEarningModel && extraPartyEarningId !== '') void this.loadBill();
-    else this.loadUnits();
+    else this.quantity.loadUnits();
   }
 
   private async loadBill(): Promise<void> {
@@ -160,15 +160,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
       return;
     }
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
-    this.loadUnits();
-  }
-
-  private loadUnits(): void {
-    const units = this.units;
-    if (!units) return;
-    units
-      .fetchCategoryList('unit', { callback: () => this.takeUnitFrom(units.categoryList) })
-      .catch((e: unknown) => logError('AddEditPartyEarningViewModel', 'units', e));
+    this.quantity.loadUnits();
   }
 
   /** The user's own party in the current project, which never earns a bill. */
@@ -221,28 +213,13 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     const amount = bill.earningAmount;
     this.subTotalController.text = amount ? getFormattedNumberInput(amount, 'amount') : '';
     this.sections.fill(bill);
-    if (bill.quantity && bill.unitPrice) {
-      this.quantityController.text = getFormattedNumberInput(bill.quantity, 'quantity');
-      this.unitRateController.text = getFormattedNumberInput(bill.unitPrice, 'countryConfigBasedNumber');
-    }
+    this.quantity.fill(bill);
   }
 
   private setPartyEarningDetail(bill: PartyEarning): void {
-    this.isQuantityMode = !!(bill.quantity && bill.unitPrice);
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
     this.subTotal = bill.earningAmount ?? 0;
     this.updateTotalAmount();
-  }
-
-  /** Picks the bill's unit out of the unit list once it is there. */
-  takeUnitFrom(units: readonly Category[]): void {
-    const id = this.partyEarning?.unitId ?? '';
-    if (!this.isEdit || id === '' || this.selectedUnit) return;
-    const unit = units.find((u) => u.id === id);
-    if (unit) {
-      this.selectedUnit = unit;
-      this.notifyListeners();
-    }
   }
 
   // ---- choices ----
@@ -256,15 +233,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     return null;
   }
 
-  /** Whether the user has not chosen a unit or cost code yet, so an edit sends the stored one. */
-  private keepsStoredUnit = true;
+  /** Whether the user has not chosen a cost code yet, so an edit sends the stored one. */
   private keepsStoredCostCode = true;
-
-  setSelectedUnit(unit: Category | null): void {
-    this.keepsStoredUnit = false;
-    this.selectedUnit = unit;
-    this.notifyListeners();
-  }
 
   setSelectedCostCode(code: SubCategory | null, { shouldNotify = true } = {}): void {
     if (shouldNotify) this.keepsStoredCostCode = false;
@@ -337,9 +307,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   reCalculateAmount(quantityText: string, rateText: string): void {
-    const quantity = readNumberField(quantityText, 'quantity') ?? 0;
-    const rate = readNumberField(rateText, 'countryConfigBasedNumber') ?? 0;
-    this.subTotal = quantity * rate;
+    this.subTotal = this.quantity.amountOf(quantityText, rateText);
     this.subTotalController.text = getFormattedNumberInput(this.subTotal, 'amount');
     this.updateTotalAmount({ shouldNotify: true });
   }
@@ -377,24 +345,14 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     this.notifyListeners();
   }
 
-  /** Switches the quantity mode: off empties quantity and rate and keeps the last sub-total. */
-  changeUnitRateAndQuantityWidgetVisibility(): void {
-    this.isQuantityMode = !this.isQuantityMode;
-    if (!this.isQuantityMode) {
-      this.quantityController.text = '';
-      this.unitRateController.text = '';
-    }
-    this.updateTotalAmount({ shouldNotify: true });
-  }
-
   // ---- checks ----
 
   /** The first failing check of Save, as its text; null when the save may go. */
   validate(uploadsDone: boolean): string | null {
     if (!this.selectedCompanyUser || (this.selectedCompanyUser.id ?? '') === '')
       return S.textMessageForBlankCompanyUserID;
-    if (this.isQuantityMode && this.quantityController.text.trim() === '') return S.textQuantityEmpty;
-    if (this.isQuantityMode && this.unitRateController.text.trim() === '') return S.textUnitRateEmpty;
+    const quantityRefusal = this.quantity.refusal();
+    if (quantityRefusal) return quantityRefusal;
     if (this.totalAmount <= 0) return S.errorMessageTextEmptyAmount;
     if (this.sections.paid.amount > this.totalAmount)
       return S.errorMessageForPaidAmountGreaterThanTotalAmount;
@@ -408,8 +366,6 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   private billValues(photos: readonly string[]) {
     const addresses = this.sections.addresses;
-    const quantityText = this.quantityController.text.trim();
-    const rateText = this.unitRateController.text.trim();
     return {
       projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
@@ -421,14 +377,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
       amount: this.totalAmount,
       photos: [...photos],
       paymentDate: this.selectedDateText,
-      quantity:
-        this.isQuantityMode && quantityText !== '' ? (readNumberField(quantityText, 'quantity') ?? 0) : 0,
-      unitPrice:
-        this.isQuantityMode && rateText !== ''
-          ? (readNumberField(rateText, 'countryConfigBasedNumber') ?? 0)
-          : 0,
-      // Until the unit list or the joined cost code has arrived, an edit keeps the bill's own.
-      unitId: this.selectedUnit?.id ?? (this.keepsStoredUnit ? (this.partyEarning?.unitId ?? null) : null),
+      ...this.quantity.values(),
+      // Until the joined cost code has arrived, an edit keeps the bill's own.
       subCategoryId:
         this.sections.costCode?.id ??
         (this.keepsStoredCostCode ? (this.partyEarning?.subCategoryId ?? '') : ''),
@@ -577,7 +527,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   override dispose(): void {
-    for (const c of [this.quantityController, this.unitRateController, this.subTotalController]) c.dispose();
+    this.subTotalController.dispose();
+    this.quantity.dispose();
     this.sections.dispose();
     super.dispose();
   }

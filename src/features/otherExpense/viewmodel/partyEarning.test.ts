@@ -134,20 +134,20 @@ describe('the bill form', () => {
 
   it('quantity × rate makes the sub-total; switching off keeps it and empties both fields', () => {
     const model = form();
-    model.changeUnitRateAndQuantityWidgetVisibility();
-    model.quantityController.text = '2.5';
+    model.quantity.toggle();
+    model.quantity.quantityController.text = '2.5';
     model.reCalculateAmount('2.5', '40');
-    model.unitRateController.text = '40';
+    model.quantity.rateController.text = '40';
     expect([model.subTotal, model.subTotalController.text, model.totalAmount]).toEqual([100, '100', 100]);
     model.reCalculateAmount('', '40');
     expect(model.subTotal).toBe(0);
     model.reCalculateAmount('2.5', '40');
-    model.changeUnitRateAndQuantityWidgetVisibility();
+    model.quantity.toggle();
     expect([
-      model.isQuantityMode,
+      model.quantity.on,
       model.subTotal,
-      model.quantityController.text,
-      model.unitRateController.text,
+      model.quantity.quantityController.text,
+      model.quantity.rateController.text,
     ]).toEqual([false, 100, '', '']);
   });
 
@@ -159,15 +159,15 @@ describe('the bill form', () => {
     ],
     [
       'quantity mode without a quantity',
-      (m: AddEditPartyEarningViewModel) => m.changeUnitRateAndQuantityWidgetVisibility(),
+      (m: AddEditPartyEarningViewModel) => m.quantity.toggle(),
       'Quantity should not be blank',
     ],
     [
       'quantity mode without a rate, even with a sub-total',
       (m: AddEditPartyEarningViewModel) => {
         typeSubTotal(m, '100');
-        m.changeUnitRateAndQuantityWidgetVisibility();
-        m.quantityController.text = '2';
+        m.quantity.toggle();
+        m.quantity.quantityController.text = '2';
       },
       'Unit rate should not be blank',
     ],
@@ -222,8 +222,8 @@ describe('the bill form', () => {
       ),
     });
     expect([
-      model.isQuantityMode,
-      model.quantityController.text,
+      model.quantity.on,
+      model.quantity.quantityController.text,
       model.sections.discount.open,
       model.totalAmount,
     ]).toEqual([false, '', true, 995]);
