@@ -4,11 +4,9 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { readNumberField } from '@/core/utils/format/readNumberField';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { AddPartyEarningRequest } from '@/records/ledger/AddPartyEarningRequest';
-import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import type { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
 import { EditPartyEarningRequest } from '@/records/ledger/EditPartyEarningRequest';
 import type { PartyEarning } from '@/records/ledger/PartyEarning';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
@@ -24,9 +22,9 @@ import {
   type DocumentSaveChain,
   type DocumentSaveOutcome,
 } from '@/kit/viewmodel/DocumentViewModel';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { BillSections } from '@/kit/logic/BillSections';
-import { EarningQuantity } from './EarningQuantity';
+import { EarningAmount } from './EarningAmount';
+import { earningBillValues, earningPaymentRequest } from '../logic/earningBodies';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PartyEarningTexts } from '../partyEarningTexts';
@@ -72,8 +70,6 @@ export interface PartyEarningFormParts {
 
 export type PrefixSequence = BillNumberSeries;
 
-const num = (text: string) => readNumberField(text, 'amount') ?? 0;
-
 /**
  * The Other Expense bill form: party, date and due days, the quantity × rate or typed sub-total, the
  * three charge lines, the total and balance, the paid amount with its mode, cost code, notes and bill
@@ -88,18 +84,15 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   PartyEarningSaveEnd
 > {
   selectedCompanyUser: CompanyUser | null = null;
-  /** The quantity × rate mode and its unit. */
-  readonly quantity: EarningQuantity;
+  /** The sub-total: typed, or quantity × rate with its unit. */
+  readonly amount: EarningAmount;
   /** Charges, discount, tax, the paid amount and notes: a closed line reopens empty. */
   readonly sections: BillSections;
-  subTotal = 0;
   totalAmount = 0;
   balanceAmount = 0;
   /** The bill date as sent; empty while an edited bill's stored date could not be read. */
   selectedDateText = '';
   selectedDateDisplay = '';
-
-  readonly subTotalController = new TextEditingController();
 
   isEdit = false;
   analyticsOrigin = 'TransactionOptions';
@@ -115,9 +108,10 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   constructor(args: PartyEarningFormArgs = NEW_BILL, parts: PartyEarningFormParts = {}) {
     super(args, parts.photos ?? null);
-    this.quantity = new EarningQuantity(parts.units ?? null, {
+    this.amount = new EarningAmount(parts.units ?? null, {
       stored: () => this.partyEarning,
       isEdit: () => this.isEdit,
+      subTotalChanged: () => this.updateTotalAmount({ shouldNotify: true }),
       changed: () => this.notifyListeners(),
     });
     this.repository = parts.repository ?? getIt.get(PartyEarningRepository);
@@ -144,7 +138,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     if (refusal) queueMicrotask(() => showToastMessage(refusal));
     const { extraPartyEarningModel, extraPartyEarningId } = this.args;
     if (this.isEdit && !extraPartyEarningModel && extraPartyEarningId !== '') void this.loadBill();
-    else this.quantity.loadUnits();
+    else this.amount.loadUnits();
   }
 
   private async loadBill(): Promise<void> {
@@ -160,7 +154,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
       return;
     }
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
-    this.quantity.loadUnits();
+    this.amount.loadUnits();
   }
 
   /** The user's own party in the current project, which never earns a bill. */
@@ -210,15 +204,12 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   private updateTextControllerData(bill: PartyEarning): void {
-    const amount = bill.earningAmount;
-    this.subTotalController.text = amount ? getFormattedNumberInput(amount, 'amount') : '';
     this.sections.fill(bill);
-    this.quantity.fill(bill);
+    this.amount.fill(bill);
   }
 
   private setPartyEarningDetail(bill: PartyEarning): void {
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
-    this.subTotal = bill.earningAmount ?? 0;
     this.updateTotalAmount();
   }
 
@@ -283,7 +274,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   private amounts() {
     const { tax, charges, discount } = this.sections.figures;
     return this.figures({
-      lines: [{ amount: this.subTotal }],
+      lines: [{ amount: this.amount.subTotal }],
       tax: { on: 'total', amount: tax },
       charges,
       discount,
@@ -299,17 +290,6 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   updateBalanceAmount(): void {
     this.balanceAmount = this.amounts().due;
-  }
-
-  updateSubTotalAmountByValue(text: string): void {
-    this.subTotal = num(text);
-    this.updateTotalAmount({ shouldNotify: true });
-  }
-
-  reCalculateAmount(quantityText: string, rateText: string): void {
-    this.subTotal = this.quantity.amountOf(quantityText, rateText);
-    this.subTotalController.text = getFormattedNumberInput(this.subTotal, 'amount');
-    this.updateTotalAmount({ shouldNotify: true });
   }
 
   setAdditionalCharges(text: string): void {
@@ -351,7 +331,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   validate(uploadsDone: boolean): string | null {
     if (!this.selectedCompanyUser || (this.selectedCompanyUser.id ?? '') === '')
       return S.textMessageForBlankCompanyUserID;
-    const quantityRefusal = this.quantity.refusal();
+    const quantityRefusal = this.amount.refusal();
     if (quantityRefusal) return quantityRefusal;
     if (this.totalAmount <= 0) return S.errorMessageTextEmptyAmount;
     if (this.sections.paid.amount > this.totalAmount)
@@ -365,29 +345,22 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   // ---- the save chain ----
 
   private billValues(photos: readonly string[]) {
-    const addresses = this.sections.addresses;
-    return {
-      projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
-      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      remark: this.sections.notes.controller.text,
-      earningAmount: num(this.subTotalController.text),
-      gstAmount: num(this.sections.tax.controller.text),
-      otherAmount: num(this.sections.charges.controller.text),
-      discount: num(this.sections.discount.controller.text),
-      amount: this.totalAmount,
-      photos: [...photos],
-      paymentDate: this.selectedDateText,
-      ...this.quantity.values(),
-      // Until the joined cost code has arrived, an edit keeps the bill's own.
-      subCategoryId:
-        this.sections.costCode?.id ??
-        (this.keepsStoredCostCode ? (this.partyEarning?.subCategoryId ?? '') : ''),
-      dueDays: this.sections.dates.dueDays,
-      billFromAddressId: addresses?.billFromAddressId ?? '',
-      shipFromAddressId: addresses?.shipFromAddressId ?? '',
-      billToAddressId: addresses?.billToAddressId ?? '',
-      shipToAddressId: addresses?.shipToAddressId ?? '',
-    };
+    return earningBillValues(
+      this.sections,
+      {
+        projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
+        partyId: this.selectedCompanyUser?.id ?? '',
+        subTotalText: this.amount.subTotalController.text,
+        total: this.totalAmount,
+        dateText: this.selectedDateText,
+        quantity: this.amount.values(),
+        // Until the joined cost code has arrived, an edit keeps the bill's own.
+        costCodeId:
+          this.sections.costCode?.id ??
+          (this.keepsStoredCostCode ? (this.partyEarning?.subCategoryId ?? '') : ''),
+      },
+      photos,
+    );
   }
 
   /** The id an edit or delete names: the saved or passed bill's, else the route's. */
@@ -487,22 +460,12 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   private paymentRequest(): AddPaymentRequest {
-    const { paymentMode, bankAccount } = this.sections;
-    const cash = paymentMode === 'Cash';
-    return AddPaymentRequest.create({
+    const ids = {
       projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
       companyId: getIt.get(CurrentCompanyService).currentCompanyId,
-      amount: num(this.sections.paid.controller.text),
-      remark: this.sections.notes.controller.text,
-      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      mode: paymentMode === '' ? null : paymentMode,
-      categoryId: null,
-      subCategoryId: null,
-      photos: null,
-      type: 'withdraw',
-      paymentDate: AppDateTimeUtils.changeDateTimeInUTCFormat(new Date(this.now().getTime() + 1000)),
-      bankAccountId: cash ? '' : (bankAccount?.id ?? null),
-    });
+      partyId: this.selectedCompanyUser?.id ?? '',
+    };
+    return earningPaymentRequest(this.sections, ids, this.now());
   }
 
   /**
@@ -527,8 +490,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   override dispose(): void {
-    this.subTotalController.dispose();
-    this.quantity.dispose();
+    this.amount.dispose();
     this.sections.dispose();
     super.dispose();
   }

@@ -7,24 +7,32 @@ import type { Category } from '@/records/common/Category';
 import type { PartyEarning } from '@/records/ledger/PartyEarning';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
+import { typedAmount } from '../logic/earningBodies';
+
 const readQuantity = (text: string) => readNumberField(text, 'quantity') ?? 0;
 const readRate = (text: string) => readNumberField(text, 'countryConfigBasedNumber') ?? 0;
 
-/** What the quantity mode asks of the form that holds it. */
-export interface EarningQuantityForm {
+/** What the bill's amount asks of the form that holds it. */
+export interface EarningAmountForm {
   /** The bill being edited or last saved, whose stored unit is kept until one is chosen. */
   stored(): PartyEarning | null;
   isEdit(): boolean;
-  /** Told of a change the screen shows; the sub-total is the form's and changes only as it is typed. */
+  /** Told of a new sub-total, which the figures follow. */
+  subTotalChanged(): void;
+  /** Told of a change the screen shows that leaves the sub-total as it is. */
   changed(): void;
 }
 
 /**
- * The Other Expense bill's quantity mode: a quantity of a unit at a unit rate makes the sub-total.
- * The unit is picked from the company's unit list; an edited bill's unit is taken from that list
- * once it has arrived, and until the user chooses one, the bill's stored unit is what is sent.
+ * The Other Expense bill's amount before its charges, its sub-total: typed, or in the quantity mode
+ * a quantity of a unit at a unit rate. The unit is picked from the company's unit list; an edited
+ * bill's unit is taken from that list once it has arrived, and until the user chooses one, the
+ * bill's stored unit is what is sent.
  */
-export class EarningQuantity {
+export class EarningAmount {
+  subTotal = 0;
+  readonly subTotalController = new TextEditingController();
+  /** The quantity mode: quantity × rate makes the sub-total, which is not typed then. */
   on = false;
   unit: Category | null = null;
   readonly quantityController = new TextEditingController();
@@ -34,11 +42,14 @@ export class EarningQuantity {
 
   constructor(
     private readonly units: CategoryListViewModel | null,
-    private readonly form: EarningQuantityForm,
+    private readonly form: EarningAmountForm,
   ) {}
 
-  /** A stored bill with both a quantity and a unit price opens in the quantity mode. */
+  /** A stored bill's sub-total; with both a quantity and a unit price it opens in the quantity mode. */
   fill(bill: PartyEarning): void {
+    const amount = bill.earningAmount;
+    this.subTotalController.text = amount ? getFormattedNumberInput(amount, 'amount') : '';
+    this.subTotal = amount ?? 0;
     this.on = !!(bill.quantity && bill.unitPrice);
     if (!this.on) return;
     this.quantityController.text = getFormattedNumberInput(bill.quantity, 'quantity');
@@ -78,12 +89,20 @@ export class EarningQuantity {
       this.quantityController.text = '';
       this.rateController.text = '';
     }
-    this.form.changed();
+    this.form.subTotalChanged();
+  }
+
+  /** The sub-total as typed in its own field. */
+  typeSubTotal(text: string): void {
+    this.subTotal = typedAmount(text);
+    this.form.subTotalChanged();
   }
 
   /** The sub-total these texts make: quantity × rate, 0 for a blank or unreadable one. */
-  amountOf(quantityText: string, rateText: string): number {
-    return readQuantity(quantityText) * readRate(rateText);
+  reCalculate(quantityText: string, rateText: string): void {
+    this.subTotal = readQuantity(quantityText) * readRate(rateText);
+    this.subTotalController.text = getFormattedNumberInput(this.subTotal, 'amount');
+    this.form.subTotalChanged();
   }
 
   /** The mode's own check of Save: both fields are filled in. */
@@ -106,6 +125,7 @@ export class EarningQuantity {
   }
 
   dispose(): void {
+    this.subTotalController.dispose();
     this.quantityController.dispose();
     this.rateController.dispose();
   }
