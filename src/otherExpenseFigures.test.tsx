@@ -107,8 +107,8 @@ it('the Transactions tab shows a bill saved with its whole amount paid as paid, 
     extraCompanyUser: CompanyUser.fromJson({ id: 'v1', name: 'Ravi Kumar', type: 'vendor' }),
   });
   form.init();
-  form.subTotalController.text = '1000';
-  form.updateSubTotalAmountByValue('1000');
+  form.amount.subTotalController.text = '1000';
+  form.amount.typeSubTotal('1000');
   form.setPaidAmountOpen(true);
   form.sections.paid.controller.text = '1000';
   form.setPaidAmount('1000');

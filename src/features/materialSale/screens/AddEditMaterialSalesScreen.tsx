@@ -77,7 +77,7 @@ export default function AddEditMaterialSalesScreen() {
       model.party?.id,
       model.invoiceNumber,
       model.saleDateDisplay,
-      model.lines.map((l) => `${l.key}:${l.amount}:${l.hasQuantityError}:${l.hasRateError}`).join(','),
+      model.lines.list.map((l) => `${l.key}:${l.amount}:${l.hasQuantityError}:${l.hasRateError}`).join(','),
       model.isChargesExpanded,
       model.chargesLabel,
       model.chargesAmount,
@@ -123,16 +123,16 @@ export default function AddEditMaterialSalesScreen() {
     void p.catch((e: unknown) => logError('AddEditMaterialSalesScreen', what, e));
 
   const pickItems = async () => {
-    if (model.roomLeft <= 0) {
-      showToastMessage(model.capText);
+    if (model.lines.roomLeft <= 0) {
+      showToastMessage(model.lines.capText);
       return;
     }
     const items = await appNavigator.pushNamed('/material_item_list', {
       selectionModeExtra: 'multiple',
-      maxSelectionCountExtra: model.roomLeft,
+      maxSelectionCountExtra: model.lines.roomLeft,
     });
     if (!items || !isOpen()) return;
-    model.addSelectedMaterialItems(Array.isArray(items) ? items : [items as MaterialItem]);
+    model.lines.addItems(Array.isArray(items) ? items : [items as MaterialItem]);
   };
 
   const openCharges = async () => {
@@ -199,15 +199,15 @@ export default function AddEditMaterialSalesScreen() {
         line={line}
         quantityController={line.quantityController}
         rateController={line.rateController}
-        onRemove={() => model.removeSelectedMaterialItem(line)}
-        onQuantityChanged={(text) => model.updateTotalItemAmount(text, line.rateController.text.trim(), line)}
-        onRateChanged={(text) => model.updateTotalItemAmount(line.quantityController.text.trim(), text, line)}
+        onRemove={() => model.lines.remove(line)}
+        onQuantityChanged={(text) => model.lines.setTexts(text, line.rateController.text.trim(), line)}
+        onRateChanged={(text) => model.lines.setTexts(line.quantityController.text.trim(), text, line)}
         amountNote={sprintf(SaleTexts.lineTax, realNumberText(line.gstPercent), taxLabel)}
       />
     </Box>
   );
 
-  const hasLines = model.lines.length > 0;
+  const hasLines = model.lines.list.length > 0;
   const body =
     model.uiState === UIState.fetching ? (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
@@ -281,11 +281,11 @@ export default function AddEditMaterialSalesScreen() {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
-          {sprintf(SaleTexts.items, String(model.lines.length))}
+          {sprintf(SaleTexts.items, String(model.lines.list.length))}
         </Typography>
         <TextButtonWidget label={S.textAddMaterial} onPressed={() => run('items', pickItems())} />
       </Box>
-      {model.lines.map(lineCard)}
+      {model.lines.list.map(lineCard)}
       {hasLines && (
         <Box
           sx={{ bgcolor: AppColors.white, borderRadius: 1, p: 1.5, display: 'flex', flexDirection: 'column' }}

@@ -5,7 +5,7 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { currencyDecimals, roundToCurrency } from '@/core/utils/format/money';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
@@ -13,9 +13,7 @@ import type { PrefixSequence } from '@/records/company/PrefixSequence';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import { AddMaterialSaleRequest } from '@/records/material/AddMaterialSaleRequest';
-import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialSaleRequest } from '@/records/material/EditMaterialSaleRequest';
-import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialSale } from '@/records/material/MaterialSale';
 import {
   newMaterialSaleTermsAndBankAccountDraft,
@@ -28,21 +26,8 @@ import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/Docum
 import { AmountLine } from '@/kit/logic/BillSections';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { MaterialSalesRepository } from '../repository/MaterialSalesRepository';
-import {
-  addEntryRequestOf,
-  editEntryRequestOf,
-  hasQuantity,
-  hasRate,
-  isMaterialEntryEdited,
-  lineOfEntry,
-  lineOfItem,
-  MAX_SALE_LINES,
-  removedEntryRequestOf,
-  saleDocumentLine,
-  saleLineAmount,
-  stockIdOf,
-  type MaterialSaleStateElement,
-} from '../logic/saleLine';
+import { stockIdOf } from '../logic/saleLine';
+import { SaleLines } from './SaleLines';
 import { SaleTexts } from '../saleTexts';
 import { findLostSale } from '../logic/saleLookups';
 import type { MaterialSalesAdditionalDetails } from './MaterialSalesAdditionalDetailViewModel';
@@ -91,10 +76,16 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   notes = '';
   termsAndBank: MaterialSaleTermsAndBankAccountDraft = newMaterialSaleTermsAndBankAccountDraft();
   billingAddressDetails: BillingAddressDetails | null = null;
-  lines: MaterialSaleStateElement[] = [];
-  lastIndex = 0;
-  /** Stored lines taken off the sale, each marked for deletion; sent with the next bulk edit. */
-  removedEntries: EditMaterialEntryRequest[] = [];
+  /** The lines of stock sold; each change works the figures out again. */
+  readonly lines = new SaleLines({
+    changed: () => this.updateSubTotalAmount(),
+    // A sale without lines has no charge or discount to carry.
+    emptied: () => {
+      this.isChargesExpanded = false;
+      this.chargesAmount = 0;
+      this.discount.setOpen(false);
+    },
+  });
   /** The sale's discount line: closed, it reopens empty. */
   readonly discount = new AmountLine('empties', String);
   isChargesExpanded = false;
@@ -177,12 +168,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
 
   setMaterialSaleDetails(sale: MaterialSale): void {
     this.materialSale = sale;
-    this.lines = [];
-    this.lastIndex = 0;
-    for (const entry of sale.monkeyPatchMaterials ?? []) {
-      this.lastIndex = Math.max(this.lastIndex, entry.index);
-      this.lines.push(lineOfEntry(entry));
-    }
+    this.lines.fill(sale.monkeyPatchMaterials ?? []);
     this.party = sale.monkeyPatchPartyCompanyUser ?? this.party;
     this.billingAddressDetails = getBillingAddressDetails(sale);
     this.termsAndBank = termsAndBankAccountDraftOf(sale);
@@ -199,7 +185,6 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.chargesLabel = sale.otherAmountText ?? '';
     this.isRoundOff = sale.isRoundoff === 1 ? 1 : 0;
     this.photos?.addUploadedImages(sale.photos ?? [], { shouldClearList: true, shouldNotify: true });
-    for (const line of this.lines) line.amount = saleLineAmount(line, currencyDecimals());
     // What is stored is shown as stored, until a line, the charge, the discount or round-off changes.
     this.subTotal = sale.materialAmount ?? 0;
     this.tax = sale.gstAmount ?? 0;
@@ -207,61 +192,11 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.notifyListeners();
   }
 
-  // ---- lines ----
-
-  get roomLeft(): number {
-    return MAX_SALE_LINES - this.lines.length;
-  }
-
-  /** The toast of a full sale, with its real cap. */
-  get capText(): string {
-    return SaleTexts.maxLines(MAX_SALE_LINES);
-  }
-
-  /** Adds the picked items that are on no line yet (new or stored), each once, up to the cap. */
-  addSelectedMaterialItems(items: readonly MaterialItem[]): void {
-    const onForm = new Set(
-      this.lines
-        .map((l) => l.materialItem?.id ?? l.materialEntry?.monkeyPatchMaterialitem?.id ?? '')
-        .filter((id) => id !== ''),
-    );
-    for (const item of items) {
-      if (this.roomLeft <= 0) break;
-      if (item.id === '' || onForm.has(item.id)) continue;
-      onForm.add(item.id);
-      this.lastIndex += 1;
-      this.lines.push(lineOfItem(this.lastIndex, item));
-    }
-    this.updateSubTotalAmount();
-  }
-
-  removeSelectedMaterialItem(line: MaterialSaleStateElement): void {
-    if (line.materialEntry?.id) this.removedEntries.push(removedEntryRequestOf(line));
-    this.lines = this.lines.filter((l) => l !== line);
-    line.quantityController.dispose();
-    line.rateController.dispose();
-    if (this.lines.length === 0) {
-      this.isChargesExpanded = false;
-      this.chargesAmount = 0;
-      this.discount.setOpen(false);
-    }
-    this.updateSubTotalAmount();
-  }
-
-  updateTotalItemAmount(quantityText: string, rateText: string, line: MaterialSaleStateElement): void {
-    if (quantityText !== line.quantityText) line.hasQuantityError = false;
-    if (rateText !== line.rateText) line.hasRateError = false;
-    line.quantityText = quantityText;
-    line.rateText = rateText;
-    line.amount = saleLineAmount(line, currencyDecimals());
-    this.updateSubTotalAmount();
-  }
-
   // ---- figures ----
 
   private amounts() {
     return this.figures({
-      lines: this.lines.map(saleDocumentLine),
+      lines: this.lines.documentLines(),
       tax: { on: 'lines' },
       charges: this.isChargesExpanded ? this.chargesAmount : 0,
       discount: this.discount.counted,
@@ -362,14 +297,8 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
 
   /** The first failing check of Save as its text; the lines' fields show their own marks. */
   validate(uploadsDone: boolean): string | null {
-    if (this.lines.length === 0) return SaleTexts.addMaterial;
-    let problem: string | null = null;
-    for (const line of this.lines) {
-      line.hasQuantityError = !hasQuantity(line);
-      if (line.hasQuantityError) problem = SaleTexts.quantityZero;
-      line.hasRateError = !hasRate(line);
-      if (line.hasRateError) problem = SaleTexts.rateZero;
-    }
+    if (this.lines.list.length === 0) return SaleTexts.addMaterial;
+    const problem = this.lines.markMissing();
     if (problem) {
       this.notifyListeners();
       return problem;
@@ -407,9 +336,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     return {
       partyCompanyUserId: this.party?.id ?? '',
       subCategoryId: '',
-      materials: this.lines
-        .filter((l) => !l.materialEntry?.id)
-        .map((l) => addEntryRequestOf(l, this.party?.id ?? '', this.saleDateText)),
+      materials: this.lines.newEntries(this.party?.id ?? '', this.saleDateText),
       otherAmount: this.isChargesExpanded ? this.chargesAmount : 0,
       otherAmountText: this.isChargesExpanded ? this.chargesLabel : '',
       discount: this.discount.counted,
@@ -429,21 +356,13 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     };
   }
 
-  /** The bulk edit's list: removed stored lines, then the stored lines that changed. */
-  getAllEditMaterialEntries(): EditMaterialEntryRequest[] {
-    const changed = this.lines
-      .filter((l) => l.materialEntry?.id && isMaterialEntryEdited(l))
-      .map((l) => editEntryRequestOf(l));
-    return [...this.removedEntries, ...changed];
-  }
-
   protected async chain(
     chain: DocumentSaveChain<SaleSaveStep>,
     photos: readonly string[],
   ): Promise<MaterialSale | null> {
     if (this.resumeAt === 'stock') {
       const refusal = await addMissingStockRows(
-        this.lines,
+        this.lines.list,
         stockIdOf,
         this.projectId,
         (request) => this.repository.addMaterialStockList(request),
@@ -454,17 +373,12 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     }
     if (this.resumeAt === 'entries') {
       chain.at('entries');
-      const edits = this.getAllEditMaterialEntries();
+      const edits = this.lines.getAllEditMaterialEntries();
       if (edits.length > 0) {
         const answer = await this.repository.updateBulkMaterialSaleEntry(edits);
         const stored = answeredRecords(answer);
         if (!stored) return chain.end(this.refused('entries', SaleTexts.entriesWithoutAnswer));
-        // Stored as sent: a retry of the sale's edit does not send them again.
-        this.removedEntries = [];
-        for (const entry of stored) {
-          const line = this.lines.find((l) => l.materialEntry?.id === entry.id);
-          if (line) line.materialEntry = entry;
-        }
+        this.lines.editsStored(stored);
       }
       this.resumeAt = 'sale';
     }
@@ -512,10 +426,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.prefixAnswer.drop();
     this.loadAnswer.drop();
     this.discount.controller.dispose();
-    for (const l of this.lines) {
-      l.quantityController.dispose();
-      l.rateController.dispose();
-    }
+    this.lines.dispose();
     super.dispose();
   }
 }

@@ -137,12 +137,12 @@ const storedSale = (over: Record<string, unknown> = {}) => ({
 function newForm(items = [cement, sand]) {
   const model = new AddEditMaterialSaleViewModel(args(), {});
   model.open();
-  model.addSelectedMaterialItems(items);
+  model.lines.addItems(items);
   return model;
 }
 
 const type = (model: AddEditMaterialSaleViewModel, i: number, q: string, r: string) =>
-  model.updateTotalItemAmount(q, r, model.lines[i]!);
+  model.lines.setTexts(q, r, model.lines.list[i]!);
 
 describe('a sale line', () => {
   it.each([
@@ -207,7 +207,7 @@ describe('the sale form', () => {
   ] as const)('%s', (_name, lines, charge, discount, roundOff, subTotal, tax, total) => {
     const model = newForm([cement, sand]);
     lines.forEach(([q, r], i) => type(model, i, q, r));
-    if (lines.length === 1) model.removeSelectedMaterialItem(model.lines[1]!);
+    if (lines.length === 1) model.lines.remove(model.lines.list[1]!);
     if (charge) model.setAdditionCharges('Freight', charge);
     if (discount) {
       model.setAddDiscountExpanded(true);
@@ -244,7 +244,7 @@ describe('the sale form', () => {
     type(model, 0, '0', '12');
     type(model, 1, '2', '');
     expect(model.validate(true)).toBe('Unit rate can not be zero or empty');
-    expect(model.lines.map((l) => [l.hasQuantityError, l.hasRateError])).toEqual([
+    expect(model.lines.list.map((l) => [l.hasQuantityError, l.hasRateError])).toEqual([
       [true, false],
       [false, true],
     ]);
@@ -252,13 +252,13 @@ describe('the sale form', () => {
 
   it('adds an item once, and caps the sale at 50 lines with the real cap in the toast', () => {
     const model = newForm([cement]);
-    model.addSelectedMaterialItems([cement, sand, sand]);
-    expect(model.lines.map((l) => l.materialItem?.id)).toEqual(['i1', 'i2']);
-    model.addSelectedMaterialItems(
+    model.lines.addItems([cement, sand, sand]);
+    expect(model.lines.list.map((l) => l.materialItem?.id)).toEqual(['i1', 'i2']);
+    model.lines.addItems(
       Array.from({ length: 60 }, (_, i) => MaterialItem.fromJson({ id: `x${i}`, name: `M${i}` })),
     );
-    expect(model.lines).toHaveLength(50);
-    expect(model.capText).toBe('Max 50 material can be added at once');
+    expect(model.lines.list).toHaveLength(50);
+    expect(model.lines.capText).toBe('Max 50 material can be added at once');
   });
 
   it("shows the company's next number at once, and sends it with the add body", async () => {
@@ -321,15 +321,15 @@ describe('a stored sale on the form', () => {
 
   it('takes its lines under their own indexes; a new line counts on from the highest', async () => {
     const model = await edit();
-    expect(model.lines.map((l) => l.key)).toEqual([1, 2, 5]);
+    expect(model.lines.list.map((l) => l.key)).toEqual([1, 2, 5]);
     expect(model.invoiceNumber).toBe('MS-7');
     expect(model.dueDays).toBe(15);
     expect(model.party?.name).toBe('Mehta Builders');
-    model.addSelectedMaterialItems([MaterialItem.fromJson({ id: 'i9', name: 'Tiles' })]);
-    expect(model.lines.at(-1)?.key).toBe(6);
+    model.lines.addItems([MaterialItem.fromJson({ id: 'i9', name: 'Tiles' })]);
+    expect(model.lines.list.at(-1)?.key).toBe(6);
     // Items already on the sale are not added again, in an edit too.
-    model.addSelectedMaterialItems([MaterialItem.fromJson({ id: 'i2', name: 'Sand' })]);
-    expect(model.lines).toHaveLength(4);
+    model.lines.addItems([MaterialItem.fromJson({ id: 'i2', name: 'Sand' })]);
+    expect(model.lines.list).toHaveLength(4);
   });
 
   it('sends a removed and a changed line in one bulk edit, then the sale; a retry after a refused sale does not send them again', async () => {
@@ -359,7 +359,7 @@ describe('a stored sale on the form', () => {
       }),
     );
     const model = await edit();
-    model.removeSelectedMaterialItem(model.lines[1]!);
+    model.lines.remove(model.lines.list[1]!);
     type(model, 0, '12', '100');
     expect((await model.saveSale([])).kind).toBe('failed');
     expect(bulk).toEqual([
@@ -574,9 +574,11 @@ describe('stored figures, resent lines and answers without their record', () => 
       monkey_patch_materials: [discounted],
     });
     expect([model.subTotal, model.tax, model.total]).toEqual([900, 162, 1100]);
-    expect(model.lines.map((l) => [l.quantityText, l.rateText, l.amount])).toEqual([['10.0', '100.0', 900]]);
-    expect(model.lines[0]!.quantityController.text).toBe('10');
-    model.updateTotalItemAmount('11', '100', model.lines[0]!);
+    expect(model.lines.list.map((l) => [l.quantityText, l.rateText, l.amount])).toEqual([
+      ['10.0', '100.0', 900],
+    ]);
+    expect(model.lines.list[0]!.quantityController.text).toBe('10');
+    model.lines.setTexts('11', '100', model.lines.list[0]!);
     // 1,100 less the stored discount of 100, with 18 % on the 1,000 left.
     expect([model.subTotal, model.tax, model.total]).toEqual([1000, 180, 1180]);
   });
@@ -589,10 +591,10 @@ describe('stored figures, resent lines and answers without their record', () => 
     'a line of %s counts through the document, rounded once',
     (_name, q, r, percent, discount, gst, subTotal, tax, total) => {
       const model = new AddEditMaterialSaleViewModel(args(), {});
-      model.addSelectedMaterialItems([cement]);
-      const line = model.lines[0]!;
+      model.lines.addItems([cement]);
+      const line = model.lines.list[0]!;
       Object.assign(line, { isDiscountPercent: percent, discountValue: discount, gstPercent: gst });
-      model.updateTotalItemAmount(q, r, line);
+      model.lines.setTexts(q, r, line);
       expect([model.subTotal, model.tax, model.total]).toEqual([subTotal, tax, total]);
     },
   );
@@ -607,7 +609,7 @@ describe('stored figures, resent lines and answers without their record', () => 
       http.patch(`${BASE}edit/materialsale`, () => json(storedSale())),
     );
     const model = await openStored({ monkey_patch_materials: [discounted] });
-    expect(isMaterialEntryEdited(model.lines[0]!)).toBe(true);
+    expect(isMaterialEntryEdited(model.lines.list[0]!)).toBe(true);
     expect((await model.saveSale()).kind).toBe('saved');
     expect(bulk).toEqual([
       {
@@ -648,7 +650,7 @@ describe('stored figures, resent lines and answers without their record', () => 
       http.patch(`${BASE}edit/materialsale`, step === 'sale' ? answer : () => json(storedSale())),
     );
     const model = await openStored({});
-    model.removeSelectedMaterialItem(model.lines[0]!);
+    model.lines.remove(model.lines.list[0]!);
     const result = await model.saveSale();
     expect(result).toMatchObject({
       kind: 'refused',
@@ -702,8 +704,8 @@ describe('stock rows made for a sale', () => {
     );
     const model = new AddEditMaterialSaleViewModel(args(), {});
     model.open();
-    model.addSelectedMaterialItems([sand]);
-    model.updateTotalItemAmount('2', '10', model.lines[0]!);
+    model.lines.addItems([sand]);
+    model.lines.setTexts('2', '10', model.lines.list[0]!);
     expect((await model.saveSale()).kind).toBe('saved');
     expect(body?.materials.map((m) => m.materialstock_id)).toEqual(['s-new']);
   });
@@ -743,8 +745,8 @@ describe('a sale whose answer was lost', () => {
       );
       const model = new AddEditMaterialSaleViewModel(args(), {});
       model.open();
-      model.addSelectedMaterialItems([cement]);
-      model.updateTotalItemAmount('2', '10', model.lines[0]!);
+      model.lines.addItems([cement]);
+      model.lines.setTexts('2', '10', model.lines.list[0]!);
       expect((await model.saveSale()).kind).not.toBe('saved');
       const outcome = await model.saveSale();
       expect(outcome.kind).toBe('saved');

@@ -57,9 +57,9 @@ export default function AddEditPartyEarningScreen() {
   useSyncExternalStore(model.subscribe, () =>
     [
       model.selectedCompanyUser?.id,
-      model.selectedUnit?.id,
+      model.amount.unit?.id,
       model.sections.costCode?.id,
-      model.isQuantityMode,
+      model.amount.on,
       model.sections.charges.open,
       model.sections.discount.open,
       model.sections.tax.open,
@@ -223,34 +223,34 @@ export default function AddEditPartyEarningScreen() {
       <ButtonBase
         data-testid="quantity-mode"
         role="checkbox"
-        aria-checked={model.isQuantityMode}
-        onClick={() => model.changeUnitRateAndQuantityWidgetVisibility()}
+        aria-checked={model.amount.on}
+        onClick={() => model.amount.toggle()}
         sx={{ minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
       >
-        <CheckMark checked={model.isQuantityMode} />
+        <CheckMark checked={model.amount.on} />
         <Typography sx={{ color: AppColors.navy }}>{S.textAddQuantityAndUnitRate}</Typography>
       </ButtonBase>
-      {model.isQuantityMode && (
+      {model.amount.on && (
         <>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
             <Box sx={{ flex: 1 }}>
               <NumberInputFieldWidget
                 label={S.textQuantity}
-                controller={model.quantityController}
+                controller={model.amount.quantityController}
                 inputType="quantity"
                 name="party-earning-quantity"
                 autoFocus={false}
-                onTextChanged={(v) => model.reCalculateAmount(v, model.unitRateController.text)}
+                onTextChanged={(v) => model.amount.reCalculate(v, model.amount.rateController.text)}
               />
             </Box>
             <MenuSelectField
               label={PartyEarningTexts.unit}
               options={units.categoryList.map((u) => ({ key: u.id ?? '', text: u.textEn ?? '' }))}
-              value={model.selectedUnit?.id ?? null}
-              shown={model.selectedUnit?.textEn || S.textSelect}
+              value={model.amount.unit?.id ?? null}
+              shown={model.amount.unit?.textEn || S.textSelect}
               onPick={(id) => {
                 const unit = units.categoryList.find((u) => (u.id ?? '') === id);
-                if (unit) model.setSelectedUnit(unit);
+                if (unit) model.amount.setUnit(unit);
               }}
               testId="party-earning-unit"
               sx={{ flex: 1 }}
@@ -258,11 +258,11 @@ export default function AddEditPartyEarningScreen() {
           </Box>
           <NumberInputFieldWidget
             label={S.textHintUnitRateCompulsory}
-            controller={model.unitRateController}
+            controller={model.amount.rateController}
             inputType="countryConfigBasedNumber"
             name="party-earning-rate"
             autoFocus={false}
-            onTextChanged={(v) => model.reCalculateAmount(model.quantityController.text, v)}
+            onTextChanged={(v) => model.amount.reCalculate(model.amount.quantityController.text, v)}
           />
         </>
       )}
@@ -272,13 +272,13 @@ export default function AddEditPartyEarningScreen() {
         <Box sx={{ width: 140 }}>
           <NumberInputFieldWidget
             label={S.textSubTotal}
-            controller={model.subTotalController}
+            controller={model.amount.subTotalController}
             inputType="amount"
             name="party-earning-subtotal"
             textAlign="center"
             autoFocus={false}
-            isEnabled={!model.isQuantityMode}
-            onTextChanged={(v) => model.updateSubTotalAmountByValue(v)}
+            isEnabled={!model.amount.on}
+            onTextChanged={(v) => model.amount.typeSubTotal(v)}
           />
         </Box>
       </Box>

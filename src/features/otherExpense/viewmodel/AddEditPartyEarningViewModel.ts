@@ -4,12 +4,9 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { readNumberField } from '@/core/utils/format/readNumberField';
-import type { Category } from '@/records/common/Category';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { AddPartyEarningRequest } from '@/records/ledger/AddPartyEarningRequest';
-import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import type { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
 import { EditPartyEarningRequest } from '@/records/ledger/EditPartyEarningRequest';
 import type { PartyEarning } from '@/records/ledger/PartyEarning';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
@@ -18,7 +15,6 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { BillPayment, payStepEnd, type PayStepEnd } from '@/money/logic/billPayment';
-import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import {
@@ -26,8 +22,9 @@ import {
   type DocumentSaveChain,
   type DocumentSaveOutcome,
 } from '@/kit/viewmodel/DocumentViewModel';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { BillSections } from '@/kit/logic/BillSections';
+import { EarningAmount } from './EarningAmount';
+import { earningBillValues, earningPaymentRequest } from '../logic/earningBodies';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PartyEarningTexts } from '../partyEarningTexts';
@@ -73,8 +70,6 @@ export interface PartyEarningFormParts {
 
 export type PrefixSequence = BillNumberSeries;
 
-const num = (text: string) => readNumberField(text, 'amount') ?? 0;
-
 /**
  * The Other Expense bill form: party, date and due days, the quantity × rate or typed sub-total, the
  * three charge lines, the total and balance, the paid amount with its mode, cost code, notes and bill
@@ -89,20 +84,15 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   PartyEarningSaveEnd
 > {
   selectedCompanyUser: CompanyUser | null = null;
-  selectedUnit: Category | null = null;
-  isQuantityMode = false;
+  /** The sub-total: typed, or quantity × rate with its unit. */
+  readonly amount: EarningAmount;
   /** Charges, discount, tax, the paid amount and notes: a closed line reopens empty. */
   readonly sections: BillSections;
-  subTotal = 0;
   totalAmount = 0;
   balanceAmount = 0;
   /** The bill date as sent; empty while an edited bill's stored date could not be read. */
   selectedDateText = '';
   selectedDateDisplay = '';
-
-  readonly quantityController = new TextEditingController();
-  readonly unitRateController = new TextEditingController();
-  readonly subTotalController = new TextEditingController();
 
   isEdit = false;
   analyticsOrigin = 'TransactionOptions';
@@ -113,13 +103,17 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   readonly payment: BillPayment;
   private editSaved = false;
   private resumeAt: PartyEarningSaveStep = 'bill';
-  private readonly units: CategoryListViewModel | null;
   private readonly repository: PartyEarningRepository;
   private readonly now: () => Date;
 
   constructor(args: PartyEarningFormArgs = NEW_BILL, parts: PartyEarningFormParts = {}) {
     super(args, parts.photos ?? null);
-    this.units = parts.units ?? null;
+    this.amount = new EarningAmount(parts.units ?? null, {
+      stored: () => this.partyEarning,
+      isEdit: () => this.isEdit,
+      subTotalChanged: () => this.updateTotalAmount({ shouldNotify: true }),
+      changed: () => this.notifyListeners(),
+    });
     this.repository = parts.repository ?? getIt.get(PartyEarningRepository);
     this.payment = new BillPayment(
       {
@@ -144,7 +138,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     if (refusal) queueMicrotask(() => showToastMessage(refusal));
     const { extraPartyEarningModel, extraPartyEarningId } = this.args;
     if (this.isEdit && !extraPartyEarningModel && extraPartyEarningId !== '') void this.loadBill();
-    else this.loadUnits();
+    else this.amount.loadUnits();
   }
 
   private async loadBill(): Promise<void> {
@@ -160,15 +154,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
       return;
     }
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
-    this.loadUnits();
-  }
-
-  private loadUnits(): void {
-    const units = this.units;
-    if (!units) return;
-    units
-      .fetchCategoryList('unit', { callback: () => this.takeUnitFrom(units.categoryList) })
-      .catch((e: unknown) => logError('AddEditPartyEarningViewModel', 'units', e));
+    this.amount.loadUnits();
   }
 
   /** The user's own party in the current project, which never earns a bill. */
@@ -218,31 +204,13 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   private updateTextControllerData(bill: PartyEarning): void {
-    const amount = bill.earningAmount;
-    this.subTotalController.text = amount ? getFormattedNumberInput(amount, 'amount') : '';
     this.sections.fill(bill);
-    if (bill.quantity && bill.unitPrice) {
-      this.quantityController.text = getFormattedNumberInput(bill.quantity, 'quantity');
-      this.unitRateController.text = getFormattedNumberInput(bill.unitPrice, 'countryConfigBasedNumber');
-    }
+    this.amount.fill(bill);
   }
 
   private setPartyEarningDetail(bill: PartyEarning): void {
-    this.isQuantityMode = !!(bill.quantity && bill.unitPrice);
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
-    this.subTotal = bill.earningAmount ?? 0;
     this.updateTotalAmount();
-  }
-
-  /** Picks the bill's unit out of the unit list once it is there. */
-  takeUnitFrom(units: readonly Category[]): void {
-    const id = this.partyEarning?.unitId ?? '';
-    if (!this.isEdit || id === '' || this.selectedUnit) return;
-    const unit = units.find((u) => u.id === id);
-    if (unit) {
-      this.selectedUnit = unit;
-      this.notifyListeners();
-    }
   }
 
   // ---- choices ----
@@ -256,15 +224,8 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     return null;
   }
 
-  /** Whether the user has not chosen a unit or cost code yet, so an edit sends the stored one. */
-  private keepsStoredUnit = true;
+  /** Whether the user has not chosen a cost code yet, so an edit sends the stored one. */
   private keepsStoredCostCode = true;
-
-  setSelectedUnit(unit: Category | null): void {
-    this.keepsStoredUnit = false;
-    this.selectedUnit = unit;
-    this.notifyListeners();
-  }
 
   setSelectedCostCode(code: SubCategory | null, { shouldNotify = true } = {}): void {
     if (shouldNotify) this.keepsStoredCostCode = false;
@@ -313,7 +274,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   private amounts() {
     const { tax, charges, discount } = this.sections.figures;
     return this.figures({
-      lines: [{ amount: this.subTotal }],
+      lines: [{ amount: this.amount.subTotal }],
       tax: { on: 'total', amount: tax },
       charges,
       discount,
@@ -329,19 +290,6 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   updateBalanceAmount(): void {
     this.balanceAmount = this.amounts().due;
-  }
-
-  updateSubTotalAmountByValue(text: string): void {
-    this.subTotal = num(text);
-    this.updateTotalAmount({ shouldNotify: true });
-  }
-
-  reCalculateAmount(quantityText: string, rateText: string): void {
-    const quantity = readNumberField(quantityText, 'quantity') ?? 0;
-    const rate = readNumberField(rateText, 'countryConfigBasedNumber') ?? 0;
-    this.subTotal = quantity * rate;
-    this.subTotalController.text = getFormattedNumberInput(this.subTotal, 'amount');
-    this.updateTotalAmount({ shouldNotify: true });
   }
 
   setAdditionalCharges(text: string): void {
@@ -377,24 +325,14 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
     this.notifyListeners();
   }
 
-  /** Switches the quantity mode: off empties quantity and rate and keeps the last sub-total. */
-  changeUnitRateAndQuantityWidgetVisibility(): void {
-    this.isQuantityMode = !this.isQuantityMode;
-    if (!this.isQuantityMode) {
-      this.quantityController.text = '';
-      this.unitRateController.text = '';
-    }
-    this.updateTotalAmount({ shouldNotify: true });
-  }
-
   // ---- checks ----
 
   /** The first failing check of Save, as its text; null when the save may go. */
   validate(uploadsDone: boolean): string | null {
     if (!this.selectedCompanyUser || (this.selectedCompanyUser.id ?? '') === '')
       return S.textMessageForBlankCompanyUserID;
-    if (this.isQuantityMode && this.quantityController.text.trim() === '') return S.textQuantityEmpty;
-    if (this.isQuantityMode && this.unitRateController.text.trim() === '') return S.textUnitRateEmpty;
+    const quantityRefusal = this.amount.refusal();
+    if (quantityRefusal) return quantityRefusal;
     if (this.totalAmount <= 0) return S.errorMessageTextEmptyAmount;
     if (this.sections.paid.amount > this.totalAmount)
       return S.errorMessageForPaidAmountGreaterThanTotalAmount;
@@ -407,37 +345,22 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   // ---- the save chain ----
 
   private billValues(photos: readonly string[]) {
-    const addresses = this.sections.addresses;
-    const quantityText = this.quantityController.text.trim();
-    const rateText = this.unitRateController.text.trim();
-    return {
-      projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
-      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      remark: this.sections.notes.controller.text,
-      earningAmount: num(this.subTotalController.text),
-      gstAmount: num(this.sections.tax.controller.text),
-      otherAmount: num(this.sections.charges.controller.text),
-      discount: num(this.sections.discount.controller.text),
-      amount: this.totalAmount,
-      photos: [...photos],
-      paymentDate: this.selectedDateText,
-      quantity:
-        this.isQuantityMode && quantityText !== '' ? (readNumberField(quantityText, 'quantity') ?? 0) : 0,
-      unitPrice:
-        this.isQuantityMode && rateText !== ''
-          ? (readNumberField(rateText, 'countryConfigBasedNumber') ?? 0)
-          : 0,
-      // Until the unit list or the joined cost code has arrived, an edit keeps the bill's own.
-      unitId: this.selectedUnit?.id ?? (this.keepsStoredUnit ? (this.partyEarning?.unitId ?? null) : null),
-      subCategoryId:
-        this.sections.costCode?.id ??
-        (this.keepsStoredCostCode ? (this.partyEarning?.subCategoryId ?? '') : ''),
-      dueDays: this.sections.dates.dueDays,
-      billFromAddressId: addresses?.billFromAddressId ?? '',
-      shipFromAddressId: addresses?.shipFromAddressId ?? '',
-      billToAddressId: addresses?.billToAddressId ?? '',
-      shipToAddressId: addresses?.shipToAddressId ?? '',
-    };
+    return earningBillValues(
+      this.sections,
+      {
+        projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
+        partyId: this.selectedCompanyUser?.id ?? '',
+        subTotalText: this.amount.subTotalController.text,
+        total: this.totalAmount,
+        dateText: this.selectedDateText,
+        quantity: this.amount.values(),
+        // Until the joined cost code has arrived, an edit keeps the bill's own.
+        costCodeId:
+          this.sections.costCode?.id ??
+          (this.keepsStoredCostCode ? (this.partyEarning?.subCategoryId ?? '') : ''),
+      },
+      photos,
+    );
   }
 
   /** The id an edit or delete names: the saved or passed bill's, else the route's. */
@@ -537,22 +460,12 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   private paymentRequest(): AddPaymentRequest {
-    const { paymentMode, bankAccount } = this.sections;
-    const cash = paymentMode === 'Cash';
-    return AddPaymentRequest.create({
+    const ids = {
       projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
       companyId: getIt.get(CurrentCompanyService).currentCompanyId,
-      amount: num(this.sections.paid.controller.text),
-      remark: this.sections.notes.controller.text,
-      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      mode: paymentMode === '' ? null : paymentMode,
-      categoryId: null,
-      subCategoryId: null,
-      photos: null,
-      type: 'withdraw',
-      paymentDate: AppDateTimeUtils.changeDateTimeInUTCFormat(new Date(this.now().getTime() + 1000)),
-      bankAccountId: cash ? '' : (bankAccount?.id ?? null),
-    });
+      partyId: this.selectedCompanyUser?.id ?? '',
+    };
+    return earningPaymentRequest(this.sections, ids, this.now());
   }
 
   /**
@@ -577,7 +490,7 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
   }
 
   override dispose(): void {
-    for (const c of [this.quantityController, this.unitRateController, this.subTotalController]) c.dispose();
+    this.amount.dispose();
     this.sections.dispose();
     super.dispose();
   }

@@ -84,8 +84,8 @@ function form(over: Partial<PartyEarningFormArgs> = {}) {
 }
 
 function typeSubTotal(model: AddEditPartyEarningViewModel, text: string) {
-  model.subTotalController.text = text;
-  model.updateSubTotalAmountByValue(text);
+  model.amount.subTotalController.text = text;
+  model.amount.typeSubTotal(text);
 }
 
 function events(): string[] {
@@ -134,20 +134,24 @@ describe('the bill form', () => {
 
   it('quantity × rate makes the sub-total; switching off keeps it and empties both fields', () => {
     const model = form();
-    model.changeUnitRateAndQuantityWidgetVisibility();
-    model.quantityController.text = '2.5';
-    model.reCalculateAmount('2.5', '40');
-    model.unitRateController.text = '40';
-    expect([model.subTotal, model.subTotalController.text, model.totalAmount]).toEqual([100, '100', 100]);
-    model.reCalculateAmount('', '40');
-    expect(model.subTotal).toBe(0);
-    model.reCalculateAmount('2.5', '40');
-    model.changeUnitRateAndQuantityWidgetVisibility();
+    model.amount.toggle();
+    model.amount.quantityController.text = '2.5';
+    model.amount.reCalculate('2.5', '40');
+    model.amount.rateController.text = '40';
+    expect([model.amount.subTotal, model.amount.subTotalController.text, model.totalAmount]).toEqual([
+      100,
+      '100',
+      100,
+    ]);
+    model.amount.reCalculate('', '40');
+    expect(model.amount.subTotal).toBe(0);
+    model.amount.reCalculate('2.5', '40');
+    model.amount.toggle();
     expect([
-      model.isQuantityMode,
-      model.subTotal,
-      model.quantityController.text,
-      model.unitRateController.text,
+      model.amount.on,
+      model.amount.subTotal,
+      model.amount.quantityController.text,
+      model.amount.rateController.text,
     ]).toEqual([false, 100, '', '']);
   });
 
@@ -159,15 +163,15 @@ describe('the bill form', () => {
     ],
     [
       'quantity mode without a quantity',
-      (m: AddEditPartyEarningViewModel) => m.changeUnitRateAndQuantityWidgetVisibility(),
+      (m: AddEditPartyEarningViewModel) => m.amount.toggle(),
       'Quantity should not be blank',
     ],
     [
       'quantity mode without a rate, even with a sub-total',
       (m: AddEditPartyEarningViewModel) => {
         typeSubTotal(m, '100');
-        m.changeUnitRateAndQuantityWidgetVisibility();
-        m.quantityController.text = '2';
+        m.amount.toggle();
+        m.amount.quantityController.text = '2';
       },
       'Unit rate should not be blank',
     ],
@@ -222,8 +226,8 @@ describe('the bill form', () => {
       ),
     });
     expect([
-      model.isQuantityMode,
-      model.quantityController.text,
+      model.amount.on,
+      model.amount.quantityController.text,
       model.sections.discount.open,
       model.totalAmount,
     ]).toEqual([false, '', true, 995]);
