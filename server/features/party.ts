@@ -169,8 +169,7 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
       rows.map((p) => joinParty(store, p)),
       total,
       'data',
-      undefined,
-      PARTY_PAGE,
+      { size: PARTY_PAGE },
     );
   });
 

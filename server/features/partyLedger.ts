@@ -114,9 +114,14 @@ function daysOfParty(store: Store, companyId: string, partyId: string, where: Co
 
 /** A page of a party's days, newest first, and their count. */
 function daysPage(request: FastifyRequest, store: Store, arms: MergedArm[]): Rec {
-  const { limit, offset } = pageWindow(request);
-  const rows = store.selectMerged({ arms, directions: ['DESC'], limit, offset }).map((d) => d.json);
-  return pageAnswer(request, rows, store.countMerged(arms));
+  const read = store.selectMerged({ arms, directions: ['DESC'], ...pageWindow(request) });
+  return pageAnswer(
+    request,
+    read.map((d) => d.json),
+    store.countMerged(arms),
+    'data',
+    { seek: read.at(-1)?.seek },
+  );
 }
 
 /** A party's live payments (to it and from it), in one project or the whole company: by its indexes. */
@@ -636,10 +641,10 @@ function rangeOf(request: FastifyRequest, key: string): Condition {
  * for the page only.
  */
 function paymentsPage(request: FastifyRequest, store: Store, q: Query, kept?: number): Rec {
-  const { limit, offset } = pageWindow(request);
   const order = `${jsonKey('payment_date')} DESC, seq`;
-  const rows = store.selectPicked({ ...q, order, limit, offset }).map((p) => joinPayment(store, p.json));
-  return pageAnswer(request, rows, kept ?? store.count(q));
+  const read = store.selectPicked({ ...q, order, ...pageWindow(request) });
+  const rows = read.map((p) => joinPayment(store, p.json));
+  return pageAnswer(request, rows, kept ?? store.count(q), 'data', { seek: read.at(-1)?.seek });
 }
 
 /** How many of a party's payments and bills wait for approval, in a project or the whole company. */
@@ -766,10 +771,10 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
       sort: [jsonKey('invoice_date')],
     });
   }
-  const { limit, offset } = pageWindow(request);
   // Picked by seq: each arm's index of days holds what it is filtered by, so the entries a page
   // passes over are never read.
-  const rows = store.selectMergedPicked({ arms, directions: ['DESC'], limit, offset }).map((r) =>
+  const read = store.selectMergedPicked({ arms, directions: ['DESC'], ...pageWindow(request) });
+  const rows = read.map((r) =>
     r.kind === 'invoice'
       ? billRow(store, r.json, list.date, list.remark, list.amount)
       : // A retention or deduction comes with its item, its invoice and (retention) its bill.
@@ -789,7 +794,7 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
           datedOnly: !!scope.range,
         })
       : 0) + store.countMerged(arms.slice(owned));
-  return pageAnswer(request, rows, count);
+  return pageAnswer(request, rows, count, 'data', { seek: read.at(-1)?.seek });
 }
 
 /*
@@ -873,11 +878,12 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   ): Rec => {
     withDays(store, companyId);
     const q: Query = { kind: 'companyuser', companyId, where: [LIVE, ...where] };
-    const { limit, offset } = pageWindow(request);
-    const page: Query = { ...q, order: BY_NAME, limit, offset, index: read.page ?? 'records_name' };
+    const page: Query = { ...q, order: BY_NAME, ...pageWindow(request), index: read.page ?? 'records_name' };
     // Picked by seq, so the parties a page passes over are read from the index alone.
-    const rows = store.selectPicked(page).map(ledgerOf);
-    return pageAnswer(request, rows, store.count({ ...q, index: read.count }));
+    const picked = store.selectPicked(page);
+    return pageAnswer(request, picked.map(ledgerOf), store.count({ ...q, index: read.count }), 'data', {
+      seek: picked.at(-1)?.seek,
+    });
   };
 
   const readLedger: RowOptions = {

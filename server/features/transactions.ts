@@ -588,14 +588,16 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         ...ofKind('invoice', 'records_bill_figures', bills),
       ];
     };
-    const { limit, offset } = pageWindow(request);
-    const rows = store
-      .selectMerged({ arms: merged, directions: ['DESC', 'DESC', 'ASC'], limit, offset })
-      .map((r) => {
-        const row = rowOf(project ?? { id: r.projectId }, r);
-        if (!withProject) return row;
-        return { ...row, monkey_patch_project: store.get('project', r.projectId)?.json ?? null };
-      });
+    const read = store.selectMerged({
+      arms: merged,
+      directions: ['DESC', 'DESC', 'ASC'],
+      ...pageWindow(request),
+    });
+    const rows = read.map((r) => {
+      const row = rowOf(project ?? { id: r.projectId }, r);
+      if (!withProject) return row;
+      return { ...row, monkey_patch_project: store.get('project', r.projectId)?.json ?? null };
+    });
     const totalsOf = (where: readonly Condition[], index?: string) =>
       store.sums(
         { kind: MONEY_KINDS, where, index },
@@ -635,6 +637,8 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         rows,
         keptFigures.reduce((sum, kept) => sum + kept.entries, 0) +
           store.countMerged([...money.flatMap(counted), ...sent, ...received]),
+        'data',
+        { seek: read.at(-1)?.seek },
       ),
       debit_credit: { in_amount: round2(totals.in_amount), out_amount: round2(totals.out_amount) },
     };
