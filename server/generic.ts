@@ -257,8 +257,8 @@ interface PageStart {
   at: number;
   /** The seek position of the row before it, in a query's order (`Query.after`). */
   seek?: Seek;
-  /** The id of the row before it, in a list held whole in memory. */
-  id?: string;
+  /** In a list held whole in memory: the id of the row before it, and of the row that was after that one. */
+  ids?: { last: string; next?: string };
 }
 
 /** The query key of a page's start in a `next_url`, in place of "offset". */
@@ -280,7 +280,9 @@ function startOf(query: URLSearchParams): PageStart {
   }
   if (Array.isArray(sent) && sent.length === 2 && Number.isSafeInteger(sent[0]) && sent[0] >= 0) {
     const [at, from] = sent as [number, unknown];
-    if (typeof from === 'string' && from.length <= 200) return { at, id: from };
+    const isId = (id: unknown) => typeof id === 'string' && id.length <= 200;
+    if (isObject(from) && isId(from.last) && (from.next === undefined || isId(from.next)))
+      return { at, ids: { last: from.last as string, next: from.next as string | undefined } };
     if (Array.isArray(from) && from.length <= MAX_SEEK_TERMS && from.every(isSeekValue))
       return { at, seek: from as Seek };
   }
@@ -315,6 +317,8 @@ export interface PageEnd {
   seek?: Seek;
   /** How many rows come before this page, where the list found it (a list held in memory). */
   start?: number;
+  /** The id of the row after the page, in a list held in memory: where the next page starts if its last row goes. */
+  nextId?: string;
 }
 
 /**
@@ -346,7 +350,11 @@ export function pageAnswer(
     return `${apiBase(request)}${path}?${q.toString()}`;
   };
   const lastId = rows.at(-1)?.id;
-  const from = end.seek ?? (typeof lastId === 'string' && taken === rows.length ? lastId : undefined);
+  const from =
+    end.seek ??
+    (typeof lastId === 'string' && taken === rows.length
+      ? { last: lastId, ...(end.nextId === undefined ? {} : { next: end.nextId }) }
+      : undefined);
   const more = next < total || (after !== undefined && end.start === undefined && taken >= limit);
   return {
     page: {
@@ -363,15 +371,34 @@ export function pageAnswer(
 }
 
 /**
- * One page of a list held whole in memory (small lists: roles, a day's photos): after the row of
- * the id its address names where the list still holds it, else from its offset.
+ * A page of a list held whole in memory: after the row its address names where the list still holds
+ * it, else before the row that came after that one, else from its offset; with what its answer is
+ * told of it.
  */
-export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'data'): Rec {
+export function pageIn<T>(
+  request: FastifyRequest,
+  items: readonly T[],
+  idOf: (item: T) => unknown,
+): { page: T[]; end: PageEnd } {
   const { limit, offset } = pageWindow(request);
-  const { id } = startOf(queryOf(request));
-  const found = id === undefined ? -1 : items.findIndex((item) => item.id === id);
-  const start = found >= 0 ? found + 1 : offset;
-  return pageAnswer(request, items.slice(start, start + limit), items.length, listKey, { start });
+  const { ids } = startOf(queryOf(request));
+  const at = (id: string | undefined) =>
+    id === undefined ? -1 : items.findIndex((item) => idOf(item) === id);
+  const last = at(ids?.last);
+  const next = last >= 0 ? -1 : at(ids?.next);
+  const start = last >= 0 ? last + 1 : next >= 0 ? next : offset;
+  const after = items[start + limit];
+  const nextId = after === undefined ? undefined : idOf(after);
+  return {
+    page: items.slice(start, start + limit),
+    end: { start, ...(typeof nextId === 'string' ? { nextId } : {}) },
+  };
+}
+
+/** One page of a list held whole in memory (small lists: roles, a day's photos), as `pageIn` finds it. */
+export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'data'): Rec {
+  const { page, end } = pageIn(request, items, (item) => item.id);
+  return pageAnswer(request, page, items.length, listKey, end);
 }
 
 /** One page of a query: the page's rows and the count, each one SQL query; only the page is joined. */

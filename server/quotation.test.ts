@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededQuotationId } from './features/quotation';
 import type { Rec, Store, StoredRecord } from './store';
-import { authed, planLines, signInByCode, statementsRunBy, testServer, type Caller } from './testHelpers';
+import { authed, pageStart, planLines, signInByCode, statementsRunBy, testServer, type Caller } from './testHelpers';
 
 let app: FastifyInstance;
 let owner: Caller;
@@ -220,8 +220,8 @@ describe("a large quotation's tree, a level at a time", () => {
     const rows = [...(top.data as Rec[]), ...(second.data as Rec[])];
     expect(rows.map((r) => r.name)).toEqual(['Civil', 'Plumbing']);
     expect((top.page as Rec).count).toBe(ITEMS + 2);
-    expect((top.page as Rec).next_url).toContain('offset=1');
-    expect((second.page as Rec).next_url).toContain('offset=2');
+    expect(pageStart(String((top.page as Rec).next_url)).at).toBe(1);
+    expect(pageStart(String((second.page as Rec).next_url)).at).toBe(2);
     const loose = await ok(await level('', '&limit=3&offset=2'));
     expect((loose.data as Rec[]).map((r) => r.name)).toEqual(['Loose 0', 'Loose 1', 'Loose 2']);
     // 150 items of 10 (18 % tax) and the basement's 300 of 2 under Civil; 150 of 10 under Plumbing,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, round2, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty } from '../domain';
-import { pageAnswer, pageWindow, queryOf } from '../generic';
+import { pageAnswer, pageIn, pageWindow, queryOf } from '../generic';
 import {
   BILL_SOURCES,
   COMPANY_BALANCE,
@@ -482,8 +482,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     const ids = store.remember(`project-parties:${JSON.stringify(q)}`, () =>
       store.select({ ...q, order: BY_NAME }).map((p) => p.id),
     );
-    const { limit, offset } = pageWindow(request);
-    const pageIds = ids.slice(offset, offset + limit);
+    const { page: pageIds, end } = pageIn(request, ids, (id) => id);
     const found = new Map(
       store
         .select({
@@ -494,7 +493,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
         .map((p) => [p.id, p]),
     );
     const page = pageIds.map((id) => found.get(id)).filter((p): p is StoredRecord => p !== undefined);
-    return pageAnswer(request, joinMembers(store, project, page), ids.length);
+    return pageAnswer(request, joinMembers(store, project, page), ids.length, 'data', end);
   });
 
   // A search answers the whole result at once, as a list of members.
