@@ -18,6 +18,7 @@ import { FEATURE_WRITTEN, MEMBER, Policy, writeRights } from './policies';
 import { routes } from './routes';
 import {
   nowIso,
+  type Page,
   type Query,
   type Rec,
   type Seek,
@@ -319,6 +320,13 @@ export interface PageEnd {
   start?: number;
   /** The id of the row after the page, in a list held in memory: where the next page starts if its last row goes. */
   nextId?: string;
+  /** Whether rows follow the page, where its read knew (`Page.more`); else the count tells. */
+  more?: boolean;
+}
+
+/** What a page answer is told of a page of records: its last row's seek position, and whether rows follow. */
+export function endOf(page: Page<StoredRecord>): PageEnd {
+  return { seek: page.at(-1)?.seek, ...(page.more === undefined ? {} : { more: page.more }) };
 }
 
 /**
@@ -326,9 +334,8 @@ export interface PageEnd {
  * where `count` is how many rows the whole list has and the page addresses are absolute addresses of
  * this path: the previous one with "offset" moved, the next one with "after" the page's last row
  * (its seek position, else its id), so the next page starts after it whatever was written before it
- * in between. A page read from a seek position that took every row it asked for has a next page,
- * even where the count says the list ends there: rows removed before it since the first page would
- * have the last ones skipped.
+ * in between. A page read from a seek position has a next page where rows follow it, whatever the
+ * count says: rows removed or added before it since the first page move where the count ends.
  */
 export function pageAnswer(
   request: FastifyRequest,
@@ -338,7 +345,7 @@ export function pageAnswer(
   end: PageEnd = {},
 ): Rec {
   const query = queryOf(request);
-  const { limit, offset, after } = pageWindow(request, end.size);
+  const { limit, offset } = pageWindow(request, end.size);
   const start = end.start ?? offset;
   const taken = end.step ?? rows.length;
   const next = start + (end.step ?? limit);
@@ -355,7 +362,7 @@ export function pageAnswer(
     (typeof lastId === 'string' && taken === rows.length
       ? { last: lastId, ...(end.nextId === undefined ? {} : { next: end.nextId }) }
       : undefined);
-  const more = next < total || (after !== undefined && end.start === undefined && taken >= limit);
+  const more = end.more ?? next < total;
   return {
     page: {
       prev_url: start > 0 ? address('offset', String(Math.max(0, start - limit))) : '',
@@ -415,7 +422,7 @@ export function queriedPage(
     rows.map((r) => join(r.json)),
     store.count(q),
     listKey,
-    { seek: rows.at(-1)?.seek },
+    endOf(rows),
   );
 }
 

@@ -400,6 +400,23 @@ function mergedSql(
   return { sql: `${arms.join(' UNION ALL ')} ORDER BY ${order}${pageOf(m.limit, m.offset)}`, params };
 }
 
+/**
+ * A page of rows, and whether rows follow it: known for a page read from a seek position (which
+ * reads one row past its own), where rows removed or added before it since the first page have the
+ * count no longer tell.
+ */
+export type Page<T> = T[] & { more?: boolean };
+
+/** Rows read one past a page of `limit`: the page, and whether rows follow it. */
+function pageWithMore<T>(rows: T[], limit: number): Page<T> {
+  const more = rows.length > limit;
+  return Object.assign(rows.slice(0, limit), { more });
+}
+
+/** A page read otherwise than from a seek position, and whatever `more` another step knew. */
+const samePage = <T>(rows: T[], from: { more?: boolean }): Page<T> =>
+  from.more === undefined ? rows : Object.assign(rows, { more: from.more });
+
 /** A 24-hex-digit id, time first, so ids sort roughly by creation like the real back end's. */
 export function newId(): string {
   const time = Math.floor(Date.now() / 1000)
@@ -605,15 +622,16 @@ export class Store {
    * One query of records: its filters, its order and its page in SQL, so a page reads only its rows
    * (the keys the app filters on by id have indexes of their own).
    */
-  select(q: Query): StoredRecord[] {
-    return this.withSeek(q, this.page<RecordRow>(q, '*').map(toStored));
+  select(q: Query): Page<StoredRecord> {
+    const rows = this.page<RecordRow>(q, '*');
+    return this.withSeek(q, samePage(rows.map(toStored), rows));
   }
 
   /**
    * The rows of a query's page (`columns` of each): from `after` where the order gives every row a
    * place (in parts, `seekParts`), else from `offset`.
    */
-  private page<T>(q: Query, columns: string): T[] {
+  private page<T>(q: Query, columns: string): Page<T> {
     const { sql, params } = compiled(q);
     const order = q.order ?? 'seq';
     const read = (more: readonly Condition[], limit: number | undefined, offset?: number) =>
@@ -625,10 +643,11 @@ export class Store {
     const terms = q.limit !== undefined ? orderTerms(order) : null;
     const after = seekOf(q.after, terms);
     if (!after || !terms || q.limit === undefined) return read([], q.limit, q.offset);
+    // One row past the page tells whether rows follow it.
     const rows: T[] = [];
     for (const part of seekParts(terms, after))
-      if (rows.length < q.limit) rows.push(...read(part, q.limit - rows.length));
-    return rows;
+      if (rows.length <= q.limit) rows.push(...read(part, q.limit + 1 - rows.length));
+    return pageWithMore(rows, q.limit);
   }
 
   /**
@@ -645,7 +664,7 @@ export class Store {
   }
 
   /** A page's records, its last one with its seek position, where the next page starts. */
-  private withSeek(q: Query, records: StoredRecord[]): StoredRecord[] {
+  private withSeek(q: Query, records: Page<StoredRecord>): Page<StoredRecord> {
     const last = records.at(-1);
     if (last && q.limit !== undefined) last.seek = this.seekAt(q, last.seq);
     return records;
@@ -656,13 +675,18 @@ export class Store {
    * Where the query's index holds every value its filters and order read, the rows a page passes
    * over (its offset, the ties it sorts) are never read from the table nor carried through a sort.
    */
-  selectPicked(q: Query): StoredRecord[] {
-    return this.withSeek(q, this.bySeq(this.pick(q)));
+  selectPicked(q: Query): Page<StoredRecord> {
+    const seqs = this.pick(q);
+    return this.withSeek(q, samePage(this.bySeq(seqs), seqs));
   }
 
   /** The seqs of the records the query finds, in its order and page: `selectPicked`'s first step. */
-  pick(q: Query): number[] {
-    return this.page<{ seq: number }>(q, 'seq').map((row) => row.seq);
+  pick(q: Query): Page<number> {
+    const rows = this.page<{ seq: number }>(q, 'seq');
+    return samePage(
+      rows.map((row) => row.seq),
+      rows,
+    );
   }
 
   /** The records of these seqs, in their order. */
@@ -753,19 +777,29 @@ export class Store {
    * the arms' order, then creation order. With each arm's keys indexed, a page reads only its rows;
    * from `after`, it starts there in each arm's index.
    */
-  selectMerged(m: MergedQuery): StoredRecord[] {
-    return this.mergedPage<RecordRow>(m, RECORD_COLUMNS).map(({ row, seek }) => ({ ...toStored(row), seek }));
+  selectMerged(m: MergedQuery): Page<StoredRecord> {
+    const rows = this.mergedPage<RecordRow>(m, RECORD_COLUMNS);
+    return samePage(
+      rows.map(({ row, seek }) => ({ ...toStored(row), seek })),
+      rows,
+    );
   }
 
   /** A page of a merged query as `selectPicked` reads one: its rows picked by seq, then read. */
-  selectMergedPicked(m: MergedQuery): StoredRecord[] {
+  selectMergedPicked(m: MergedQuery): Page<StoredRecord> {
     const picked = this.mergedPage<{ seq: number }>(m, 'seq');
     const seeks = new Map(picked.map(({ row, seek }) => [row.seq, seek]));
-    return this.bySeq(picked.map(({ row }) => row.seq)).map((r) => ({ ...r, seek: seeks.get(r.seq) }));
+    return samePage(
+      this.bySeq(picked.map(({ row }) => row.seq)).map((r) => ({ ...r, seek: seeks.get(r.seq) })),
+      picked,
+    );
   }
 
   /** The rows of a merged query's page, each with its seek position (sort keys, arm, seq). */
-  private mergedPage<T extends { seq: number }>(m: MergedQuery, columns: string): { row: T; seek: Seek }[] {
+  private mergedPage<T extends { seq: number }>(
+    m: MergedQuery,
+    columns: string,
+  ): Page<{ row: T; seek: Seek }> {
     const read = (query: MergedQuery, part?: Condition[][]) => {
       const { sql, params } = mergedSql(query, columns, part);
       return (this.db.prepare(sql).all(...params) as (T & Record<string, unknown>)[]).map((row) => ({
@@ -776,15 +810,16 @@ export class Store {
     const after = m.after?.length === m.directions.length + 2 ? m.after : undefined;
     if (!after || m.limit === undefined) return read(m);
     const parts = m.arms.map((arm, i) => seekParts(armTerms(m, arm, i), after));
+    // One row past the page tells whether rows follow it.
     const rows: { row: T; seek: Seek }[] = [];
-    for (let p = 0; p < (parts[0]?.length ?? 0) && rows.length < m.limit; p++)
+    for (let p = 0; p < (parts[0]?.length ?? 0) && rows.length <= m.limit; p++)
       rows.push(
         ...read(
-          { ...m, limit: m.limit - rows.length, offset: 0 },
+          { ...m, limit: m.limit + 1 - rows.length, offset: 0 },
           parts.map((armParts) => armParts[p]),
         ),
       );
-    return rows;
+    return pageWithMore(rows, m.limit);
   }
 
   /** How many records the arms of a merged query find together (its page aside). */

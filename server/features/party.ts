@@ -168,6 +168,8 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
       after?.length === 2 && typeof after[1] === 'number' ? { part: after[0], seq: after[1] } : null;
     const rows: Rec[] = [];
     let last: Seek | undefined;
+    // From a seek position, whether rows follow the page: in the part it ends in, or in a later one.
+    let more = false;
     let total = 0;
     for (const [i, part] of parts.entries()) {
       const size = store.count(part);
@@ -188,6 +190,8 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
       const read = page ? store.select(page) : [];
       rows.push(...read.map((p) => p.json));
       if (read.length > 0) last = [i, read[read.length - 1].seq];
+      if (from && i >= Number(from.part))
+        more ||= i === from.part ? (page ? read.more === true : true) : read.length < size;
       total += size;
     }
     return pageAnswer(
@@ -195,7 +199,7 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
       rows.map((p) => joinParty(store, p)),
       total,
       'data',
-      { size: PARTY_PAGE, seek: last },
+      { size: PARTY_PAGE, seek: last, ...(from ? { more } : {}) },
     );
   });
 

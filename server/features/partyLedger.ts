@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, round2, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty } from '../domain';
-import { pageAnswer, pageIn, pageWindow, queryOf } from '../generic';
+import { endOf, pageAnswer, pageIn, pageWindow, queryOf } from '../generic';
 import {
   BILL_SOURCES,
   COMPANY_BALANCE,
@@ -120,7 +120,7 @@ function daysPage(request: FastifyRequest, store: Store, arms: MergedArm[]): Rec
     read.map((d) => d.json),
     store.countMerged(arms),
     'data',
-    { seek: read.at(-1)?.seek },
+    endOf(read),
   );
 }
 
@@ -643,7 +643,7 @@ function paymentsPage(request: FastifyRequest, store: Store, q: Query, kept?: nu
   const order = `${jsonKey('payment_date')} DESC, seq`;
   const read = store.selectPicked({ ...q, order, ...pageWindow(request) });
   const rows = read.map((p) => joinPayment(store, p.json));
-  return pageAnswer(request, rows, kept ?? store.count(q), 'data', { seek: read.at(-1)?.seek });
+  return pageAnswer(request, rows, kept ?? store.count(q), 'data', endOf(read));
 }
 
 /** How many of a party's payments and bills wait for approval, in a project or the whole company. */
@@ -793,7 +793,7 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
           datedOnly: !!scope.range,
         })
       : 0) + store.countMerged(arms.slice(owned));
-  return pageAnswer(request, rows, count, 'data', { seek: read.at(-1)?.seek });
+  return pageAnswer(request, rows, count, 'data', endOf(read));
 }
 
 /*
@@ -880,9 +880,13 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     const page: Query = { ...q, order: BY_NAME, ...pageWindow(request), index: read.page ?? 'records_name' };
     // Picked by seq, so the parties a page passes over are read from the index alone.
     const picked = store.selectPicked(page);
-    return pageAnswer(request, picked.map(ledgerOf), store.count({ ...q, index: read.count }), 'data', {
-      seek: picked.at(-1)?.seek,
-    });
+    return pageAnswer(
+      request,
+      picked.map(ledgerOf),
+      store.count({ ...q, index: read.count }),
+      'data',
+      endOf(picked),
+    );
   };
 
   const readLedger: RowOptions = {

@@ -19,7 +19,7 @@ import {
   policyIdsOf,
   requireMember,
 } from '../domain';
-import { pageAnswer, pageWindow, pagedAnswer, queriedPage, queryOf } from '../generic';
+import { endOf, pageAnswer, pageWindow, pagedAnswer, queriedPage, queryOf } from '../generic';
 import { checkOwnIds, checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { simplePdf } from '../pdf';
 import { Policy } from '../policies';
@@ -437,11 +437,14 @@ function levelPage(
   workOrderId: string,
   parentId: string,
   window: { limit: number; offset: number; after?: Seek },
-): { rows: Rec[]; taken: number; seek?: Seek } {
+): { rows: Rec[]; taken: number; seek?: Seek; more?: boolean } {
   const level = levelQuery(companyId, workOrderId, parentId);
   // The level's rows are picked from its index alone: the rows a page passes over are never read.
   const picked = store.pick({ ...level, ...window });
   const seekAfter = (taken: number) => (taken > 0 ? store.seekAt(level, picked[taken - 1]) : undefined);
+  // Read from a seek position, rows follow the page where it left picked rows or its pick read past them.
+  const moreAfter = (taken: number) =>
+    picked.more === undefined ? {} : { more: taken < picked.length || picked.more };
   const read = (seqs: readonly number[]) => store.bySeq(seqs).map((row) => row.json);
   const sectionsOf = (rows: readonly Rec[]) =>
     rows.filter((row) => row.type !== 'item').map((row) => textOf(row.id));
@@ -453,9 +456,10 @@ function levelPage(
       rows: page.map((row) => levelRow(row, amounts, childIds)),
       taken: page.length,
       seek: seekAfter(page.length),
+      ...moreAfter(page.length),
     };
   }
-  if (picked.length === 0) return { rows: [], taken: 0 };
+  if (picked.length === 0) return { rows: [], taken: 0, ...moreAfter(0) };
   // The first row's nested rows are all on the page; the rows after it are taken while their own
   // nested rows fit in what is left, and only the rows taken are read.
   const [first] = read(picked.slice(0, 1));
@@ -509,7 +513,7 @@ function levelPage(
     );
     return Object.assign(joined, { monkey_patch_children: under });
   });
-  return { rows, taken, seek: seekAfter(taken) };
+  return { rows, taken, seek: seekAfter(taken), ...moreAfter(taken) };
 }
 
 /** An item with its amounts, written onto the item's own reading. */
@@ -1075,14 +1079,14 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
     const parentId = textOf(q.get('parent_id'));
     const level = levelQuery(record.companyId, record.id, parentId);
-    const { rows, taken, seek } = levelPage(
+    const { rows, taken, seek, more } = levelPage(
       store,
       record.companyId,
       record.id,
       parentId,
       pageWindow(request),
     );
-    return pageAnswer(request, rows, store.count(level), 'data', { step: taken, seek });
+    return pageAnswer(request, rows, store.count(level), 'data', { step: taken, seek, more });
   });
 
   // An item of a quotation's bill of quantities, under a section of the same quotation or at the top.
@@ -1246,7 +1250,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     const rows = page.map((row) =>
       Object.assign(levelRow(row, amounts, childIds), { monkey_patch_path: pathOf(parentOf, row) }),
     );
-    return pageAnswer(request, rows, store.count(query), 'data', { seek: read.at(-1)?.seek });
+    return pageAnswer(request, rows, store.count(query), 'data', endOf(read));
   });
 
   const readItems: RowOptions = {
@@ -1279,9 +1283,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     const query = orderRowsQuery(order, true, search);
     const read = store.select({ ...query, ...pageWindow(request) });
     const page = read.map((row) => row.json);
-    return pageAnswer(request, joinNodes(store, page), store.count(query), 'data', {
-      seek: read.at(-1)?.seek,
-    });
+    return pageAnswer(request, joinNodes(store, page), store.count(query), 'data', endOf(read));
   }
 
   /*

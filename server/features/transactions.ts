@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
-import { pageAnswer, pagedAnswer, pageWindow, queryOf } from '../generic';
+import { endOf, pageAnswer, pagedAnswer, pageWindow, queryOf } from '../generic';
 import { COMMON_FIELDS, checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
 import {
   dateWithin,
@@ -638,7 +638,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         keptFigures.reduce((sum, kept) => sum + kept.entries, 0) +
           store.countMerged([...money.flatMap(counted), ...sent, ...received]),
         'data',
-        { seek: read.at(-1)?.seek },
+        endOf(read),
       ),
       debit_credit: { in_amount: round2(totals.in_amount), out_amount: round2(totals.out_amount) },
     };
