@@ -595,9 +595,11 @@ describe('a money page of a company with many entries', () => {
         `/api/list/approval/transaction/companylevel?company_id=${companyId}${filter()}`,
       ]) {
         const lines = await figuresRead(url);
-        // A site's whole list, or its bills of one kind, is counted and totalled from its kept
-        // figures: no record is read for them at all.
-        const kept = url.includes('/list/all/') && (name === 'none' || name === 'a kind of bill');
+        // A site's whole list, its bills of one kind, its list of a party or of a range of dates is
+        // counted and totalled from its kept figures: no record is read for them at all.
+        const kept =
+          url.includes('/list/all/') &&
+          ['none', 'a kind of bill', 'a party', 'dates', 'a start date'].includes(name);
         if (kept) expect(lines, url).toEqual([]);
         else expect(lines.length, url).toBeGreaterThan(0);
         for (const line of lines) expect(line, url).toMatch(/USING COVERING INDEX/);

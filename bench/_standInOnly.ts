@@ -1,0 +1,3 @@
+import { measureStandInPages } from './standInPages';
+import { printFigures } from './support';
+printFigures("The stand-in's list pages", await measureStandInPages());
