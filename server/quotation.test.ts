@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededQuotationId } from './features/quotation';
 import type { Rec, Store, StoredRecord } from './store';
-import { authed, pageStart, planLines, signInByCode, statementsRunBy, testServer, type Caller } from './testHelpers';
+import {
+  authed,
+  pageStart,
+  planLines,
+  signInByCode,
+  statementsRunBy,
+  testServer,
+  type Caller,
+} from './testHelpers';
 
 let app: FastifyInstance;
 let owner: Caller;
