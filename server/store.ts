@@ -666,7 +666,15 @@ export class Store {
   /** A page's records, its last one with its seek position, where the next page starts. */
   private withSeek(q: Query, records: Page<StoredRecord>): Page<StoredRecord> {
     const last = records.at(-1);
-    if (last && q.limit !== undefined) last.seek = this.seekAt(q, last.seq);
+    // Read only when asked for: most reads of one row or a few are no page of a list.
+    if (last && q.limit !== undefined) {
+      let seek: Seek | undefined | null = null;
+      Object.defineProperty(last, 'seek', {
+        get: () => (seek === null ? (seek = this.seekAt(q, last.seq)) : seek),
+        enumerable: false,
+        configurable: true,
+      });
+    }
     return records;
   }
 
