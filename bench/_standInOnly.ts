@@ -1,3 +1,0 @@
-import { measureStandInPages } from './standInPages';
-import { printFigures } from './support';
-printFigures("The stand-in's list pages", await measureStandInPages());
