@@ -389,8 +389,11 @@ export function pageIn<T>(
 ): { page: T[]; end: PageEnd } {
   const { limit, offset } = pageWindow(request);
   const { ids } = startOf(queryOf(request));
-  const at = (id: string | undefined) =>
-    id === undefined ? -1 : items.findIndex((item) => idOf(item) === id);
+  // An id the list holds more than once names no one row: the page starts at its offset then.
+  const at = (id: string | undefined) => {
+    const found = id === undefined ? -1 : items.findIndex((item) => idOf(item) === id);
+    return found >= 0 && items.findIndex((item, i) => i > found && idOf(item) === id) < 0 ? found : -1;
+  };
   const last = at(ids?.last);
   const next = last >= 0 ? -1 : at(ids?.next);
   const start = last >= 0 ? last + 1 : next >= 0 ? next : offset;
