@@ -6,7 +6,8 @@
 // at the same time would, and each money page read by one client alone, on books laid out as a
 // site's are (`SITE_BOOKS`), each money page read after a write by another company's user, as on a
 // stand-in in use. A page that reads only its rows answers as fast at the large size as at the
-// small one.
+// small one. Beside the first pages, each list's pages over its whole depth, as the app reaches them
+// (the first page, then every next_url followed): a page deep in a list answers as fast as its first.
 // `BENCH_PAGES_ONLY=<words of a title>[,<words of another>]` measures only those pages.
 import { StandInClient } from '../server/standInClient';
 import {
@@ -175,6 +176,91 @@ async function underLoad(owner: StandInClient, first: string, write = NO_WRITE):
   return times;
 }
 
+/** Every page's path of a list as the app reaches them: the first page, then each next_url followed. */
+async function pagesOf(owner: StandInClient, first: string): Promise<string[]> {
+  const paths = [`${first}&limit=${PAGE}`];
+  for (;;) {
+    const answer = (await owner.call('GET', paths[paths.length - 1])) as { page?: { next_url?: string } };
+    const next = answer.page?.next_url;
+    if (!next || paths.length >= 20_000) return paths;
+    paths.push(next.replace(/^https?:\/\/[^/]+/, ''));
+  }
+}
+
+/**
+ * Every page's time (ms) of `CLIENTS` clients reading `PAGES_EACH` pages each, the pages spread
+ * evenly over the whole list (`pages`, as `pagesOf` reached them), each after a write that is not timed.
+ */
+async function deepUnderLoad(
+  owner: StandInClient,
+  pages: readonly string[],
+  write = NO_WRITE,
+): Promise<number[]> {
+  const reads = CLIENTS * PAGES_EACH;
+  const times: number[] = [];
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async (_, client) => {
+      for (let page = 0; page < PAGES_EACH; page++) {
+        await write();
+        const at = Math.floor(((page * CLIENTS + client) * pages.length) / reads);
+        const started = performance.now();
+        await owner.call('GET', pages[at]);
+        times.push(performance.now() - started);
+      }
+    }),
+  );
+  return times;
+}
+
+/** A list's pages at each size over its whole depth, and who reads them. */
+interface DeepReader {
+  size: string;
+  owner: StandInClient;
+  pages: readonly string[];
+}
+
+/** The p99 page over the whole depth at each size, as `p99sUnderLoad` takes it (the median of `ROUNDS` passes after a warm one). */
+async function deepP99s(readers: readonly DeepReader[], write: Write): Promise<Map<string, number>> {
+  const passes = new Map<string, number[]>(readers.map((r) => [r.size, []]));
+  for (const { owner, pages } of readers) await deepUnderLoad(owner, pages, write);
+  for (let i = 0; i < ROUNDS; i++)
+    for (const { size, owner, pages } of readers)
+      passes.get(size)?.push(percentile(await deepUnderLoad(owner, pages, write), 99));
+  return new Map([...passes].map(([size, p]) => [size, median(p)]));
+}
+
+/** How many depths of a list a lone page is read at: its first page, its last, and evenly between. */
+const DEPTHS = 10;
+
+/**
+ * At each size, the median time (ms) of a lone page at its first page and at its slowest depth of
+ * `DEPTHS`, each the median of `ROUNDS` reads after a warm one, the depths and sizes read in turn.
+ */
+async function loneDepths(
+  readers: readonly DeepReader[],
+  write: Write,
+): Promise<Map<string, { first: number; deepest: number }>> {
+  const depthsOf = (pages: readonly string[]) => [
+    ...new Set(Array.from({ length: DEPTHS }, (_, d) => Math.round((d * (pages.length - 1)) / (DEPTHS - 1)))),
+  ];
+  const times = new Map(readers.map((r) => [r.size, depthsOf(r.pages).map(() => [] as number[])]));
+  for (let round = 0; round <= ROUNDS; round++)
+    for (let read = 0; read < 3; read++)
+      for (const { size, owner, pages } of readers)
+        for (const [d, at] of depthsOf(pages).entries()) {
+          await write();
+          const started = performance.now();
+          await owner.call('GET', pages[at]);
+          if (round > 0) times.get(size)?.[d].push(performance.now() - started);
+        }
+  return new Map(
+    [...times].map(([size, byDepth]) => {
+      const medians = byDepth.map(median);
+      return [size, { first: medians[0], deepest: Math.max(...medians) }];
+    }),
+  );
+}
+
 /** One page's first path at each size, and who reads it. */
 interface Reader {
   size: string;
@@ -239,6 +325,8 @@ export async function measureStandInPages(): Promise<Figure[]> {
   try {
     const p99 = new Map<string, Map<string, number>>();
     const lone = new Map<string, Map<string, number>>();
+    const deepP99 = new Map<string, Map<string, number>>();
+    const deepLone = new Map<string, Map<string, { first: number; deepest: number }>>();
     const only = process.env.BENCH_PAGES_ONLY?.split(',');
     const asked = <T extends { title: string }>(lists: T[]) =>
       lists.filter((l) => !only || only.some((o) => l.title.includes(o)));
@@ -247,8 +335,14 @@ export async function measureStandInPages(): Promise<Figure[]> {
       for (const size of SIZES) {
         const company = await seed(standIn.url, BENCH_OTP, size, number++);
         const bySize = new Map<string, number>();
-        for (const list of asked(LISTS))
+        for (const list of asked(LISTS)) {
           bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company)));
+          const pages = await pagesOf(company.owner, list.path(company));
+          const [ms] = (
+            await deepP99s([{ size: size.name, owner: company.owner, pages }], NO_WRITE)
+          ).values();
+          deepP99.set(size.name, (deepP99.get(size.name) ?? new Map<string, number>()).set(list.title, ms));
+        }
         p99.set(size.name, bySize);
       }
     if (asked(MONEY_PAGES).length > 0) {
@@ -273,6 +367,13 @@ export async function measureStandInPages(): Promise<Figure[]> {
           const bySize = lone.get(size) ?? new Map<string, number>();
           lone.set(size, bySize.set(list.title, ms));
         }
+        const deep: DeepReader[] = [];
+        for (const { size, owner, first } of readers)
+          deep.push({ size, owner, pages: await pagesOf(owner, first) });
+        for (const [size, ms] of await deepP99s(deep, write))
+          deepP99.set(size, (deepP99.get(size) ?? new Map<string, number>()).set(list.title, ms));
+        for (const [size, at] of await loneDepths(deep, write))
+          deepLone.set(size, (deepLone.get(size) ?? new Map()).set(list.title, at));
       }
     }
     const figures: Figure[] = [];
@@ -293,6 +394,26 @@ export async function measureStandInPages(): Promise<Figure[]> {
           target: 'large <= 1.2x small',
           met: alone[1] <= 1.2 * alone[0],
         });
+      const deep = [
+        deepP99.get('small')?.get(list.title) ?? NaN,
+        deepP99.get('large')?.get(list.title) ?? NaN,
+      ];
+      figures.push({
+        label: `${list.title}: p99 page over the whole depth, ${CLIENTS} clients`,
+        value: `small ${deep[0].toFixed(0)} ms, large ${deep[1].toFixed(0)} ms`,
+        target: 'large <= 1.5x small',
+        met: deep[1] <= 1.5 * deep[0],
+      });
+      for (const size of ['small', 'large']) {
+        const at = deepLone.get(size)?.get(list.title);
+        if (at)
+          figures.push({
+            label: `${list.title}: a lone page at its slowest depth, ${size}`,
+            value: `first ${at.first.toFixed(1)} ms, slowest ${at.deepest.toFixed(1)} ms`,
+            target: 'slowest <= 1.2x first',
+            met: at.deepest <= 1.2 * at.first,
+          });
+      }
     }
     return figures;
   } finally {

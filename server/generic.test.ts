@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authed, HOST, signInByCode, TEST_OTP, testServer } from './testHelpers';
+import { authed, HOST, pageStart, signInByCode, TEST_OTP, testServer } from './testHelpers';
 
 let app: FastifyInstance;
 let api: Awaited<ReturnType<typeof authed>>;
@@ -203,10 +203,11 @@ describe('lists', () => {
     expect(pages.flatMap((p) => p.items.map((x) => x.name))).toEqual(
       Array.from({ length: 45 }, (_, i) => `Item ${i}`),
     );
-    expect(pages[0].page).toEqual({
-      prev_url: '',
-      next_url: `http://${HOST}/api/list/gadget?company_id=${companyId}&offset=20`,
-      count: 45,
+    expect(pages[0].page).toMatchObject({ prev_url: '', count: 45 });
+    expect(pageStart(pages[0].page.next_url)).toEqual({
+      address: `http://${HOST}/api/list/gadget?company_id=${companyId}`,
+      at: 20,
+      after: true,
     });
     expect(pages[2].page.next_url).toBe('');
     expect(pages[2].page.prev_url).toBe(`http://${HOST}/api/list/gadget?company_id=${companyId}&offset=20`);
@@ -224,9 +225,11 @@ describe('lists', () => {
     const body = res.json();
     expect(body.data.map((m: { name: string }) => m.name)).toEqual(['M0', 'M1']);
     expect(body.page.count).toBe(5);
-    expect(body.page.next_url).toBe(
-      `http://${HOST}/api/list/gadget?company_id=${companyId}&unit=bag&limit=2&page=1&offset=2`,
-    );
+    expect(pageStart(body.page.next_url)).toEqual({
+      address: `http://${HOST}/api/list/gadget?company_id=${companyId}&unit=bag&limit=2&page=1`,
+      at: 2,
+      after: true,
+    });
   });
 
   it.each([

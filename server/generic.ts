@@ -16,7 +16,16 @@ import { memberCompanyIds, memberParty, requireMember } from './domain';
 import { checked, checkOwnIds, COMMON_FIELDS, requireRight, type Right } from './guard';
 import { FEATURE_WRITTEN, MEMBER, Policy, writeRights } from './policies';
 import { routes } from './routes';
-import { nowIso, type Query, type Rec, type Store, type StoredRecord, type UserRow } from './store';
+import {
+  nowIso,
+  type Page,
+  type Query,
+  type Rec,
+  type Seek,
+  type Store,
+  type StoredRecord,
+  type UserRow,
+} from './store';
 
 /*
  * The path conventions every resource follows, for any resource name X:
@@ -47,6 +56,7 @@ const NON_FILTER_KEYS = new Set([
   'from_date',
   'to_date',
   'search',
+  'after',
   '_',
 ]);
 
@@ -248,56 +258,162 @@ export function queryOf(request: FastifyRequest): URLSearchParams {
   return new URLSearchParams(at < 0 ? '' : raw.slice(at + 1));
 }
 
+/** Where a page starts, as its address tells: how many rows come before it, and the row it follows. */
+interface PageStart {
+  at: number;
+  /** The seek position of the row before it, in a query's order (`Query.after`). */
+  seek?: Seek;
+  /** In a list held whole in memory: the id of the row before it, and of the row that was after that one. */
+  ids?: { last: string; next?: string };
+}
+
+/** The query key of a page's start in a `next_url`, in place of "offset". */
+const AFTER = 'after';
+const MAX_SEEK_TERMS = 16;
+
+const isSeekValue = (v: unknown) =>
+  v === null || (typeof v === 'string' && v.length <= 1000) || (typeof v === 'number' && Number.isFinite(v));
+
+/** A page start as sent in "after": `[rows before it, seek position or row id]`, JSON in base64url. */
+function startOf(query: URLSearchParams): PageStart {
+  const token = query.get(AFTER);
+  if (token === null) return { at: intParam(query.get('offset'), 0, 0, Number.MAX_SAFE_INTEGER) };
+  let sent: unknown;
+  try {
+    sent = JSON.parse(Buffer.from(token, 'base64url').toString('utf8'));
+  } catch {
+    sent = undefined;
+  }
+  if (Array.isArray(sent) && sent.length === 2 && Number.isSafeInteger(sent[0]) && sent[0] >= 0) {
+    const [at, from] = sent as [number, unknown];
+    const isId = (id: unknown) => typeof id === 'string' && id.length <= 200;
+    if (isObject(from) && isId(from.last) && (from.next === undefined || isId(from.next)))
+      return { at, ids: { last: from.last as string, next: from.next as string | undefined } };
+    if (Array.isArray(from) && from.length <= MAX_SEEK_TERMS && from.every(isSeekValue))
+      return { at, seek: from as Seek };
+  }
+  throw new ApiError(400, 'This page address is not valid');
+}
+
 /**
  * The page a list request asks for: "limit" (the list's page size unless given, 20 for most lists,
- * at most 500) rows from "offset".
+ * at most 500) rows from "offset", or after the row its "after" names (as a `next_url` carries it):
+ * `after` for a query's page to seek from (`Query.after`), `offset` the rows before it either way.
  */
-export function pageWindow(request: FastifyRequest, size = DEFAULT_LIMIT): { limit: number; offset: number } {
+export function pageWindow(
+  request: FastifyRequest,
+  size = DEFAULT_LIMIT,
+): { limit: number; offset: number; after?: Seek } {
   const query = queryOf(request);
+  const start = startOf(query);
   return {
     limit: intParam(query.get('limit'), size, 1, MAX_LIMIT),
-    offset: intParam(query.get('offset'), 0, 0, Number.MAX_SAFE_INTEGER),
+    offset: start.at,
+    ...(start.seek ? { after: start.seek } : {}),
   };
+}
+
+/** What a page answer is told beside its rows. */
+export interface PageEnd {
+  /** How far the next page starts after this one, when the page held fewer rows than asked. */
+  step?: number;
+  /** The list's page size when the request names none (`pageWindow`). */
+  size?: number;
+  /** The seek position of the page's last row taken (`StoredRecord.seek`): where the next page starts. */
+  seek?: Seek;
+  /** How many rows come before this page, where the list found it (a list held in memory). */
+  start?: number;
+  /** The id of the row after the page, in a list held in memory: where the next page starts if its last row goes. */
+  nextId?: string;
+  /** Whether rows follow the page, where its read knew (`Page.more`); else the count tells. */
+  more?: boolean;
+}
+
+/** What a page answer is told of a page of records: its last row's seek position, and whether rows follow. */
+export function endOf(page: Page<StoredRecord>): PageEnd {
+  return { seek: page.at(-1)?.seek, ...(page.more === undefined ? {} : { more: page.more }) };
 }
 
 /**
  * A list answer of one page already read: `{"page": {prev_url, next_url, count}, [listKey]: rows}`,
- * where the page addresses are absolute addresses of this path with "offset" moved and `count` is
- * how many rows the whole list has.
+ * where `count` is how many rows the whole list has and the page addresses are absolute addresses of
+ * this path: the previous one with "offset" moved, the next one with "after" the page's last row
+ * (its seek position, else its id), so the next page starts after it whatever was written before it
+ * in between. A page read from a seek position has a next page where rows follow it, whatever the
+ * count says: rows removed or added before it since the first page move where the count ends.
  */
 export function pageAnswer(
   request: FastifyRequest,
   rows: Rec[],
   total: number,
   listKey = 'data',
-  /** How far the next page starts after this one, when the page held fewer rows than asked. */
-  step?: number,
-  /** The list's page size when the request names none (`pageWindow`). */
-  size = DEFAULT_LIMIT,
+  end: PageEnd = {},
 ): Rec {
   const query = queryOf(request);
-  const { limit, offset } = pageWindow(request, size);
-  const next = offset + (step ?? limit);
+  const { limit, offset } = pageWindow(request, end.size);
+  const start = end.start ?? offset;
+  const taken = end.step ?? rows.length;
+  const next = start + (end.step ?? limit);
   const path = request.url.split('?')[0].replace(/^\/api\//, '');
-  const at = (o: number) => {
+  const address = (key: string, value: string) => {
     const q = new URLSearchParams(query);
-    q.set('offset', String(o));
+    q.delete(key === AFTER ? 'offset' : AFTER);
+    q.set(key, value);
     return `${apiBase(request)}${path}?${q.toString()}`;
   };
+  const lastId = rows.at(-1)?.id;
+  const from =
+    end.seek ??
+    (typeof lastId === 'string' && taken === rows.length
+      ? { last: lastId, ...(end.nextId === undefined ? {} : { next: end.nextId }) }
+      : undefined);
+  const more = end.more ?? next < total;
   return {
     page: {
-      prev_url: offset > 0 ? at(Math.max(0, offset - limit)) : '',
-      next_url: next < total ? at(next) : '',
+      prev_url: start > 0 ? address('offset', String(Math.max(0, start - limit))) : '',
+      next_url: !more
+        ? ''
+        : from === undefined || taken === 0
+          ? address('offset', String(next))
+          : address(AFTER, Buffer.from(JSON.stringify([next, from])).toString('base64url')),
       count: total,
     },
     [listKey]: rows,
   };
 }
 
-/** One page of a list held whole in memory (small lists: roles, a day's photos). */
-export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'data'): Rec {
+/**
+ * A page of a list held whole in memory: after the row its address names where the list still holds
+ * it, else before the row that came after that one, else from its offset; with what its answer is
+ * told of it.
+ */
+export function pageIn<T>(
+  request: FastifyRequest,
+  items: readonly T[],
+  idOf: (item: T) => unknown,
+): { page: T[]; end: PageEnd } {
   const { limit, offset } = pageWindow(request);
-  return pageAnswer(request, items.slice(offset, offset + limit), items.length, listKey);
+  const { ids } = startOf(queryOf(request));
+  // An id the list holds more than once names no one row: the page starts at its offset then.
+  const at = (id: string | undefined) => {
+    const found = id === undefined ? -1 : items.findIndex((item) => idOf(item) === id);
+    return found >= 0 && items.findIndex((item, i) => i > found && idOf(item) === id) < 0 ? found : -1;
+  };
+  const last = at(ids?.last);
+  const next = last >= 0 ? -1 : at(ids?.next);
+  const start = last >= 0 ? last + 1 : next >= 0 ? next : offset;
+  const after = items[start + limit];
+  const nextId = after === undefined ? undefined : idOf(after);
+  return {
+    page: items.slice(start, start + limit),
+    end: { start, ...(typeof nextId === 'string' ? { nextId } : {}) },
+  };
+}
+
+/** One page of a list held whole in memory (small lists: roles, a day's photos), as `pageIn` finds it. */
+export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'data'): Rec {
+  const { page, end } = pageIn(request, items, (item) => item.id);
+  return pageAnswer(request, page, items.length, listKey, end);
 }
 
 /** One page of a query: the page's rows and the count, each one SQL query; only the page is joined. */
@@ -308,13 +424,13 @@ export function queriedPage(
   join: (json: Rec) => Rec,
   listKey = 'data',
 ): Rec {
-  const { limit, offset } = pageWindow(request);
-  const rows = store.select({ ...q, limit, offset });
+  const rows = store.select({ ...q, ...pageWindow(request) });
   return pageAnswer(
     request,
     rows.map((r) => join(r.json)),
     store.count(q),
     listKey,
+    endOf(rows),
   );
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Rec } from './store';
-import { demoMoneySite, testServer, type Caller } from './testHelpers';
+import { demoMoneySite, pageStart, testServer, type Caller } from './testHelpers';
 
 let app: FastifyInstance;
 let owner: Caller;
@@ -63,7 +63,7 @@ describe('the libraries', () => {
   it('list the seeded items, deductions under "deductionItems", a page at a time', async () => {
     const retention = await items('retentionitem', '&limit=2');
     expect((retention.data as Rec[]).map((i) => i.name)).toEqual(['Security deposit', 'Defects liability']);
-    expect(String((retention.page as Rec).next_url)).toContain('offset=2');
+    expect(pageStart(String((retention.page as Rec).next_url)).at).toBe(2);
     const deduction = await items('deductionitem');
     expect((deduction.deductionItems as Rec[]).map((i) => i.name)).toContain('TDS');
   });

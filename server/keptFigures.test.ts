@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BILL_FACES, ENTRY_DATES } from './features/partyLedger';
-import { projectMoneyFromScratch, projectMoneyKept } from './features/transactions';
+import { partyAndDayMoney, projectMoneyFromScratch, projectMoneyKept } from './features/transactions';
 import { looseBills, partyEntries, partyPayments } from './ledger';
 import type { Rec } from './store';
 import { demoMoneySite, okBody, testServer, type Caller } from './testHelpers';
 
 /*
- * The figures the triggers keep as entries change (a site's count and totals, the loose bills of a
- * party's lists) always equal the same worked out from the records, through every kind of write.
+ * The figures the triggers keep as entries change (a site's count and totals, of a party and by
+ * date, the loose bills of a party's lists) always equal the same worked out from the records, through every kind of write.
  */
 
 let app: FastifyInstance;
@@ -29,6 +29,8 @@ const store = () => app.plinto.store;
 
 function expectKeptAsFromScratch(): void {
   expect(projectMoneyKept(store())).toEqual(projectMoneyFromScratch(store()));
+  const byParty = partyAndDayMoney(store());
+  expect(byParty.kept).toEqual(byParty.fromScratch);
   const loose = looseBills(store(), BILL_FACES);
   expect(loose.kept).toEqual(loose.fromScratch);
   const payments = partyPayments(store());

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memberParty } from './domain';
 import { NAME_KEY, PARTY_PAGE, SHOWN } from './features/party';
 import { jsonKey, type Store, type StoredRecord } from './store';
-import { authed, type Caller, testServer } from './testHelpers';
+import { authed, pageStart, type Caller, testServer } from './testHelpers';
 
 /*
  * A list page reads its rows, not the company: the records a request takes out of SQLite stay
@@ -136,7 +136,7 @@ describe('a list page of a large company', () => {
     ).json();
     expect(res.data).toHaveLength(20);
     expect(res.page.count).toBeGreaterThanOrEqual(LARGE);
-    expect(res.page.next_url).toContain('offset=60');
+    expect(pageStart(res.page.next_url).at).toBe(60);
     const staff = (
       await api.call(
         'GET',

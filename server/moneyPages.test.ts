@@ -595,9 +595,11 @@ describe('a money page of a company with many entries', () => {
         `/api/list/approval/transaction/companylevel?company_id=${companyId}${filter()}`,
       ]) {
         const lines = await figuresRead(url);
-        // A site's whole list, or its bills of one kind, is counted and totalled from its kept
-        // figures: no record is read for them at all.
-        const kept = url.includes('/list/all/') && (name === 'none' || name === 'a kind of bill');
+        // A site's whole list, its bills of one kind, its list of a party or of a range of dates is
+        // counted and totalled from its kept figures: no record is read for them at all.
+        const kept =
+          url.includes('/list/all/') &&
+          ['none', 'a kind of bill', 'a party', 'dates', 'a start date'].includes(name);
         if (kept) expect(lines, url).toEqual([]);
         else expect(lines.length, url).toBeGreaterThan(0);
         for (const line of lines) expect(line, url).toMatch(/USING COVERING INDEX/);
@@ -650,6 +652,135 @@ describe('a money page of a company with many entries', () => {
         expect(line).toMatch(/USING COVERING INDEX/);
     }
   });
+
+  /** The rows of an answer, under whatever key its list has. */
+  const rowsOf = (body: Rec) => (Object.values(body).find(Array.isArray) ?? []) as Rec[];
+  const relative = (url: string) => url.replace(/^https?:\/\/[^/]+/, '');
+
+  /**
+   * Every row of a list followed from its first page of `limit` rows through each next_url, as the
+   * app follows it; `between` runs after the second page.
+   */
+  async function followed(url: string, limit: number, between?: () => void): Promise<Rec[]> {
+    const rows: Rec[] = [];
+    let next = `${url}&limit=${limit}`;
+    for (let pages = 1; next; pages++) {
+      expect(pages, url).toBeLessThan(1000);
+      const body = await ok(await owner.call('GET', next));
+      rows.push(...rowsOf(body));
+      next = relative(String((body.page as Rec).next_url));
+      if (pages === 2) between?.();
+    }
+    return rows;
+  }
+
+  /** Every row of a list read page after page at offsets, as older links ask for them. */
+  async function byOffsets(url: string, limit: number): Promise<Rec[]> {
+    const rows: Rec[] = [];
+    for (let offset = 0; ; offset += limit) {
+      const body = await ok(await owner.call('GET', `${url}&limit=${limit}&offset=${offset}`));
+      rows.push(...rowsOf(body));
+      if (offset + limit >= Number((body.page as Rec).count)) return rows;
+    }
+  }
+
+  /** The record a list's row shows: its id ends with the record's ("t", "ledger-" and such before it). */
+  const recordOf = (row: Rec) => {
+    const id = /[0-9a-f]{24}$/.exec(String(row.id))?.[0] ?? '';
+    const found = app.plinto.store.db.prepare('SELECT kind FROM records WHERE id = ?').get(id) as
+      { kind: string } | undefined;
+    if (!found) throw new Error(`No record of row ${String(row.id)}`);
+    return { kind: found.kind, id };
+  };
+
+  const SEEKS: [string, () => string][] = [
+    ...FILTERS.map(([name, filter]): [string, () => string] => [
+      `the money list, ${name}`,
+      () => `/api/list/all/transaction?project_id=${siteId}${filter()}`,
+    ]),
+    [
+      'the company approvals',
+      () => `/api/list/approval/transaction/companylevel?company_id=${companyId}&approval_flag=pending`,
+    ],
+    ['the company party ledger', () => `/api/list/companyuser/ledger?company_id=${companyId}&hidden=0`],
+    [
+      'the company party ledger of vendors',
+      () => `/api/list/companyuser/ledger?company_id=${companyId}&hidden=0&type=vendor`,
+    ],
+    [
+      "a party's payments in a project",
+      () =>
+        `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&receiver_company_user_id=${busyId}`,
+    ],
+    [
+      "a party's payments over the company",
+      () =>
+        `/api/list/party/cashbookentry/companylevel?company_id=${companyId}&sender_company_user_id=${busyId}`,
+    ],
+    [
+      "a party's invoices in a project",
+      () => `/api/list/party/salesorderinvoice?project_id=${siteId}&company_user_id=${busyId}`,
+    ],
+    [
+      "a party's invoices over the company",
+      () =>
+        `/api/list/party/salesorderinvoice/companylevel?company_id=${companyId}&party_company_user_id=${busyId}`,
+    ],
+    [
+      "a party's earnings over the company",
+      () => `/api/list/partyearning/companylevel?party_company_user_id=${busyId}&company_id=${companyId}`,
+    ],
+    ["a project's parties", () => `/api/list/party-member?project_id=${siteId}`],
+    ["the company's parties", () => `/api/list/companyuser?company_id=${companyId}&hidden=0`],
+    ['a generic list', () => `/api/list/cashbookentry?company_id=${companyId}&project_id=${siteId}`],
+  ];
+
+  it.each(SEEKS)(
+    'lists the same rows in the same order through next_url as page by page at offsets: %s',
+    async (_name, url) => {
+      seedFilteredEntries();
+      const whole = await byOffsets(url(), 500);
+      expect(whole.length, url()).toBeGreaterThan(6);
+      expect(await followed(url(), 3)).toEqual(whole);
+      expect(await byOffsets(url(), 3)).toEqual(whole);
+    },
+  );
+
+  it.each(SEEKS)(
+    'lists every row there throughout once, in order, while rows are written between pages: %s',
+    async (_name, url) => {
+      seedFilteredEntries();
+      const store = app.plinto.store;
+      const before = await byOffsets(url(), 500);
+      // After the second page of 3: rows copied (the last row read among them, which ties with its
+      // copy) and rows removed (that last row too) before and after where the next page starts.
+      const between = () =>
+        store.transaction(() => {
+          for (const at of [1, 5, 6, before.length - 1]) {
+            const { kind, id } = recordOf(before[at]);
+            const copy = { ...store.get(kind, id)!.json };
+            delete copy.id;
+            store.insert(kind, copy);
+          }
+          // A removed record takes its bill with it, as a delete through the app does.
+          for (const at of new Set([2, 5, before.length - 2])) {
+            const { kind, id } = recordOf(before[at]);
+            store.remove(kind, id);
+            for (const bill of store.select({ kind: 'invoice', companyId, match: { feature_id: id } }))
+              store.remove('invoice', bill.id);
+          }
+        });
+      const read = (await followed(url(), 3, between)).map((row) => String(row.id));
+      const after = (await byOffsets(url(), 500)).map((row) => String(row.id));
+      expect(new Set(read).size, url()).toBe(read.length);
+      const throughout = before.map((row) => String(row.id)).filter((id) => after.includes(id));
+      expect(
+        throughout.filter((id) => !read.includes(id)),
+        url(),
+      ).toEqual([]);
+      expect(read.filter((id) => after.includes(id))).toEqual(after.filter((id) => read.includes(id)));
+    },
+  );
 
   it('answers the page asked for, newest first, with the whole count', async () => {
     const page = await ok(

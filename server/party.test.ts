@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authed, signInByCode, testServer } from './testHelpers';
+import { authed, pageStart, signInByCode, testServer } from './testHelpers';
 import { PARTY_PAGE } from './features/party';
 
 let app: FastifyInstance;
@@ -57,7 +57,8 @@ describe('the party library', () => {
       )
     ).json();
     expect(first.data[0].type).toBe('customer');
-    expect(first.page.next_url).toMatch(/^http:\/\/plinto\.test:8080\/api\/list\/companyuser\?.*offset=2/);
+    expect(first.page.next_url).toMatch(/^http:\/\/plinto\.test:8080\/api\/list\/companyuser\?/);
+    expect(pageStart(first.page.next_url).at).toBe(2);
     await api.call('PATCH', `/api/hide/companyuser/${client.id}`, {});
     const hidden = (await api.call('GET', `/api/list/companyuser?company_id=${companyId}&hidden=1`)).json();
     expect(hidden.data.map((p: { id: string }) => p.id)).toEqual([client.id]);
@@ -80,7 +81,7 @@ describe('the party library', () => {
     ).toBe(200);
     const first = (await api.call('GET', `/api/list/companyuser?company_id=${companyId}&hidden=0`)).json();
     expect(first.data).toHaveLength(PARTY_PAGE);
-    expect(first.page.next_url).toMatch(new RegExp(`offset=${PARTY_PAGE}$`));
+    expect(pageStart(first.page.next_url).at).toBe(PARTY_PAGE);
     const rest = (await api.call('GET', first.page.next_url.replace(/^http:\/\/[^/]+/, ''))).json();
     expect(first.page.count - PARTY_PAGE).toBe(rest.data.length);
     expect(rest.page.next_url).toBe('');

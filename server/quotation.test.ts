@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededQuotationId } from './features/quotation';
 import type { Rec, Store, StoredRecord } from './store';
-import { authed, planLines, signInByCode, statementsRunBy, testServer, type Caller } from './testHelpers';
+import {
+  authed,
+  pageStart,
+  planLines,
+  signInByCode,
+  statementsRunBy,
+  testServer,
+  type Caller,
+} from './testHelpers';
 
 let app: FastifyInstance;
 let owner: Caller;
@@ -212,6 +220,63 @@ describe("a large quotation's tree, a level at a time", () => {
         (parentId === null ? '' : `&parent_id=${parentId}`) +
         page,
     );
+  /**
+   * A level's rows' names followed from its first page through each next_url; `between` runs after
+   * the second, told how many rows were read.
+   */
+  async function followedLevel(parentId: string, between?: (read: number) => void): Promise<string[]> {
+    const names: string[] = [];
+    let next = `/api/list/billingactivity/parentlevel?workorder_id=${order}&parent_id=${parentId}&limit=7`;
+    for (let pages = 1; next; pages++) {
+      const body = await ok(await owner.call('GET', next));
+      names.push(...(body.data as Rec[]).map((r) => String(r.name)));
+      next = String((body.page as Rec).next_url).replace(/^https?:\/\/[^/]+/, '');
+      if (pages === 2) between?.(names.length);
+    }
+    return names;
+  }
+
+  it.each([
+    ['the top level', () => ''],
+    ['a section', () => sections[1]],
+  ])(
+    'lists a level through next_url as at offsets, and while rows are written between pages: %s',
+    async (_name, parent) => {
+      const byOffsets: string[] = [];
+      for (let offset = 0; ;) {
+        const body = await ok(await level(parent(), `&limit=7&offset=${offset}`));
+        byOffsets.push(...(body.data as Rec[]).map((r) => String(r.name)));
+        const next = String((body.page as Rec).next_url);
+        if (!next) break;
+        offset = pageStart(next).at;
+      }
+      expect(byOffsets.length).toBeGreaterThan(100);
+      expect(await followedLevel(parent())).toEqual(byOffsets);
+      const store = app.plinto.store;
+      const idOf = (name: string) =>
+        store.select({ kind: 'billingactivity', companyId: A, match: { workorder_id: order, name } })[0].id;
+      // The last row read, one before it and one not read yet go; a row is added at the end.
+      let read = 0;
+      const followed = await followedLevel(parent(), (before) => {
+        read = before;
+        for (const at of [before - 2, before - 1, before + 5])
+          store.remove('billingactivity', idOf(byOffsets[at]));
+        store.insert('billingactivity', {
+          company_id: A,
+          workorder_id: order,
+          parent_id: parent(),
+          type: 'item',
+          name: 'Added',
+        });
+      });
+      expect(read).toBeGreaterThan(1);
+      expect(followed).toEqual([
+        ...byOffsets.slice(0, read),
+        ...byOffsets.slice(read).filter((_, at) => at !== 5),
+        'Added',
+      ]);
+    },
+  );
 
   it('answers a page of a level with its count, sections summed down the whole tree', async () => {
     // A top-level section comes with its nested rows, so a page ends where they fill it.
@@ -220,8 +285,8 @@ describe("a large quotation's tree, a level at a time", () => {
     const rows = [...(top.data as Rec[]), ...(second.data as Rec[])];
     expect(rows.map((r) => r.name)).toEqual(['Civil', 'Plumbing']);
     expect((top.page as Rec).count).toBe(ITEMS + 2);
-    expect((top.page as Rec).next_url).toContain('offset=1');
-    expect((second.page as Rec).next_url).toContain('offset=2');
+    expect(pageStart(String((top.page as Rec).next_url)).at).toBe(1);
+    expect(pageStart(String((second.page as Rec).next_url)).at).toBe(2);
     const loose = await ok(await level('', '&limit=3&offset=2'));
     expect((loose.data as Rec[]).map((r) => r.name)).toEqual(['Loose 0', 'Loose 1', 'Loose 2']);
     // 150 items of 10 (18 % tax) and the basement's 300 of 2 under Civil; 150 of 10 under Plumbing,

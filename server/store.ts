@@ -11,6 +11,8 @@ export interface StoredRecord {
   companyId: string;
   projectId: string;
   json: Rec;
+  /** Its seek position in a paged query (`Query.after`): what the next page starts after. */
+  seek?: Seek;
 }
 
 export interface UserRow {
@@ -171,7 +173,21 @@ export interface Query {
   index?: string;
   limit?: number;
   offset?: number;
+  /**
+   * Where the page starts: the seek position of the row before it (`StoredRecord.seek`), read in
+   * place of `offset` through the index that serves the order, so a page deep in the list reads no
+   * more than the first. An order that does not end in seq, or a position of another order's
+   * length, reads by `offset`.
+   */
+  after?: Seek;
 }
+
+/**
+ * A row's place in its query's order: the values of the order's terms, ending with its seq (for a
+ * merged query, its sort keys, its arm's place and its seq). The next page starts after it, so rows
+ * written or removed before it move no row of the pages after.
+ */
+export type Seek = readonly (string | number | null)[];
 
 const KEY = /^[a-z_][a-z0-9_]*$/i;
 
@@ -260,26 +276,148 @@ export interface MergedQuery {
   directions: readonly ('ASC' | 'DESC')[];
   limit?: number;
   offset?: number;
+  /** Where the page starts, as `Query.after`: the sort keys, the arm's place and the seq of the row before it. */
+  after?: Seek;
 }
 
 /** A record's columns as a query answers them; `seq` alone picks the rows of a page, to be read after. */
 const RECORD_COLUMNS = 'seq, kind, id, company_id, project_id, json';
 
-function mergedSql(m: MergedQuery, columns = RECORD_COLUMNS): { sql: string; params: unknown[] } {
+/** A term of an order: its SQL and its direction. */
+interface OrderTerm {
+  sql: string;
+  dir: 'ASC' | 'DESC';
+}
+
+/**
+ * An order's terms, split at its top-level commas; none unless it ends with seq, which gives every
+ * row a place of its own, so a page can start after one.
+ */
+function orderTerms(order: string): OrderTerm[] | null {
+  const parts: string[] = [];
+  let depth = 0;
+  let quoted = false;
+  let start = 0;
+  for (let i = 0; i < order.length; i++) {
+    const c = order[i];
+    if (quoted) quoted = c !== "'";
+    else if (c === "'") quoted = true;
+    else if (c === '(') depth++;
+    else if (c === ')') depth--;
+    else if (c === ',' && depth === 0) {
+      parts.push(order.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(order.slice(start));
+  const terms = parts.map((part) => {
+    const [, sql, dir] = /^\s*(.*?)(?:\s+(ASC|DESC))?\s*$/is.exec(part) ?? [];
+    return { sql: sql ?? '', dir: (dir?.toUpperCase() ?? 'ASC') as OrderTerm['dir'] };
+  });
+  return terms.at(-1)?.sql === 'seq' ? terms : null;
+}
+
+/** The terms of a merged query's arm: its sort keys, its place among ties, its seq. */
+function armTerms(m: MergedQuery, arm: MergedArm, i: number): OrderTerm[] {
+  return [
+    ...m.directions.map((dir, k) => ({ sql: arm.sort[k] ?? 'NULL', dir })),
+    { sql: String(arm.tie ?? i), dir: 'ASC' as const },
+    { sql: 'seq', dir: 'ASC' as const },
+  ];
+}
+
+const paramsOf = (...conditions: Condition[]): unknown[] => conditions.flatMap((c) => c.params ?? []);
+
+/** The rows past a position in the terms' order, as SQLite sorts (a null below every value). */
+function beyond(terms: readonly OrderTerm[], values: Seek): Condition {
+  if (terms.length === 0) return { sql: '0' };
+  const [{ sql, dir }, ...rest] = terms;
+  const [value, ...later] = values;
+  const past: Condition =
+    value === null
+      ? { sql: dir === 'ASC' ? `${sql} IS NOT NULL` : '0' }
+      : { sql: dir === 'ASC' ? `${sql} > ?` : `(${sql} < ? OR ${sql} IS NULL)`, params: [value] };
+  const same: Condition = value === null ? { sql: `${sql} IS NULL` } : { sql: `${sql} = ?`, params: [value] };
+  const then = beyond(rest, later);
+  return { sql: `(${past.sql} OR (${same.sql} AND ${then.sql}))`, params: paramsOf(past, same, then) };
+}
+
+/**
+ * The rows after a seek position, as parts read one after another: each bounds the order's first
+ * term, so the index that serves the order starts reading at the position, where a condition over
+ * every term read each row before it. The first term's nulls sort apart from its values (first
+ * ascending, last descending), so they are a part of their own.
+ */
+function seekParts(terms: readonly OrderTerm[], values: Seek): Condition[][] {
+  const [{ sql, dir }, ...rest] = terms;
+  const [value, ...later] = values;
+  const then = beyond(rest, later);
+  const nulls = { sql: `${sql} IS NULL` };
+  if (value === null)
+    return dir === 'DESC' ? [[nulls, then]] : [[nulls, then], [{ sql: `${sql} IS NOT NULL` }]];
+  const op = dir === 'DESC' ? '<' : '>';
+  const from: Condition[] = [
+    { sql: `${sql} ${op}= ?`, params: [value] },
+    { sql: `${sql} ${op} ? OR ${then.sql}`, params: [value, ...paramsOf(then)] },
+  ];
+  return dir === 'DESC' ? [from, [nulls]] : [from];
+}
+
+/** A seek position as sent: its values, if it has as many as the order has terms. */
+function seekOf(after: Seek | undefined, terms: readonly OrderTerm[] | null): Seek | undefined {
+  return after && terms && after.length === terms.length ? after : undefined;
+}
+
+/** A seek position's values as a row holds them, as "<prefix>_<n>". */
+function seekValues(
+  row: Record<string, unknown>,
+  prefix: string,
+  length: number,
+): (string | number | null)[] {
+  return Array.from({ length }, (_, k) => {
+    const value = row[`${prefix}_${k}`];
+    return typeof value === 'string' || typeof value === 'number' ? value : null;
+  });
+}
+
+const pageOf = (limit: number | undefined, offset = 0) =>
+  limit !== undefined
+    ? ` LIMIT ${Math.max(0, Math.floor(limit))} OFFSET ${Math.max(0, Math.floor(offset))}`
+    : '';
+
+function mergedSql(
+  m: MergedQuery,
+  columns = RECORD_COLUMNS,
+  /** Each arm's conditions of a part of a seek (`seekParts`). */
+  part?: readonly Condition[][],
+): { sql: string; params: unknown[] } {
   const params: unknown[] = [];
   const arms = m.arms.map((arm, i) => {
-    const where = compiled(arm);
+    const where = compiled({ ...arm, where: [...(arm.where ?? []), ...(part?.[i] ?? [])] });
     params.push(...where.params);
     const keys = m.directions.map((_, k) => `${arm.sort[k] ?? 'NULL'} AS sort_${k}`).join(', ');
     return `SELECT ${columns}, ${keys}, ${arm.tie ?? i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
   });
   const order = [...m.directions.map((d, k) => `sort_${k} ${d}`), 'arm', 'seq'].join(', ');
-  const page =
-    m.limit !== undefined
-      ? ` LIMIT ${Math.max(0, Math.floor(m.limit))} OFFSET ${Math.max(0, Math.floor(m.offset ?? 0))}`
-      : '';
-  return { sql: `${arms.join(' UNION ALL ')} ORDER BY ${order}${page}`, params };
+  return { sql: `${arms.join(' UNION ALL ')} ORDER BY ${order}${pageOf(m.limit, m.offset)}`, params };
 }
+
+/**
+ * A page of rows, and whether rows follow it: known for a page read from a seek position (which
+ * reads one row past its own), where rows removed or added before it since the first page have the
+ * count no longer tell.
+ */
+export type Page<T> = T[] & { more?: boolean };
+
+/** Rows read one past a page of `limit`: the page, and whether rows follow it. */
+function pageWithMore<T>(rows: T[], limit: number): Page<T> {
+  const more = rows.length > limit;
+  return Object.assign(rows.slice(0, limit), { more });
+}
+
+/** A page read otherwise than from a seek position, and whatever `more` another step knew. */
+const samePage = <T>(rows: T[], from: { more?: boolean }): Page<T> =>
+  from.more === undefined ? rows : Object.assign(rows, { more: from.more });
 
 /** A 24-hex-digit id, time first, so ids sort roughly by creation like the real back end's. */
 export function newId(): string {
@@ -536,16 +674,60 @@ export class Store {
    * One query of records: its filters, its order and its page in SQL, so a page reads only its rows
    * (the keys the app filters on by id have indexes of their own).
    */
-  select(q: Query): StoredRecord[] {
+  select(q: Query): Page<StoredRecord> {
+    const rows = this.page<RecordRow>(q, '*');
+    return this.withSeek(q, samePage(rows.map(toStored), rows));
+  }
+
+  /**
+   * The rows of a query's page (`columns` of each): from `after` where the order gives every row a
+   * place (in parts, `seekParts`), else from `offset`.
+   */
+  private page<T>(q: Query, columns: string): Page<T> {
     const { sql, params } = compiled(q);
-    const page =
-      q.limit !== undefined
-        ? ` LIMIT ${Math.max(0, Math.floor(q.limit))} OFFSET ${Math.max(0, Math.floor(q.offset ?? 0))}`
-        : '';
-    const rows = this.db
-      .prepare(`SELECT * FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
-      .all(...params) as RecordRow[];
-    return rows.map(toStored);
+    const order = q.order ?? 'seq';
+    const read = (more: readonly Condition[], limit: number | undefined, offset?: number) =>
+      this.db
+        .prepare(
+          `SELECT ${columns} FROM ${source(q)} WHERE ${sql}${more.map((c) => ` AND (${c.sql})`).join('')} ORDER BY ${order}${pageOf(limit, offset)}`,
+        )
+        .all(...params, ...paramsOf(...more)) as T[];
+    const terms = q.limit !== undefined ? orderTerms(order) : null;
+    const after = seekOf(q.after, terms);
+    if (!after || !terms || q.limit === undefined) return read([], q.limit, q.offset);
+    // One row past the page tells whether rows follow it.
+    const rows: T[] = [];
+    for (const part of seekParts(terms, after))
+      if (rows.length <= q.limit) rows.push(...read(part, q.limit + 1 - rows.length));
+    return pageWithMore(rows, q.limit);
+  }
+
+  /**
+   * The seek position of the record of `seq` in the query's order (`Query.after`): the values of
+   * the order's terms, read from that one row. None for an order that does not end in seq.
+   */
+  seekAt(q: Query, seq: number): Seek | undefined {
+    const terms = orderTerms(q.order ?? 'seq');
+    if (!terms) return undefined;
+    const row = this.db
+      .prepare(`SELECT ${terms.map((t, k) => `${t.sql} AS seek_${k}`).join(', ')} FROM records WHERE seq = ?`)
+      .get(seq) as Record<string, unknown> | undefined;
+    return row ? seekValues(row, 'seek', terms.length) : undefined;
+  }
+
+  /** A page's records, its last one with its seek position, where the next page starts. */
+  private withSeek(q: Query, records: Page<StoredRecord>): Page<StoredRecord> {
+    const last = records.at(-1);
+    // Read only when asked for: most reads of one row or a few are no page of a list.
+    if (last && q.limit !== undefined) {
+      let seek: Seek | undefined | null = null;
+      Object.defineProperty(last, 'seek', {
+        get: () => (seek === null ? (seek = this.seekAt(q, last.seq)) : seek),
+        enumerable: false,
+        configurable: true,
+      });
+    }
+    return records;
   }
 
   /**
@@ -553,21 +735,18 @@ export class Store {
    * Where the query's index holds every value its filters and order read, the rows a page passes
    * over (its offset, the ties it sorts) are never read from the table nor carried through a sort.
    */
-  selectPicked(q: Query): StoredRecord[] {
-    return this.bySeq(this.pick(q));
+  selectPicked(q: Query): Page<StoredRecord> {
+    const seqs = this.pick(q);
+    return this.withSeek(q, samePage(this.bySeq(seqs), seqs));
   }
 
   /** The seqs of the records the query finds, in its order and page: `selectPicked`'s first step. */
-  pick(q: Query): number[] {
-    const { sql, params } = compiled(q);
-    const page =
-      q.limit !== undefined
-        ? ` LIMIT ${Math.max(0, Math.floor(q.limit))} OFFSET ${Math.max(0, Math.floor(q.offset ?? 0))}`
-        : '';
-    const picked = this.db
-      .prepare(`SELECT seq FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
-      .all(...params) as { seq: number }[];
-    return picked.map((row) => row.seq);
+  pick(q: Query): Page<number> {
+    const rows = this.page<{ seq: number }>(q, 'seq');
+    return samePage(
+      rows.map((row) => row.seq),
+      rows,
+    );
   }
 
   /** The records of these seqs, in their order. */
@@ -635,12 +814,15 @@ export class Store {
   }
 
   /**
-   * How SQLite reads the query (`picked`: as `selectPicked` picks its rows): its plan's lines (the
-   * tests hold list pages to their indexes).
+   * How SQLite reads the query (`picked`: as `selectPicked` picks its rows; from `after`: the first
+   * part of the seek): its plan's lines (the tests hold list pages to their indexes).
    */
   plan(q: Query, picked = false): string[] {
-    const { sql, params } = compiled(q);
-    const page = q.limit !== undefined ? ` LIMIT ${q.limit} OFFSET ${q.offset ?? 0}` : '';
+    const terms = q.limit !== undefined ? orderTerms(q.order ?? 'seq') : null;
+    const after = seekOf(q.after, terms);
+    const part = after && terms ? seekParts(terms, after)[0] : [];
+    const { sql, params } = compiled({ ...q, where: [...(q.where ?? []), ...part] });
+    const page = q.limit !== undefined ? ` LIMIT ${q.limit} OFFSET ${after ? 0 : (q.offset ?? 0)}` : '';
     const rows = this.db
       .prepare(
         `EXPLAIN QUERY PLAN SELECT ${picked ? 'seq' : '*'} FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`,
@@ -652,17 +834,52 @@ export class Store {
   /**
    * Several queries' records as one list in one order, paged in SQL: each arm names its own sort
    * keys (SQL over its "json"), the lists are merged by them in the given directions, and ties keep
-   * the arms' order, then creation order. With each arm's keys indexed, a page reads only its rows.
+   * the arms' order, then creation order. With each arm's keys indexed, a page reads only its rows;
+   * from `after`, it starts there in each arm's index.
    */
-  selectMerged(m: MergedQuery): StoredRecord[] {
-    const { sql, params } = mergedSql(m);
-    return (this.db.prepare(sql).all(...params) as RecordRow[]).map(toStored);
+  selectMerged(m: MergedQuery): Page<StoredRecord> {
+    const rows = this.mergedPage<RecordRow>(m, RECORD_COLUMNS);
+    return samePage(
+      rows.map(({ row, seek }) => ({ ...toStored(row), seek })),
+      rows,
+    );
   }
 
   /** A page of a merged query as `selectPicked` reads one: its rows picked by seq, then read. */
-  selectMergedPicked(m: MergedQuery): StoredRecord[] {
-    const { sql, params } = mergedSql(m, 'seq');
-    return this.bySeq((this.db.prepare(sql).all(...params) as { seq: number }[]).map((row) => row.seq));
+  selectMergedPicked(m: MergedQuery): Page<StoredRecord> {
+    const picked = this.mergedPage<{ seq: number }>(m, 'seq');
+    const seeks = new Map(picked.map(({ row, seek }) => [row.seq, seek]));
+    return samePage(
+      this.bySeq(picked.map(({ row }) => row.seq)).map((r) => ({ ...r, seek: seeks.get(r.seq) })),
+      picked,
+    );
+  }
+
+  /** The rows of a merged query's page, each with its seek position (sort keys, arm, seq). */
+  private mergedPage<T extends { seq: number }>(
+    m: MergedQuery,
+    columns: string,
+  ): Page<{ row: T; seek: Seek }> {
+    const read = (query: MergedQuery, part?: Condition[][]) => {
+      const { sql, params } = mergedSql(query, columns, part);
+      return (this.db.prepare(sql).all(...params) as (T & Record<string, unknown>)[]).map((row) => ({
+        row: row as T,
+        seek: [...seekValues(row, 'sort', m.directions.length), Number(row.arm), row.seq],
+      }));
+    };
+    const after = m.after?.length === m.directions.length + 2 ? m.after : undefined;
+    if (!after || m.limit === undefined) return read(m);
+    const parts = m.arms.map((arm, i) => seekParts(armTerms(m, arm, i), after));
+    // One row past the page tells whether rows follow it.
+    const rows: { row: T; seek: Seek }[] = [];
+    for (let p = 0; p < (parts[0]?.length ?? 0) && rows.length <= m.limit; p++)
+      rows.push(
+        ...read(
+          { ...m, limit: m.limit + 1 - rows.length, offset: 0 },
+          parts.map((armParts) => armParts[p]),
+        ),
+      );
+    return pageWithMore(rows, m.limit);
   }
 
   /** How many records the arms of a merged query find together (its page aside). */
@@ -670,9 +887,11 @@ export class Store {
     return arms.reduce((sum, arm) => sum + this.count(arm), 0);
   }
 
-  /** How SQLite reads a merged query (`picked`: as `selectMergedPicked` picks its rows): its plan's lines. */
+  /** How SQLite reads a merged query (`picked`: as `selectMergedPicked` picks its rows; from `after`: the seek's first part): its plan's lines. */
   planMerged(m: MergedQuery, picked = false): string[] {
-    const { sql, params } = mergedSql(m, picked ? 'seq' : RECORD_COLUMNS);
+    const after = m.after?.length === m.directions.length + 2 ? m.after : undefined;
+    const part = after ? m.arms.map((arm, i) => seekParts(armTerms(m, arm, i), after)[0]) : undefined;
+    const { sql, params } = mergedSql(after ? { ...m, offset: 0 } : m, picked ? 'seq' : RECORD_COLUMNS, part);
     const rows = this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
     return rows.map((r) => r.detail);
   }

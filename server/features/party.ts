@@ -4,7 +4,16 @@ import { joinCompanyUser, requireMember, requirePolicy } from '../domain';
 import { addRecord, bulkRowsOf, pageAnswer, pageWindow, queryOf, resolveKind } from '../generic';
 import { checked, is, required, type FieldTable } from '../guard';
 import { Policy } from '../policies';
-import { jsonKey, nowIso, type Condition, type Query, type Rec, type Store, type UserRow } from '../store';
+import {
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Query,
+  type Rec,
+  type Seek,
+  type Store,
+  type UserRow,
+} from '../store';
 import { joinPayroll, payrollOfParty } from './payroll';
 import { routes, type RowOptions } from '../routes';
 
@@ -153,15 +162,36 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
           },
         ]
       : [{ kind: 'companyuser', companyId, where }];
-    const { limit, offset } = pageWindow(request, PARTY_PAGE);
+    const { limit, offset, after } = pageWindow(request, PARTY_PAGE);
+    // A next page starts after its part and seq ("after"), else at its offset into the parts in turn.
+    const from =
+      after?.length === 2 && typeof after[1] === 'number' ? { part: after[0], seq: after[1] } : null;
     const rows: Rec[] = [];
+    let last: Seek | undefined;
+    // From a seek position, whether rows follow the page: in the part it ends in, or in a later one.
+    let more = false;
     let total = 0;
-    for (const part of parts) {
+    for (const [i, part] of parts.entries()) {
       const size = store.count(part);
-      const from = Math.max(0, offset - total);
+      const skip = Math.max(0, offset - total);
       const wanted = limit - rows.length;
-      if (wanted > 0 && from < size)
-        rows.push(...store.select({ ...part, limit: wanted, offset: from }).map((p) => p.json));
+      const page: Query | null =
+        wanted <= 0
+          ? null
+          : !from
+            ? skip < size
+              ? { ...part, limit: wanted, offset: skip }
+              : null
+            : i === from.part
+              ? { ...part, limit: wanted, after: [from.seq] }
+              : i > Number(from.part)
+                ? { ...part, limit: wanted }
+                : null;
+      const read = page ? store.select(page) : [];
+      rows.push(...read.map((p) => p.json));
+      if (read.length > 0) last = [i, read[read.length - 1].seq];
+      if (from && i >= Number(from.part))
+        more ||= i === from.part ? (page ? read.more === true : true) : read.length < size;
       total += size;
     }
     return pageAnswer(
@@ -169,8 +199,7 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
       rows.map((p) => joinParty(store, p)),
       total,
       'data',
-      undefined,
-      PARTY_PAGE,
+      { size: PARTY_PAGE, seek: last, ...(from ? { more } : {}) },
     );
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, roundTo, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, keptMoney, memberParty, moneyDecimals } from '../domain';
-import { pageAnswer, pageWindow, queryOf } from '../generic';
+import { endOf, pageAnswer, pageIn, pageWindow, queryOf } from '../generic';
 import {
   BILL_SOURCES,
   companyBalance,
@@ -119,9 +119,14 @@ function daysOfParty(store: Store, companyId: string, partyId: string, where: Co
 
 /** A page of a party's days, newest first, and their count. */
 function daysPage(request: FastifyRequest, store: Store, arms: MergedArm[]): Rec {
-  const { limit, offset } = pageWindow(request);
-  const rows = store.selectMerged({ arms, directions: ['DESC'], limit, offset }).map((d) => d.json);
-  return pageAnswer(request, rows, store.countMerged(arms));
+  const read = store.selectMerged({ arms, directions: ['DESC'], ...pageWindow(request) });
+  return pageAnswer(
+    request,
+    read.map((d) => d.json),
+    store.countMerged(arms),
+    'data',
+    endOf(read),
+  );
 }
 
 /** A party's live payments (to it and from it), in one project or the whole company: by its indexes. */
@@ -510,8 +515,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     const ids = store.remember(`project-parties:${JSON.stringify(q)}`, () =>
       store.select({ ...q, order: BY_NAME }).map((p) => p.id),
     );
-    const { limit, offset } = pageWindow(request);
-    const pageIds = ids.slice(offset, offset + limit);
+    const { page: pageIds, end } = pageIn(request, ids, (id) => id);
     const found = new Map(
       store
         .select({
@@ -522,7 +526,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
         .map((p) => [p.id, p]),
     );
     const page = pageIds.map((id) => found.get(id)).filter((p): p is StoredRecord => p !== undefined);
-    return pageAnswer(request, joinMembers(store, project, page), ids.length);
+    return pageAnswer(request, joinMembers(store, project, page), ids.length, 'data', end);
   });
 
   // A search answers the whole result at once, as a list of members.
@@ -670,10 +674,10 @@ function rangeOf(request: FastifyRequest, key: string): Condition {
  * for the page only.
  */
 function paymentsPage(request: FastifyRequest, store: Store, q: Query, kept?: number): Rec {
-  const { limit, offset } = pageWindow(request);
   const order = `${jsonKey('payment_date')} DESC, seq`;
-  const rows = store.selectPicked({ ...q, order, limit, offset }).map((p) => joinPayment(store, p.json));
-  return pageAnswer(request, rows, kept ?? store.count(q));
+  const read = store.selectPicked({ ...q, order, ...pageWindow(request) });
+  const rows = read.map((p) => joinPayment(store, p.json));
+  return pageAnswer(request, rows, kept ?? store.count(q), 'data', endOf(read));
 }
 
 /** How many of a party's payments and bills wait for approval, in a project or the whole company. */
@@ -801,10 +805,10 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
       sort: [jsonKey('invoice_date')],
     });
   }
-  const { limit, offset } = pageWindow(request);
   // Picked by seq: each arm's index of days holds what it is filtered by, so the entries a page
   // passes over are never read.
-  const rows = store.selectMergedPicked({ arms, directions: ['DESC'], limit, offset }).map((r) =>
+  const read = store.selectMergedPicked({ arms, directions: ['DESC'], ...pageWindow(request) });
+  const rows = read.map((r) =>
     r.kind === 'invoice'
       ? billRow(store, r.json, list.date, list.remark, list.amount)
       : // A retention or deduction comes with its item, its invoice and (retention) its bill.
@@ -824,7 +828,7 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
           datedOnly: !!scope.range,
         })
       : 0) + store.countMerged(arms.slice(owned));
-  return pageAnswer(request, rows, count);
+  return pageAnswer(request, rows, count, 'data', endOf(read));
 }
 
 /*
@@ -908,11 +912,16 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   ): Rec => {
     withDays(store, companyId);
     const q: Query = { kind: 'companyuser', companyId, where: [LIVE, ...where] };
-    const { limit, offset } = pageWindow(request);
-    const page: Query = { ...q, order: BY_NAME, limit, offset, index: read.page ?? 'records_name' };
+    const page: Query = { ...q, order: BY_NAME, ...pageWindow(request), index: read.page ?? 'records_name' };
     // Picked by seq, so the parties a page passes over are read from the index alone.
-    const rows = store.selectPicked(page).map(ledgerOf);
-    return pageAnswer(request, rows, store.count({ ...q, index: read.count }));
+    const picked = store.selectPicked(page);
+    return pageAnswer(
+      request,
+      picked.map(ledgerOf),
+      store.count({ ...q, index: read.count }),
+      'data',
+      endOf(picked),
+    );
   };
 
   const readLedger: RowOptions = {

@@ -20,7 +20,7 @@ import {
   policyIdsOf,
   requireMember,
 } from '../domain';
-import { pageAnswer, pageWindow, pagedAnswer, queriedPage, queryOf } from '../generic';
+import { endOf, pageAnswer, pageWindow, pagedAnswer, queriedPage, queryOf } from '../generic';
 import { checkOwnIds, checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { simplePdf } from '../pdf';
 import { Policy } from '../policies';
@@ -31,6 +31,7 @@ import {
   type Condition,
   type Query,
   type Rec,
+  type Seek,
   type Store,
   type StoredRecord,
   type UserRow,
@@ -444,12 +445,16 @@ function levelPage(
   companyId: string,
   workOrderId: string,
   parentId: string,
-  window: { limit: number; offset: number },
-): { rows: Rec[]; taken: number } {
+  window: { limit: number; offset: number; after?: Seek },
+): { rows: Rec[]; taken: number; seek?: Seek; more?: boolean } {
   const level = levelQuery(companyId, workOrderId, parentId);
   const decimals = moneyDecimals(store, companyId);
   // The level's rows are picked from its index alone: the rows a page passes over are never read.
   const picked = store.pick({ ...level, ...window });
+  const seekAfter = (taken: number) => (taken > 0 ? store.seekAt(level, picked[taken - 1]) : undefined);
+  // Read from a seek position, rows follow the page where it left picked rows or its pick read past them.
+  const moreAfter = (taken: number) =>
+    picked.more === undefined ? {} : { more: taken < picked.length || picked.more };
   const read = (seqs: readonly number[]) => store.bySeq(seqs).map((row) => row.json);
   const sectionsOf = (rows: readonly Rec[]) =>
     rows.filter((row) => row.type !== 'item').map((row) => textOf(row.id));
@@ -457,9 +462,14 @@ function levelPage(
     const page = read(picked);
     const childIds = childIdsOf(store, companyId, workOrderId, sectionsOf(page));
     const amounts = sectionAmounts(store, companyId, workOrderId, sectionsOf(page));
-    return { rows: page.map((row) => levelRow(row, amounts, childIds, decimals)), taken: page.length };
+    return {
+      rows: page.map((row) => levelRow(row, amounts, childIds, decimals)),
+      taken: page.length,
+      seek: seekAfter(page.length),
+      ...moreAfter(page.length),
+    };
   }
-  if (picked.length === 0) return { rows: [], taken: 0 };
+  if (picked.length === 0) return { rows: [], taken: 0, ...moreAfter(0) };
   // The first row's nested rows are all on the page; the rows after it are taken while their own
   // nested rows fit in what is left, and only the rows taken are read.
   const [first] = read(picked.slice(0, 1));
@@ -513,7 +523,7 @@ function levelPage(
     );
     return Object.assign(joined, { monkey_patch_children: under });
   });
-  return { rows, taken };
+  return { rows, taken, seek: seekAfter(taken), ...moreAfter(taken) };
 }
 
 /** An item with its amounts, written onto the item's own reading. */
@@ -1084,8 +1094,14 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
     const parentId = textOf(q.get('parent_id'));
     const level = levelQuery(record.companyId, record.id, parentId);
-    const { rows, taken } = levelPage(store, record.companyId, record.id, parentId, pageWindow(request));
-    return pageAnswer(request, rows, store.count(level), 'data', taken);
+    const { rows, taken, seek, more } = levelPage(
+      store,
+      record.companyId,
+      record.id,
+      parentId,
+      pageWindow(request),
+    );
+    return pageAnswer(request, rows, store.count(level), 'data', { step: taken, seek, more });
   });
 
   // An item of a quotation's bill of quantities, under a section of the same quotation or at the top.
@@ -1230,7 +1246,8 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
       throw new ApiError(403, Messages.noRight);
     const search = textOf(q.get('search')).trim().toLowerCase();
     const query = orderRowsQuery(order, false, search);
-    const page = store.select({ ...query, ...pageWindow(request) }).map((row) => row.json);
+    const read = store.select({ ...query, ...pageWindow(request) });
+    const page = read.map((row) => row.json);
     const sections = page.map((row) => textOf(row.id));
     const amounts = sectionAmounts(store, order.companyId, order.id, sections);
     const childIds = childIdsOf(store, order.companyId, order.id, sections);
@@ -1249,7 +1266,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     const rows = page.map((row) =>
       Object.assign(levelRow(row, amounts, childIds, decimals), { monkey_patch_path: pathOf(parentOf, row) }),
     );
-    return pageAnswer(request, rows, store.count(query));
+    return pageAnswer(request, rows, store.count(query), 'data', endOf(read));
   });
 
   const readItems: RowOptions = {
@@ -1280,8 +1297,9 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
       throw new ApiError(403, Messages.noRight);
     const search = textOf(q.get('search')).trim().toLowerCase();
     const query = orderRowsQuery(order, true, search);
-    const page = store.select({ ...query, ...pageWindow(request) }).map((row) => row.json);
-    return pageAnswer(request, joinNodes(store, page), store.count(query));
+    const read = store.select({ ...query, ...pageWindow(request) });
+    const page = read.map((row) => row.json);
+    return pageAnswer(request, joinNodes(store, page), store.count(query), 'data', endOf(read));
   }
 
   /*

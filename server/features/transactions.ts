@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, keptMoney, memberParty, requireMember } from '../domain';
-import { pageAnswer, pagedAnswer, pageWindow, queryOf } from '../generic';
+import { endOf, pageAnswer, pagedAnswer, pageWindow, queryOf } from '../generic';
 import { COMMON_FIELDS, checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
 import {
   dateWithin,
@@ -290,6 +290,126 @@ CREATE TRIGGER project_money_update_new AFTER UPDATE ON records WHEN NEW.kind IN
 CREATE TRIGGER project_money_delete BEFORE DELETE ON records WHEN OLD.kind IN ('cashbookentry', 'invoice') BEGIN ${moneyLineOf('OLD', -1)} END;
 `;
 
+/*
+ * A site's figures of one party and by date, kept as the site's whole figures are: "project_party_money"
+ * holds, per project, party, kind and payment direction, the live entries the list of that party
+ * shows (the payments it sent, those it was paid that were no payment in and that it did not send,
+ * its bills) and their amounts; "project_money_at" holds, per project, kind, direction and the entry's
+ * date as the date filters read it, the live entries dated then and their amounts. A page of a party
+ * or of a range of dates is then counted and totalled from a few kept rows (one per date in the
+ * range), where counting it read every entry of the site from its index after each write.
+ */
+const PARTY_MONEY_LINES = (where: string) => `
+  SELECT project_id, ${text('sender_company_user_id')} AS party, kind, ${DIRECTION} AS direction, ${AMOUNT} AS amount
+    FROM records WHERE ${where} AND kind = 'cashbookentry'
+  UNION ALL SELECT project_id, ${text('receiver_company_user_id')}, kind, ${DIRECTION}, ${AMOUNT}
+    FROM records WHERE ${where} AND kind = 'cashbookentry' AND ${DIRECTION} != 'in'
+    AND ${text('receiver_company_user_id')} != ${text('sender_company_user_id')}
+  UNION ALL SELECT project_id, ${text('party_company_user_id')}, kind, '', 0
+    FROM records WHERE ${where} AND kind = 'invoice'`;
+const MONEY_AT_LINES = (where: string) => `
+  SELECT project_id, kind, CASE kind WHEN 'cashbookentry' THEN ${DIRECTION} ELSE '' END AS direction,
+    CASE kind WHEN 'cashbookentry' THEN ${PAID_ON} ELSE ${BILLED_ON} END AS at,
+    CASE kind WHEN 'cashbookentry' THEN ${AMOUNT} ELSE 0 END AS amount
+  FROM records WHERE ${where} AND kind IN ('cashbookentry', 'invoice')`;
+const keptLineOf = (table: string, keys: string, lines: string, sign: 1 | -1) => `
+INSERT INTO ${table} (${keys}, entries, amount)
+SELECT ${keys}, ${sign}, ${sign} * amount FROM (${lines}) WHERE ${table === 'project_party_money' ? "party != ''" : 'at IS NOT NULL'}
+ON CONFLICT (${keys}) DO UPDATE SET entries = entries + excluded.entries, amount = amount + excluded.amount;`;
+const PARTY_KEYS = 'project_id, party, kind, direction';
+const AT_KEYS = 'project_id, kind, direction, at';
+const liveOfSeq = (ref: string) => `seq = ${ref}.seq AND ${DELETED} != 1`;
+const keptLines = (ref: string, sign: 1 | -1) =>
+  keptLineOf('project_party_money', PARTY_KEYS, PARTY_MONEY_LINES(liveOfSeq(ref)), sign) +
+  keptLineOf('project_money_at', AT_KEYS, MONEY_AT_LINES(liveOfSeq(ref)), sign);
+const PARTY_AND_DAY_MONEY = `
+DROP TRIGGER IF EXISTS project_party_money_insert;
+DROP TRIGGER IF EXISTS project_party_money_update_old;
+DROP TRIGGER IF EXISTS project_party_money_update_new;
+DROP TRIGGER IF EXISTS project_party_money_delete;
+DROP TABLE IF EXISTS project_party_money;
+DROP TABLE IF EXISTS project_money_at;
+CREATE TABLE project_party_money (
+  project_id TEXT NOT NULL,
+  party TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  direction TEXT NOT NULL,
+  entries INTEGER NOT NULL,
+  amount REAL NOT NULL,
+  PRIMARY KEY (${PARTY_KEYS})
+);
+CREATE TABLE project_money_at (
+  project_id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  direction TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  entries INTEGER NOT NULL,
+  amount REAL NOT NULL,
+  PRIMARY KEY (project_id, at, kind, direction)
+);
+INSERT INTO project_party_money (${PARTY_KEYS}, entries, amount)
+SELECT ${PARTY_KEYS}, count(*), sum(amount) FROM (${PARTY_MONEY_LINES(`${DELETED} != 1`)}) WHERE party != '' GROUP BY 1, 2, 3, 4;
+INSERT INTO project_money_at (${AT_KEYS}, entries, amount)
+SELECT ${AT_KEYS}, count(*), sum(amount) FROM (${MONEY_AT_LINES(`${DELETED} != 1`)}) WHERE at IS NOT NULL GROUP BY 1, 2, 3, 4;
+CREATE TRIGGER project_party_money_insert AFTER INSERT ON records WHEN NEW.kind IN ('cashbookentry', 'invoice') BEGIN ${keptLines('NEW', 1)} END;
+CREATE TRIGGER project_party_money_update_old BEFORE UPDATE ON records WHEN OLD.kind IN ('cashbookentry', 'invoice') BEGIN ${keptLines('OLD', -1)} END;
+CREATE TRIGGER project_party_money_update_new AFTER UPDATE ON records WHEN NEW.kind IN ('cashbookentry', 'invoice') BEGIN ${keptLines('NEW', 1)} END;
+CREATE TRIGGER project_party_money_delete BEFORE DELETE ON records WHEN OLD.kind IN ('cashbookentry', 'invoice') BEGIN ${keptLines('OLD', -1)} END;
+`;
+
+/** Kept figures of a page: its live entries and their payments' amounts in and out. */
+interface KeptMoney {
+  entries: number;
+  in_amount: number;
+  out_amount: number;
+}
+
+const KEPT_SUMS = `ifnull(sum(entries), 0) AS entries,
+  ifnull(sum(CASE direction WHEN 'in' THEN amount ELSE 0 END), 0) AS in_amount,
+  ifnull(sum(CASE direction WHEN 'out' THEN amount ELSE 0 END), 0) AS out_amount`;
+
+/** A site's kept figures of one party: the entries its list shows, and their payments' amounts. */
+export function keptPartyMoney(store: Store, projectId: string, partyId: string): KeptMoney {
+  return store.db
+    .prepare(`SELECT ${KEPT_SUMS} FROM project_party_money WHERE project_id = ? AND party = ?`)
+    .get(projectId, partyId) as KeptMoney;
+}
+
+/** A site's kept figures of its entries dated within `start`..`end` (milliseconds, either open when null). */
+export function keptRangeMoney(
+  store: Store,
+  projectId: string,
+  start: number | null,
+  end: number | null,
+): KeptMoney {
+  return store.db
+    .prepare(`SELECT ${KEPT_SUMS} FROM project_money_at WHERE project_id = ? AND at >= ? AND at <= ?`)
+    .get(projectId, start ?? -Number.MAX_VALUE, end ?? Number.MAX_VALUE) as KeptMoney;
+}
+
+/** The kept rows of parties and of dates worked out from the entries themselves, and as they stand. */
+export function partyAndDayMoney(store: Store): { kept: Rec[]; fromScratch: Rec[] } {
+  const rows = (sql: string) => store.db.prepare(sql).all() as Rec[];
+  return {
+    kept: [
+      ...rows(
+        `SELECT 'party' AS of, ${PARTY_KEYS}, entries, round(amount, 2) AS amount FROM project_party_money WHERE entries != 0 ORDER BY 2, 3, 4, 5`,
+      ),
+      ...rows(
+        `SELECT 'at' AS of, ${AT_KEYS}, entries, round(amount, 2) AS amount FROM project_money_at WHERE entries != 0 ORDER BY 2, 3, 4, 5`,
+      ),
+    ],
+    fromScratch: [
+      ...rows(
+        `SELECT 'party' AS of, ${PARTY_KEYS}, count(*) AS entries, round(sum(amount), 2) AS amount FROM (${PARTY_MONEY_LINES(`${DELETED} != 1`)}) WHERE party != '' GROUP BY 2, 3, 4, 5 ORDER BY 2, 3, 4, 5`,
+      ),
+      ...rows(
+        `SELECT 'at' AS of, ${AT_KEYS}, count(*) AS entries, round(sum(amount), 2) AS amount FROM (${MONEY_AT_LINES(`${DELETED} != 1`)}) WHERE at IS NOT NULL GROUP BY 2, 3, 4, 5 ORDER BY 2, 3, 4, 5`,
+      ),
+    ],
+  };
+}
+
 /** A site's kept figures: its live entries of a kind (of one bill type, when given) and their amounts by direction. */
 export function keptProjectMoney(
   store: Store,
@@ -417,6 +537,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
   const { store } = api.plinto;
   store.db.exec(MONEY_INDEXES);
   store.db.exec(PROJECT_MONEY);
+  store.db.exec(PARTY_AND_DAY_MONEY);
 
   const party = (id: unknown) => {
     const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
@@ -588,14 +709,16 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         ...ofKind('invoice', 'records_bill_figures', bills),
       ];
     };
-    const { limit, offset } = pageWindow(request);
-    const rows = store
-      .selectMerged({ arms: merged, directions: ['DESC', 'DESC', 'ASC'], limit, offset })
-      .map((r) => {
-        const row = rowOf(project ?? { id: r.projectId }, r);
-        if (!withProject) return row;
-        return { ...row, monkey_patch_project: store.get('project', r.projectId)?.json ?? null };
-      });
+    const read = store.selectMerged({
+      arms: merged,
+      directions: ['DESC', 'DESC', 'ASC'],
+      ...pageWindow(request),
+    });
+    const rows = read.map((r) => {
+      const row = rowOf(project ?? { id: r.projectId }, r);
+      if (!withProject) return row;
+      return { ...row, monkey_patch_project: store.get('project', r.projectId)?.json ?? null };
+    });
     const totalsOf = (where: readonly Condition[], index?: string) =>
       store.sums(
         { kind: MONEY_KINDS, where, index },
@@ -604,8 +727,28 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
           out_amount: `CASE WHEN ${DIRECTION} = 'out' THEN ${AMOUNT} ELSE 0 END`,
         },
       );
-    const keptFigures =
-      project && money[0] === q
+    // A site's list of one party, or of a range of dates, under no other filter: its whole count and
+    // totals from the figures kept of parties and of dates.
+    const noOtherFilter =
+      !mineOnly &&
+      !f.type &&
+      !f.categoryId &&
+      !f.creatorId &&
+      !f.subCategoryId &&
+      !f.mode &&
+      !f.bankAccountId &&
+      !f.approval;
+    const keptOfPage =
+      !project || !noOtherFilter
+        ? null
+        : f.partyId && f.start === null && f.end === null
+          ? keptPartyMoney(store, project.id, f.partyId)
+          : !f.partyId && (f.start !== null || f.end !== null)
+            ? keptRangeMoney(store, project.id, f.start, f.end)
+            : null;
+    const keptFigures = keptOfPage
+      ? [keptOfPage]
+      : project && money[0] === q
         ? [
             ...(keptPayments ? [keptProjectMoney(store, project.id, 'cashbookentry')] : []),
             ...(keptBills ? [keptProjectMoney(store, project.id, 'invoice', f.type || undefined)] : []),
@@ -614,13 +757,15 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     // A party's payments are summed arm by arm, each through its index.
     const paymentSums = !payments
       ? []
-      : keptPayments && money[0] === q
-        ? keptFigures.slice(0, 1)
-        : project && f.partyId
-          ? money
-              .filter((arm) => arm.index !== 'records_money_party_day')
-              .map((arm) => totalsOf(arm.where ?? [], 'records_money_filter_figures'))
-          : [totalsOf([{ sql: "kind = 'cashbookentry'" }, scope, LIVE, ...payments], figuresBy())];
+      : keptOfPage
+        ? [keptOfPage]
+        : keptPayments && money[0] === q
+          ? keptFigures.slice(0, 1)
+          : project && f.partyId
+            ? money
+                .filter((arm) => arm.index !== 'records_money_party_day')
+                .map((arm) => totalsOf(arm.where ?? [], 'records_money_filter_figures'))
+            : [totalsOf([{ sql: "kind = 'cashbookentry'" }, scope, LIVE, ...payments], figuresBy())];
     const totals = paymentSums.reduce(
       (a, b) => ({ in_amount: a.in_amount + b.in_amount, out_amount: a.out_amount + b.out_amount }),
       {
@@ -634,7 +779,9 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         request,
         rows,
         keptFigures.reduce((sum, kept) => sum + kept.entries, 0) +
-          store.countMerged([...money.flatMap(counted), ...sent, ...received]),
+          store.countMerged([...(keptOfPage ? [] : money.flatMap(counted)), ...sent, ...received]),
+        'data',
+        endOf(read),
       ),
       debit_credit: {
         in_amount: keptMoney(store, me.companyId, totals.in_amount),
