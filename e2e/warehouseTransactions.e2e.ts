@@ -7,6 +7,7 @@ import {
   route,
 } from './pages/SitePages';
 import { expectFingerSized, expectScreenAccessible } from './support/accessibility';
+import { pageStart } from '../server/standInClient';
 
 test.use({ hasTouch: true });
 
@@ -147,13 +148,13 @@ test("the warehouse's entries sheet: a failed page is asked again by one tap of 
       photos: [],
     });
 
-  // Every page the sheet asks for, by its offset; the first ask of the second page is cut off.
+  // Every page the sheet asks for, by the rows before it; the first ask of the second page is cut off.
   const asked: string[] = [];
   let cutSecond = true;
   await page.route('**/api/list/project/material?**', async (call) => {
     const url = new URL(call.request().url());
     if (url.searchParams.get('project_id') !== warehouse.id) return call.continue();
-    const offset = url.searchParams.get('offset') ?? '0';
+    const offset = String(pageStart(url.toString()).at);
     asked.push(offset);
     if (offset === '20' && cutSecond) {
       cutSecond = false;

@@ -108,3 +108,20 @@ async function send(
   if (!response.ok) throw new StandInError(response.status, text, path);
   return text === '' ? null : JSON.parse(text);
 }
+
+/**
+ * A page address as a list answers it: its address without where the page starts, how many rows
+ * come before the page, and whether it starts after a row (a seek position or a row's id, "after")
+ * rather than at an offset.
+ */
+export function pageStart(url: string): { address: string; at: number; after: boolean } {
+  const parsed = new URL(url);
+  const after = parsed.searchParams.get('after');
+  const at =
+    after === null
+      ? Number(parsed.searchParams.get('offset') ?? 0)
+      : (JSON.parse(Buffer.from(after, 'base64url').toString('utf8')) as [number, unknown])[0];
+  parsed.searchParams.delete('after');
+  parsed.searchParams.delete('offset');
+  return { address: parsed.toString(), at, after: after !== null };
+}

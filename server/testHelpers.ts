@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 import { DEMO_SUPERVISOR, DEMO_USER } from './seed';
 import { seededPaymentId } from './features/payment';
+export { pageStart } from './standInClient';
 
 export const TEST_OTP = '135790';
 export const HOST = 'plinto.test:8080';
@@ -169,21 +170,4 @@ export function planLines(db: Database.Database, sql: string, params: readonly u
   return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
     (r) => r.detail,
   );
-}
-
-/**
- * A page address as a list answers it: its address without where the page starts, how many rows
- * come before the page, and whether it starts after a row (a seek position or a row's id, "after")
- * rather than at an offset.
- */
-export function pageStart(url: string): { address: string; at: number; after: boolean } {
-  const parsed = new URL(url);
-  const after = parsed.searchParams.get('after');
-  const at =
-    after === null
-      ? Number(parsed.searchParams.get('offset') ?? 0)
-      : (JSON.parse(Buffer.from(after, 'base64url').toString('utf8')) as [number, unknown])[0];
-  parsed.searchParams.delete('after');
-  parsed.searchParams.delete('offset');
-  return { address: parsed.toString(), at, after: after !== null };
 }
