@@ -10,13 +10,19 @@ import { browserContainer, type Container } from './swContainer';
  * server no longer has starts the page again on the new version. Loaded only when one is needed.
  */
 
-/** A page of an earlier version under a new version's worker (it took over while the page was on its way). */
+/**
+ * A page of an earlier version under a new version's worker (it took over while the page was on its
+ * way). The worker draws every start from its own shell, so the next start is of its version; the
+ * guard still holds a tab to one such start in a while, should a page of another version ever keep
+ * coming.
+ */
 export async function startAgainIfOtherVersion(
   container: Container,
   pageScript: string,
   reload: () => void,
+  now: () => number = Date.now,
 ): Promise<void> {
-  if ((await isOwnFile(container, pageScript)) === false) reload();
+  if ((await isOwnFile(container, pageScript)) === false && mayStartAgain('otherVersion', now())) reload();
 }
 
 /** Asks the worker in control whether a file is of its version; null when it does not say. */
@@ -50,10 +56,11 @@ export function isModuleLoadFailure(error: unknown): boolean {
   return error instanceof Error && MODULE_LOAD_FAILURE.test(error.message);
 }
 
-/** The keys of the time this tab last started again on its own, by why: a hand-over, a file missing. */
+/** The keys of the time this tab last started again on its own, by why: a hand-over, a file missing, another version. */
 const RELOADED_AT_KEY = {
   handOver: 'plinto.reloadedForHandOver',
   missingFile: 'plinto.reloadedForMissingFile',
+  otherVersion: 'plinto.reloadedForOtherVersion',
 };
 /** Within this time of that start, the page does not start again on its own a second time. */
 export const RELOAD_GUARD_MS = 5 * 60_000;
