@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -131,7 +131,8 @@ describe('NavigatorHost', () => {
     // The loader is not the screen: what waits for a first screen is not told yet.
     expect(drawn).toEqual(['/ready']);
     expect(await screen.findByRole('heading', { name: 'Later' })).toBeInTheDocument();
-    expect(drawn).toEqual(['/ready', '/later']);
+    // Told from the screen's effect, which a busy machine may run a moment after the heading is in the page.
+    await waitFor(() => expect(drawn).toEqual(['/ready', '/later']));
   });
 
   it('loading ahead never fails: an unknown name or a lost module is left to the page', async () => {
