@@ -2,13 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import {
   ApiError,
   documentAmounts,
+  halfUnitAt,
   lineAmounts,
   lineDiscount,
   textOf,
   userOf,
   type DocumentLine,
 } from './context';
-import { keptQuantity, memberParty, moneyDecimals, moneySlack, slackAt } from './domain';
+import { keptQuantity, memberParty, moneyDecimals, moneySlack } from './domain';
 import {
   checkedAll,
   holdsRight,
@@ -232,7 +233,7 @@ export const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r &&
 export function lineDiscountAndTax(line: Rec, quantity: number, rate: number, decimals: number): Rec {
   const percent = line.is_discount_percent === 1 ? 1 : 0;
   const discount = billNumber(line.discount_value);
-  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + slackAt(decimals)))
+  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + halfUnitAt(decimals)))
     throw new ApiError(400, 'Discount can not be more than the amount');
   const gst = billNumber(line.gst_percent);
   if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');

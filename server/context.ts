@@ -207,7 +207,7 @@ export function withoutJoinedKeys(json: Rec): Rec {
  * The app's own rounding, its one module (halves away from zero): money is kept at the company's
  * decimals through it (`keptMoney` in domain.ts), `round2` is its two-decimal form.
  */
-export { round2, roundOffToWhole, roundTo } from '../src/core/utils/format/rounding';
+export { halfUnitAt, round2, roundOffToWhole, roundTo, unitAt } from '../src/core/utils/format/rounding';
 /** A document's figures, worked out by the app's own document cascade, and one line's own. */
 export { documentAmounts, lineAmounts, lineDiscount } from '../src/kit/logic/documentAmounts';
 export type { DocumentLine } from '../src/kit/logic/documentAmounts';

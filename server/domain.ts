@@ -1,4 +1,4 @@
-import { ApiError, Messages, roundTo, textOf } from './context';
+import { ApiError, halfUnitAt, Messages, roundTo, textOf, unitAt } from './context';
 import { countryByCode } from './countries';
 import { ALL_POLICY_IDS } from './policies';
 import { nowIso, type Rec, type StoredRecord, type Store, type UserRow } from './store';
@@ -306,17 +306,12 @@ export function keptMoney(store: Store, companyId: string, amount: number): numb
 
 /** The smallest amount the company keeps: one unit of its last money decimal (1 at a company of none). */
 export function smallestMoney(store: Store, companyId: string): number {
-  return Number(`1e-${moneyDecimals(store, companyId)}`);
+  return unitAt(moneyDecimals(store, companyId));
 }
 
 /** Half the company's smallest amount: two amounts nearer than this are one amount. */
 export function moneySlack(store: Store, companyId: string): number {
-  return slackAt(moneyDecimals(store, companyId));
-}
-
-/** Half of one unit of the last of `decimals` decimals (0.005 at two). */
-export function slackAt(decimals: number): number {
-  return Number(`5e-${decimals + 1}`);
+  return halfUnitAt(moneyDecimals(store, companyId));
 }
 
 /**

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { percentOf, round2, roundOffToWhole, roundTo, roundToCurrency, smallestAmount } from './money';
+import {
+  amountsDiffer,
+  percentOf,
+  round2,
+  roundOffToWhole,
+  roundTo,
+  roundToCurrency,
+  smallestAmount,
+} from './money';
 import { roundByText } from './rounding';
 import { resetNumberFormatsForTests, updateNumberFormattersForCompany } from './numberFormats';
 import { TWO_DECIMAL_CASES } from './roundingCases';
@@ -105,6 +113,25 @@ describe('smallestAmount', () => {
     expect(smallestAmount()).toBe(unit);
     expect(roundToCurrency(unit / 2)).toBe(unit);
     expect(roundToCurrency(unit / 2 - unit / 100)).toBe(0);
+  });
+});
+
+describe('amountsDiffer', () => {
+  it.each<[number, number, number, boolean]>([
+    [2, 1.23, 1.2349, false],
+    [2, 1.23, 1.24, true],
+    [3, 1.234, 1.236, true],
+    [3, 1.234, 1.2344, false],
+    [0, 10, 10.4, false],
+    [0, 10, 11, true],
+  ])('with %d amount decimals, %d and %d: %s', (decimals, a, b, differ) => {
+    updateNumberFormattersForCompany({
+      currentCompany: { id: 'c1', countryIso: 'in', currencyFloatLimit: decimals, quantityFloatLimit: 2 },
+      getCurrentCountryConfig: () => null,
+      getCurrentCompanyCurrency: () => '₹ ',
+    });
+    expect(amountsDiffer(a, b)).toBe(differ);
+    expect(amountsDiffer(b, a)).toBe(differ);
   });
 });
 

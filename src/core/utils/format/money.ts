@@ -1,5 +1,5 @@
 import { numberFormatFor } from './numberFormats';
-import { roundTo } from './rounding';
+import { halfUnitAt, roundTo, unitAt } from './rounding';
 
 // The rounding itself lives apart, importing nothing, so the stand-in back end rounds as the app does.
 export { percentOf, round2, roundOffToWhole, roundTo } from './rounding';
@@ -19,7 +19,15 @@ export function roundToCurrency(value: number): number {
  * at three, 1 at none). A share or a balance below it is nothing, and forms take nothing smaller.
  */
 export function smallestAmount(): number {
-  return Number(`1e-${currencyDecimals()}`);
+  return unitAt(currencyDecimals());
+}
+
+/**
+ * Whether two amounts are two at the company's decimals: they differ by half its smallest amount or
+ * more (1.234 and 1.236 at three decimals, but not 1.23 and 1.2349 at two).
+ */
+export function amountsDiffer(a: number, b: number): boolean {
+  return Math.abs(a - b) >= halfUnitAt(currencyDecimals());
 }
 
 /** The decimals of the company's quantities (its quantity format's), 2 when the format names none. */

@@ -19,7 +19,7 @@ const FEW_DIGITS = 1e15;
  */
 export function roundTo(value: number, decimals: number): number {
   if (!Number.isFinite(value)) return value;
-  const places = Number.isFinite(decimals) ? Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(decimals))) : 0;
+  const places = placesOf(decimals);
   // A value that already stands at that many places (most amounts) is its own rounding: a decimal of
   // at most 15 digits is the shortest text of the double nearest it, so rounding its text would give it
   // back. Lists round every row's figures, and the text costs far more than this check.
@@ -42,6 +42,20 @@ export function roundByText(value: number, places: number): number {
   if (!(shifted < Number.MAX_SAFE_INTEGER)) return value;
   const magnitude = Number(`${Math.round(shifted)}e-${places}`);
   return magnitude === 0 ? 0 : value < 0 ? -magnitude : magnitude;
+}
+
+/** Whole decimals from 0 to `MAX_DECIMALS`, 0 for what is not a number. */
+const placesOf = (decimals: number) =>
+  Number.isFinite(decimals) ? Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(decimals))) : 0;
+
+/** One unit of the last of `decimals` decimals: 0.01 at two, 0.001 at three, 1 at none. */
+export function unitAt(decimals: number): number {
+  return Number(`1e-${placesOf(decimals)}`);
+}
+
+/** Half of one unit of the last of `decimals` decimals (0.005 at two): two amounts nearer are one. */
+export function halfUnitAt(decimals: number): number {
+  return Number(`5e-${placesOf(decimals) + 1}`);
 }
 
 /** Two decimals: 0.1 + 0.2 is 0.3, 1.005 is 1.01, -0.125 is -0.13. */

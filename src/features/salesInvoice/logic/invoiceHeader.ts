@@ -1,5 +1,5 @@
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { roundToCurrency } from '@/core/utils/format/money';
+import { amountsDiffer, roundToCurrency } from '@/core/utils/format/money';
 import type { SalesInvoice } from '@/records/billing/SalesInvoice';
 import type { CustomField } from '@/records/common/CustomField';
 import { getBillingAddressDetails, type AddressFieldsMixin } from '@/records/location/AddressFieldsMixin';
@@ -7,7 +7,6 @@ import type { BillingAddressDetails } from '@/records/location/BillingAddressDet
 import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { InvoiceTexts } from '../invoiceTexts';
-import { differs } from '../viewmodel/invoiceEntryKinds';
 
 /** The header the editor works on, beside the invoice as stored. */
 export interface InvoiceHeaderState {
@@ -55,14 +54,14 @@ export function isHeaderChanged(h: InvoiceHeaderState, photos: readonly string[]
     h.prefix !== s.prefix ||
     h.sequence !== s.sequence ||
     h.invoiceDate.getTime() !== storedDate.getTime() ||
-    differs(discountSent(h), s.discount) ||
-    differs(otherAmountSent(h), s.otherAmount) ||
+    amountsDiffer(discountSent(h), s.discount) ||
+    amountsDiffer(otherAmountSent(h), s.otherAmount) ||
     h.otherAmountText !== s.otherAmountText ||
     h.isItemizedTax !== (s.isItemizedTax === 1 ? 1 : 0) ||
-    differs(h.preTaxDeductions.total, s.preTaxDeductionAmount) ||
-    differs(h.postTaxDeductions.total, s.postTaxDeductionAmount) ||
-    differs(h.totalTax, s.gstAmount) ||
-    differs(h.retentions.total, s.retentionAmount) ||
+    amountsDiffer(h.preTaxDeductions.total, s.preTaxDeductionAmount) ||
+    amountsDiffer(h.postTaxDeductions.total, s.postTaxDeductionAmount) ||
+    amountsDiffer(h.totalTax, s.gstAmount) ||
+    amountsDiffer(h.retentions.total, s.retentionAmount) ||
     h.isRoundoff !== (s.isRoundoff === 1 ? 1 : 0) ||
     (a?.billFromAddressId ?? '') !== (s.billFromAddressId ?? '') ||
     (a?.shipFromAddressId ?? '') !== (s.shipFromAddressId ?? '') ||

@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { amountsDiffer } from '@/core/utils/format/money';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { AddDeductionEntryRequest } from '@/records/billing/AddDeductionEntryRequest';
 import type { AddRetentionEntryRequest } from '@/records/billing/AddRetentionEntryRequest';
@@ -20,9 +21,6 @@ import {
   RetentionItemRepository,
   retentionEntriesOfInvoicePath,
 } from '../repository/RetentionItemRepository';
-
-/** Whether two amounts differ by a cent or more. */
-export const differs = (a: number, b: number) => Math.abs(a - b) >= 0.005;
 
 /** Whether two date texts name the same instant (both empty counts as the same). */
 function sameInstant(a: string | null | undefined, b: string | null | undefined): boolean {
@@ -58,7 +56,7 @@ export function deductionKind(
     lists: ['deductionsAfterTax', 'deductionsBeforeTax'],
     changed: (d) => !!d.id && d.newAmount !== d.originalAmount,
     settled: (d) => ({ ...d, originalAmount: d.newAmount }),
-    holds: (s, d) => !differs(s.amount, d.newAmount),
+    holds: (s, d) => !amountsDiffer(s.amount, d.newAmount),
     isEntryOf: (s, d, list) =>
       s.deductionItemId === d.deductionItemId && (s.preTax === 1 ? 1 : 0) === preTaxOf(list),
     adopted: (d, s, list, found) => ({
@@ -99,7 +97,7 @@ export function retentionKind(
     lists: ['retention'],
     changed: (d) => !!d.id && (d.newAmount !== d.originalAmount || d.newDueDate !== d.originalDueDate),
     settled: (d) => ({ ...d, originalAmount: d.newAmount, originalDueDate: d.newDueDate }),
-    holds: (s, d) => !differs(s.amount, d.newAmount) && sameInstant(s.dueDate, d.newDueDate),
+    holds: (s, d) => !amountsDiffer(s.amount, d.newAmount) && sameInstant(s.dueDate, d.newDueDate),
     isEntryOf: (s, d) => s.retentionItemId === d.retentionItemId,
     adopted: (d, s, _list, found) => ({
       ...d,
