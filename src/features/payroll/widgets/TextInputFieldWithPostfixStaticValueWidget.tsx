@@ -24,7 +24,8 @@ export function TextInputFieldWithPostfixStaticValueWidget({
     <NumberInputFieldWidget
       label={label}
       controller={controller}
-      inputType="common"
+      // A rate is money, kept at the company's decimals; hours keep the common format's.
+      inputType={isShiftHourInput ? 'common' : 'amount'}
       autoFocus={false}
       inputFormatters={isShiftHourInput ? shiftHourFilters : undefined}
       suffixWidget={
