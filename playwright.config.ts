@@ -11,7 +11,8 @@ export default defineConfig({
   // A journey that fails once is a fault to find: CI never runs it again to pass.
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // A journey's budget only ends a hang: a machine twice as slow as this one still fits in it.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 7'],

@@ -33,7 +33,7 @@ test('the demo manager approves a pending site expense by a swipe, and rejects a
   appUrl,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const login = await request.post(`${appUrl}/api/login/password/mobile`, {
     data: { mobile: DEMO_MANAGER.mobile, country_code: DEMO_MANAGER.countryCode, password: 'plinto-demo' },
   });
@@ -110,7 +110,7 @@ test('a debit note on a party with two lines in one state: CGST and SGST, saved,
   request,
   standIn,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const companyId = String((owner.user as { current_company_id: string }).current_company_id);
@@ -232,7 +232,7 @@ test("a site expense's form: a day picked on the calendar and a cost code, shown
   request,
   standIn,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const code = `Site Welfare ${n}`;

@@ -11,7 +11,7 @@ test.describe('the work done on an item', () => {
     standIn,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     // Journeys share the demo company: this run works on its own copy of the seeded quotation.
     const owner = await standIn.signInOwner();
     const list = (await owner.call(

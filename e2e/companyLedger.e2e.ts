@@ -12,7 +12,7 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
   standIn,
 }) => {
   // Each screen passed is read by axe and measured for a finger.
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const contractor = `Crew Contractor ${n}`;

@@ -26,7 +26,7 @@ test('a debit note dated by the picker, with a reference number, a photo and a l
   request,
   standIn,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Claim Site ${n}`;

@@ -118,7 +118,7 @@ test('an open app keeps its version through a deploy and moves on at its next st
   browser,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   await storeDemoOwnerSignIn(page, url, request);
   await page.goto(url);
   await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });

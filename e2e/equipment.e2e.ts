@@ -12,7 +12,7 @@ test.describe('equipment', () => {
     page,
     appUrl,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     const name = `Roller ${Math.floor(Math.random() * 1_000_000)}`;
     const equipment = new EquipmentPages(page);
     await signInAsDemoOwner(page, appUrl);

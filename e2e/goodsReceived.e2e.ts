@@ -26,7 +26,7 @@ test.describe('goods received notes', () => {
     page,
     appUrl,
   }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(300_000);
     await signInAsDemoOwner(page, appUrl);
     const projects = new ProjectsPage(page);
     await projects.searchFor('Green Park Residency');

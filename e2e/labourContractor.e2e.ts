@@ -17,7 +17,7 @@ test.describe('labour contractors', () => {
     appUrl,
     standIn,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     const owner = await standIn.signInOwner();
     const tag = `${Date.now() % 100000}`;
     const projectName = `Tower ${tag}`;

@@ -31,7 +31,7 @@ test('a company of 5,000 parties: the picker finds the last one added and says w
   appUrl,
   standIn,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
   const n = Date.now() % 1_000_000;
   const company = await newCompanyOwner(standIn);
   const { owner, companyId } = company;

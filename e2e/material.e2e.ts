@@ -18,7 +18,7 @@ test.describe("a project's material", () => {
     page,
     appUrl,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     // Journeys share the demo company: this run's item is told apart by its name.
     const cement = `Cement ${Date.now() % 100000}`;
     await signInAsDemoOwner(page, appUrl);

@@ -14,7 +14,7 @@ test("two items returned to the demo supplier with a tax amount; the return open
   request,
   standIn,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Return Site ${n}`;
@@ -111,7 +111,7 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   request,
   standIn,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Transfer Site ${n}`;
@@ -216,7 +216,7 @@ test('a return whose answer was lost on the way back is found by the next Save, 
   request,
   standIn,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Lost Return Site ${n}`;

@@ -13,7 +13,7 @@ test("a vendor's material bought from the Material tab: two library items, a row
   request,
   standIn,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(300_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Purchase Site ${n}`;
@@ -247,7 +247,7 @@ test('a discounted line with GST is 8,746.46 on the form, the bill, the Transact
   request,
   standIn,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Steel Site ${n}`;

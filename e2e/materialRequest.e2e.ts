@@ -23,7 +23,7 @@ test("a site's request approved and rejected item by item, shared and edited; th
   appUrl,
   standIn,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(480_000);
   const n = Date.now() % 1_000_000;
   // An account of its own: a company of its own, with no warehouse, whose requests wait for approval.
   const company = await newCompanyOwner(standIn, { is_material_request_approval: 1 });

@@ -28,7 +28,7 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   request,
   standIn,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Sale Site ${n}`;

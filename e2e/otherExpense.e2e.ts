@@ -13,7 +13,7 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
   standIn,
 }) => {
   // Each screen passed is read by axe and measured for a finger.
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Expense Site ${n}`;

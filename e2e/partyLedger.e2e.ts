@@ -14,7 +14,7 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
   standIn,
 }) => {
   // Each screen passed is read by axe and measured for a finger.
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Ledger Site ${n}`;

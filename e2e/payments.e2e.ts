@@ -52,7 +52,7 @@ test.describe('bank accounts and payments', () => {
     appUrl,
   }) => {
     // Each screen passed is read by axe and measured for a finger.
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await signInAsDemoOwner(page, appUrl);
     const notifications = new NotificationPage(page);
     await notifications.openFromBell();

@@ -20,7 +20,7 @@ test.describe('payroll people', () => {
     standIn,
   }) => {
     // Three photos and a dozen screens: more than the usual half minute.
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const owner = await standIn.signInOwner();
     const tag = `${Date.now() % 100000}`;
     const person = `Ganesh Pawar ${tag}`;

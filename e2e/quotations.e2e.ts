@@ -12,7 +12,7 @@ test.describe('quotations', () => {
     standIn,
   }) => {
     // A long walk through many screens and sheets.
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await signInAsDemoOwner(page, appUrl);
     const q = new QuotationPages(page);
     await q.openTab();

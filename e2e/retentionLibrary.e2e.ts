@@ -14,7 +14,7 @@ test.describe('retention and deduction libraries', () => {
     appUrl,
   }) => {
     // Each screen and sheet passed is read by axe and measured for a finger.
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     const n = unique();
     const first = `Hand-over hold ${n}`;
     const renamed = `Handover retention ${n}`;

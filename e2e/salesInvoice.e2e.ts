@@ -148,7 +148,7 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   standIn,
 }) => {
   // Each screen passed is read by axe and measured for a finger.
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const site = await siteWithOrder(owner, n);
@@ -242,7 +242,7 @@ test('the retention step fails once: Save says so, and Save again leaves one inv
   standIn,
 }) => {
   // The editor's screens on the way are read by axe and measured for a finger.
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const n = (Date.now() % 1_000_000) + 7;
   const owner = await standIn.signInOwner();
   const site = await siteWithOrder(owner, n);

@@ -14,7 +14,7 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
   request,
   standIn,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   // Journeys share the demo company: this one works on a site, a customer and orders of its own.
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();

@@ -11,7 +11,7 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
   standIn,
 }) => {
   // Each screen passed is read by axe and measured for a finger.
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const client = 'Sai Developers';

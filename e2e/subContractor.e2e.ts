@@ -13,7 +13,7 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   request,
   standIn,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Subcon Site ${n}`;

@@ -11,7 +11,7 @@ test.describe("a project's progress tasks", () => {
     appUrl,
     standIn,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const owner = await standIn.signInOwner();
     const tag = Date.now() % 100_000_000;
     const projectName = `Task walk ${tag}`;

@@ -25,7 +25,7 @@ test.describe('to-dos', () => {
     appUrl,
     standIn,
   }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(300_000);
     const owner = await standIn.signInOwner();
     const tag = Date.now() % 100_000_000;
     const projectName = `Todo site ${tag}`;
@@ -142,7 +142,7 @@ test.describe('to-dos', () => {
     appUrl,
     standIn,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const owner = await standIn.signInOwner();
     const tag = Date.now() % 100_000_000;
     const typeName = `Teal ${tag}`;

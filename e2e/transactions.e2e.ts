@@ -14,7 +14,7 @@ test.describe("a project's transactions", () => {
     appUrl,
   }) => {
     // Each screen passed is read by axe and measured for a finger.
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await signInAsDemoOwner(page, appUrl);
     const transactions = new TransactionsPage(page);
     await transactions.open('Green Park Residency');

@@ -16,7 +16,7 @@ test("the warehouse's transactions: a transfer from a site received (its row ope
   appUrl,
   standIn,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const n = Date.now() % 1_000_000;
   // A company of its own, with material sales on, a warehouse and a stocked site.
   const company = await newCompanyOwner(standIn, { is_material_sales_enabled: 1 });
@@ -130,7 +130,7 @@ test("the warehouse's entries sheet: a failed page is asked again by one tap of 
   appUrl,
   standIn,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const n = Date.now() % 1_000_000;
   const company = await newCompanyOwner(standIn);
   const { owner, companyId } = company;

@@ -57,6 +57,32 @@ describe('add, detail, edit, delete', () => {
     expect(detail.json()).toEqual(todo);
   });
 
+  it("keeps the caller as a record's maker, whoever the body names, on its add and on every edit", async () => {
+    const other = (
+      await api.call('POST', '/api/add/companyuser', {
+        company_id: companyId,
+        name: 'Ravi Kumar',
+        type: 'staff',
+      })
+    ).json();
+    const todo = (
+      await api.call('POST', '/api/add/checklist', {
+        company_id: companyId,
+        title: 'Order cement',
+        creator_company_user_id: other.id,
+      })
+    ).json();
+    const mine = todo.creator_company_user_id;
+    expect(mine).toBeTruthy();
+    expect(mine).not.toBe(other.id);
+    const edited = await api.call('PATCH', '/api/edit/checklist', {
+      id: todo.id,
+      creator_company_user_id: other.id,
+    });
+    expect(edited.statusCode).toBe(200);
+    expect(edited.json().creator_company_user_id).toBe(mine);
+  });
+
   it.each([
     [
       'the id in the body',

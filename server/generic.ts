@@ -116,11 +116,15 @@ function checkValues(ctx: ServerContext, r: Resolved, fields: Rec, companyId: st
   return values;
 }
 
-/** What a client may set: no joined keys, no protected keys, never the id or the maker. */
+/**
+ * What a client may set: no joined keys, no protected keys, never the id or the maker (the user, nor
+ * their party in the company: a post or a record in another member's name would read as theirs).
+ */
 function clientFields(r: Resolved, body: Rec): Rec {
   const fields = withoutJoinedKeys(body);
   delete fields.id;
   delete fields.creator;
+  delete fields.creator_company_user_id;
   for (const key of r.spec.protectedKeys ?? []) delete fields[key];
   return fields;
 }
@@ -176,9 +180,7 @@ export function addRecord(ctx: ServerContext, r: Resolved, body: Rec, user: User
   const fields = checkValues(ctx, r, sent, companyId, scoped);
   const json: Rec = { ...fields, ...r.spec.fixed, created: fields.created ?? created, updated: created };
   json.creator = user.id;
-  if (json.creator_company_user_id == null && companyId) {
-    json.creator_company_user_id = memberParty(ctx.store, user.id, companyId)?.id ?? '';
-  }
+  if (companyId) json.creator_company_user_id = memberParty(ctx.store, user.id, companyId)?.id ?? '';
   return joined(ctx, r, ctx.store.insert(r.kind, json).json, user);
 }
 
