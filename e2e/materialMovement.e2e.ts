@@ -1,5 +1,13 @@
 import { expect, test } from './support/fixtures';
-import { addSite, addStockedItem, fill, openAsDemoOwner, route, SiteBooks } from './pages/SitePages';
+import {
+  addSite,
+  addStockedItem,
+  fill,
+  openAsDemoOwner,
+  pickFromMaterialLibrary,
+  route,
+  SiteBooks,
+} from './pages/SitePages';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
@@ -43,10 +51,7 @@ test("two items returned to the demo supplier with a tax amount; the return open
   await expect(form.getByTestId('party-selector')).toContainText(DEMO_SUPPLIER);
 
   await form.getByTestId('return-add-material').tap();
-  const library = route(page, '/material_item_list');
-  await library.getByRole('checkbox', { name: new RegExp(`^${rods}`) }).tap();
-  await library.getByRole('checkbox', { name: new RegExp(`^${tiles}`) }).tap();
-  await library.getByRole('button', { name: 'Next' }).tap();
+  await pickFromMaterialLibrary(page, [rods, tiles]);
   await expect(form.getByTestId('bill-line')).toHaveCount(2);
 
   // Rods 10 × 100 and tiles 5 × 40, with 216 of tax on the bill: 1,416.
@@ -235,9 +240,7 @@ test('a return whose answer was lost on the way back is found by the next Save, 
   await fill(picker.getByRole('searchbox'), DEMO_SUPPLIER);
   await picker.getByRole('button', { name: new RegExp(`^${DEMO_SUPPLIER}`) }).tap();
   await form.getByTestId('return-add-material').tap();
-  const library = route(page, '/material_item_list');
-  await library.getByRole('checkbox', { name: new RegExp(`^${rods}`) }).tap();
-  await library.getByRole('button', { name: 'Next' }).tap();
+  await pickFromMaterialLibrary(page, [rods]);
   const line = form.getByRole('group', { name: rods });
   await fill(line.getByLabel('Quantity in kg'), '7');
   await fill(line.getByLabel(/^Unit Rate/), '110');

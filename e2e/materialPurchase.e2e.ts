@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { addSite, fill, openAsDemoOwner, route } from './pages/SitePages';
+import { addSite, fill, openAsDemoOwner, pickFromMaterialLibrary, route } from './pages/SitePages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
@@ -76,10 +76,7 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(form.getByTestId('received-link')).toHaveText('Selected Received Item (1)');
 
   await form.getByRole('button', { name: '+ Add Material' }).tap();
-  const library = route(page, '/material_item_list');
-  await library.getByRole('checkbox', { name: new RegExp(`^${cement}`) }).tap();
-  await library.getByRole('checkbox', { name: new RegExp(`^${sand}`) }).tap();
-  await library.getByRole('button', { name: 'Next' }).tap();
+  await pickFromMaterialLibrary(page, [cement, sand]);
   await expect(form.getByTestId('purchase-row')).toHaveCount(2);
 
   // Cement: 2 × 50 less 10 % with 18 % GST is 106.20; sand: 3 × 100 is 300.
@@ -278,9 +275,7 @@ test('a discounted line with GST is 8,746.46 on the form, the bill, the Transact
   await fill(picker.getByRole('searchbox'), vendor);
   await picker.getByRole('button', { name: new RegExp(`^${vendor}`) }).tap();
   await form.getByRole('button', { name: '+ Add Material' }).tap();
-  const library = route(page, '/material_item_list');
-  await library.getByRole('checkbox', { name: new RegExp(`^${steel}`) }).tap();
-  await library.getByRole('button', { name: 'Next' }).tap();
+  await pickFromMaterialLibrary(page, [steel]);
 
   // 120.5 kg × 64.75 is 7,802.375; less 5 % is 7,412.25625; with 18 % GST 8,746.4624: 8,746.46.
   const row = form.getByRole('group', { name: steel });

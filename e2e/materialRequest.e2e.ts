@@ -1,6 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { fill, newCompanyOwner, route, storeCompanyOwnerSignIn } from './pages/SitePages';
+import {
+  fill,
+  newCompanyOwner,
+  pickFromMaterialLibrary,
+  route,
+  storeCompanyOwnerSignIn,
+} from './pages/SitePages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
@@ -10,13 +15,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function pickFromLibrary(page: Page, names: string[]) {
-  const library = route(page, '/material_item_list');
-  for (const name of names) await library.getByRole('checkbox', { name: new RegExp(`^${name}`) }).tap();
-  await library.getByRole('button', { name: 'Next' }).tap();
-  await expect(library).toHaveCount(0);
-}
 
 test("a site's request approved and rejected item by item, shared and edited; then the company's warehouse made, stocked and received into", async ({
   page,
@@ -62,7 +60,7 @@ test("a site's request approved and rejected item by item, shared and edited; th
     const form = route(page, '/add_edit_material_request_screen');
     await expect(form.getByText('Request for Material')).toBeVisible();
     await form.getByRole('button', { name: '+ Add Material' }).tap();
-    await pickFromLibrary(page, [cement, sand]);
+    await pickFromMaterialLibrary(page, [cement, sand]);
     await expect(form.getByTestId('request-form-row')).toHaveCount(2);
     // Each field shows "QTY." and is named with its item.
     const firstRow = form.getByTestId('request-form-row').first();
@@ -137,7 +135,7 @@ test("a site's request approved and rejected item by item, shared and edited; th
     await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
     await expect(form.getByLabel(`QTY. ${cement}`)).toHaveValue('50');
     await form.getByRole('button', { name: '+ Add Material' }).tap();
-    await pickFromLibrary(page, [bricks]);
+    await pickFromMaterialLibrary(page, [bricks]);
     await fill(form.getByLabel(`QTY. ${bricks}`), '500');
     await form.getByTestId('request-save').tap();
     await expect(form).toHaveCount(0);
@@ -160,7 +158,7 @@ test("a site's request approved and rejected item by item, shared and edited; th
     // "Add Materials" gives the warehouse stock rows for library items.
     await warehouse.getByRole('button', { name: 'Warehouse menu' }).tap();
     await page.getByRole('menuitem', { name: 'Add Materials' }).tap();
-    await pickFromLibrary(page, [cement]);
+    await pickFromMaterialLibrary(page, [cement]);
     const stockRow = warehouse.getByTestId('warehouse-stock-row').filter({ hasText: cement });
     await expect(stockRow.getByTestId('warehouse-stock-balance')).toHaveText('0');
     await expectScreenAccessible(page, 'warehouse inventory');
@@ -182,7 +180,7 @@ test("a site's request approved and rejected item by item, shared and edited; th
     await fill(picker.getByRole('searchbox'), vendor);
     await picker.getByRole('button', { name: new RegExp(`^${vendor}`) }).tap();
     await grn.getByRole('button', { name: '+ Add Material' }).tap();
-    await pickFromLibrary(page, [cement]);
+    await pickFromMaterialLibrary(page, [cement]);
     await fill(grn.getByLabel(`Qty. ${cement}`), '40');
     await grn.getByTestId('grn-save').tap();
     await expect(grn).toHaveCount(0);

@@ -1,6 +1,14 @@
 import { expect, test } from './support/fixtures';
 import { JOURNEY_TIME_ZONE } from './support/dates';
-import { addSite, addStockedItem, fill, openAsDemoOwner, route, SiteBooks } from './pages/SitePages';
+import {
+  addSite,
+  addStockedItem,
+  fill,
+  openAsDemoOwner,
+  pickFromMaterialLibrary,
+  route,
+  SiteBooks,
+} from './pages/SitePages';
 import { PaymentPages } from './pages/PaymentPages';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
@@ -65,10 +73,7 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   await expect(form.getByTestId('sale-client')).toHaveText(DEMO_CLIENT);
   await expect(form.getByTestId('sale-number')).toHaveText(/^.+\d+$/);
   await form.getByRole('button', { name: '+ Add Material' }).tap();
-  const library = route(page, '/material_item_list');
-  await library.getByRole('checkbox', { name: new RegExp(`^${cement}`) }).tap();
-  await library.getByRole('checkbox', { name: new RegExp(`^${sand}`) }).tap();
-  await library.getByRole('button', { name: 'Next' }).tap();
+  await pickFromMaterialLibrary(page, [cement, sand]);
   await expect(form.getByTestId('bill-line')).toHaveCount(2);
 
   // Cement 10 × 350 with 18 % tax; sand 2 × 1,250.25 without: 6,000.5 and 630 of tax.

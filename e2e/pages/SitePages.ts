@@ -156,6 +156,20 @@ export async function fill(field: Locator, value: string): Promise<void> {
   await field.fill(value);
 }
 
+/**
+ * Ticks each material in the library picker, found by its search as a finger would (the demo
+ * company's library grows with every journey), then goes on with Next.
+ */
+export async function pickFromMaterialLibrary(page: Page, names: readonly string[]): Promise<void> {
+  const library = route(page, '/material_item_list');
+  for (const name of names) {
+    await fill(library.getByRole('searchbox'), name);
+    await library.getByRole('checkbox', { name: new RegExp(`^${name}`) }).tap();
+  }
+  await library.getByRole('button', { name: 'Next' }).tap();
+  await expect(library).toHaveCount(0);
+}
+
 /** A site's books as a bill's journey reads them: its Transactions tab, with its Party tab beside it. */
 export class SiteBooks {
   readonly projects: ProjectsPage;
