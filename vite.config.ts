@@ -35,6 +35,7 @@ type ModuleInfo = { code: string | null; importedIds: string[]; dynamicallyImpor
 type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 
 const CORE_DIR = fileURLToPath(new URL('./src/core/', import.meta.url));
+const RECORDS_DIR = fileURLToPath(new URL('./src/records/', import.meta.url));
 const ENTRY_MODULE = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
 /**
@@ -117,6 +118,9 @@ const ROUTE_TABLE_MODULES = ['appRoutes.ts', 'registerLocators.ts', 'appWideView
   fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
 );
 
+/** Home's part of the table (`loadHomeStage` in src/startupRoutes.ts), which a signed-in start loads first. */
+const HOME_STAGE_MODULE = fileURLToPath(new URL('./src/homeStage.ts', import.meta.url));
+
 /**
  * The whole route table with what it imports statically (the features' rows, view models,
  * repositories and records: some 150 chunks, most of them small) makes one chunk, "appRoutes": on a
@@ -134,7 +138,7 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
     ...new Set(
       [...startup]
         .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
-        .filter((m) => !ROUTE_TABLE_MODULES.includes(m) && !startup.has(m)),
+        .filter((m) => !ROUTE_TABLE_MODULES.includes(m) && m !== HOME_STAGE_MODULE && !startup.has(m)),
     ),
   ];
   const plan = new Map<string, string>();
@@ -166,14 +170,22 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
       );
     plan.set(m, names.get(key)!);
   }
-  for (const m of reach(graph, ROUTE_TABLE_MODULES, false, startup))
-    if (!plan.has(m)) plan.set(m, 'appRoutes');
-  // Home and its first tab's body, with what they import that neither start-up nor the table
-  // holds (the bars, the sheets and icons they show: some forty small chunks), make one chunk too.
+  // Home's part of the table, home and its first tab's body, with what they import that start-up
+  // does not hold (their rows, view models, repositories, bars, sheets and icons), make one chunk,
+  // "home": a signed-in start draws home with it alone, and the rest of the table comes after.
   const home = [...reach(graph, ROUTE_TABLE_MODULES, true, startup)].filter((id) =>
     HOME_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`)),
   );
-  for (const m of reach(graph, home, false, startup)) if (!plan.has(m)) plan.set(m, 'home');
+  // The records their repositories and start-up's own load at a first call (the punch card's
+  // payroll) come with them, or that call would bring the whole table's file.
+  const homeMembers = reach(graph, [HOME_STAGE_MODULE, ...home], false, startup);
+  const lazyRecords = [...homeMembers, ...reachedBy.keys()]
+    .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
+    .filter((m) => m.startsWith(RECORDS_DIR) && !startup.has(m));
+  for (const m of reach(graph, [HOME_STAGE_MODULE, ...home, ...lazyRecords], false, startup))
+    if (!plan.has(m)) plan.set(m, 'home');
+  for (const m of reach(graph, ROUTE_TABLE_MODULES, false, startup))
+    if (!plan.has(m)) plan.set(m, 'appRoutes');
   return plan;
 }
 
@@ -488,8 +500,10 @@ export default defineConfig({
           groups: [
             { name: startupChunk() },
             { name: routeTableChunks('alone') },
-            { name: routeTableChunks('appRoutes') },
+            // Home's before the table's: a group takes what its modules import with them, and the
+            // table imports home's part.
             { name: routeTableChunks('home') },
+            { name: routeTableChunks('appRoutes') },
           ],
         },
       },
