@@ -195,6 +195,12 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
  */
 const HOME_SCREENS = ['HomeProjectScreen', 'ProjectListScreen'];
 
+/** Whether a chunk runs before the first screen after the splash: start-up's, home's, or one start-up loads alone. */
+function compiledAtLoad(name: string): boolean {
+  if (name === 'startup' || name === 'home') return true;
+  return name !== 'appRoutes' && planned !== null && [...planned.values()].includes(name);
+}
+
 /** The chunk a module goes in by the plan: what start-up loads alone (`alone`), or the route table's. */
 function routeTableChunks(
   kind: 'alone' | 'appRoutes' | 'home',
@@ -214,7 +220,8 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * Most of the start-up chunk runs before the first screen, and V8 compiles a function the first
  * time it is called, on the main thread, in the middle of start-up. V8's compile hint (a comment,
  * which must be the file's first line) has the browser compile them all as the file streams in, on
- * a thread of its own; browsers that do not know it read a comment.
+ * a thread of its own; browsers that do not know it read a comment. So do the chunks start-up
+ * loads on its own before the route table, and home's (a signed-in start runs them under the splash).
  */
 function compileStartupAtLoad(): Plugin {
   return {
@@ -225,7 +232,7 @@ function compileStartupAtLoad(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.name !== 'startup') continue;
+          if (chunk.type !== 'chunk' || !compiledAtLoad(chunk.name)) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
