@@ -309,6 +309,54 @@ describe('a table whose rest loads later', () => {
     await settle();
     expect(nav.currentRouteName).toBe('/detail');
   });
+
+  it('opens a row a part of the table brings with that part alone; any other row still waits for the whole', async () => {
+    const later = laterTable();
+    const part = laterTable();
+    nav.setRoutes(firstRows, later.load, { '/otp': part.load });
+    const prepared = nav.prepareScreen('/otp');
+    void nav.pushNamed('/otp', { extraPhoneNumber: '1' });
+    part.hand(mergeRoutes(firstRows, { '/otp': routes['/otp'] }));
+    await prepared;
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/otp']);
+    expect([part.calls(), later.calls()]).toEqual([1, 0]);
+    expect(nav.routesComplete).toBe(false);
+    expect(nav.hasRoute('/detail')).toBe(false);
+    void nav.pushNamed('/detail', { extraRecord: null });
+    await settle();
+    expect(later.calls()).toBe(1);
+    later.hand();
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/otp', '/detail']);
+    expect(nav.routesComplete).toBe(true);
+  });
+
+  it('takes the whole table for a part that has not come, or that does not hold the row after all', async () => {
+    const later = laterTable();
+    const part = laterTable();
+    nav.setRoutes(firstRows, later.load, { '/otp': part.load, '/detail': part.load });
+    const detail = nav.preloadScreen('/detail');
+    part.hand(mergeRoutes(firstRows, { '/otp': routes['/otp'] }));
+    await settle();
+    // The part named /detail without holding it: the whole table is asked for.
+    expect(later.calls()).toBe(1);
+    later.hand();
+    await detail;
+    expect(nav.hasRoute('/detail')).toBe(true);
+    // A part that comes after the whole table changes nothing.
+    const again = laterTable();
+    nav.setRoutes(firstRows, later.load, { '/otp': again.load });
+    void nav.pushNamed('/otp', { extraPhoneNumber: '1' });
+    await settle();
+    void nav.loadRoutes();
+    await settle();
+    again.hand(mergeRoutes(firstRows, { '/otp': routes['/otp'] }));
+    await settle();
+    expect(nav.routesComplete).toBe(true);
+    expect(nav.hasRoute('/detail')).toBe(true);
+    expect(nav.currentRouteName).toBe('/otp');
+  });
 });
 
 describe('back held by a page', () => {
