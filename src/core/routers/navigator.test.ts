@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from './navigator';
 import { arg, boolArg, mapArgs, noArgs, optionalMapArgs } from './routeArgs';
-import { defineRoutes, route, mergeRoutes, returns, type AnyRoutes, type RoutesOf } from './routes';
+import {
+  defineRoutes,
+  route,
+  mergeRoutes,
+  returns,
+  type AnyRoutes,
+  type RouteTable,
+  type RoutesOf,
+} from './routes';
 import { vm, ViewModelScope } from './ViewModelScope';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
@@ -207,8 +215,8 @@ describe('a table whose rest loads later', () => {
     let calls = 0;
     const next = () => {
       const out = {} as {
-        promise: Promise<typeof routes>;
-        resolve: (t: typeof routes) => void;
+        promise: Promise<RouteTable>;
+        resolve: (t: RouteTable) => void;
         reject: (e: Error) => void;
       };
       out.promise = new Promise((resolve, reject) => Object.assign(out, { resolve, reject }));
@@ -223,7 +231,7 @@ describe('a table whose rest loads later', () => {
         return answer.promise;
       },
       calls: () => calls,
-      hand: (table = routes) => answer.resolve(table),
+      hand: (table: RouteTable = routes) => answer.resolve(table),
       refuse: (e: Error) => {
         answer.reject(e);
         answer = next();
