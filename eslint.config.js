@@ -36,6 +36,7 @@ const compositionFiles = [
   './src/main.tsx',
   './src/appWideViewModels.ts',
   './src/featureIndex.ts',
+  './src/homeStage.ts',
 ];
 
 const zones = [

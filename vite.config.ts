@@ -35,6 +35,7 @@ type ModuleInfo = { code: string | null; importedIds: string[]; dynamicallyImpor
 type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 
 const CORE_DIR = fileURLToPath(new URL('./src/core/', import.meta.url));
+const RECORDS_DIR = fileURLToPath(new URL('./src/records/', import.meta.url));
 const ENTRY_MODULE = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
 /**
@@ -117,6 +118,9 @@ const ROUTE_TABLE_MODULES = ['appRoutes.ts', 'registerLocators.ts', 'appWideView
   fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
 );
 
+/** Home's part of the table (`loadHomeStage` in src/startupRoutes.ts), which a signed-in start loads first. */
+const HOME_STAGE_MODULE = fileURLToPath(new URL('./src/homeStage.ts', import.meta.url));
+
 /**
  * The whole route table with what it imports statically (the features' rows, view models,
  * repositories and records: some 150 chunks, most of them small) makes one chunk, "appRoutes": on a
@@ -134,7 +138,7 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
     ...new Set(
       [...startup]
         .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
-        .filter((m) => !ROUTE_TABLE_MODULES.includes(m) && !startup.has(m)),
+        .filter((m) => !ROUTE_TABLE_MODULES.includes(m) && m !== HOME_STAGE_MODULE && !startup.has(m)),
     ),
   ];
   const plan = new Map<string, string>();
@@ -166,14 +170,22 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
       );
     plan.set(m, names.get(key)!);
   }
-  for (const m of reach(graph, ROUTE_TABLE_MODULES, false, startup))
-    if (!plan.has(m)) plan.set(m, 'appRoutes');
-  // Home and its first tab's body, with what they import that neither start-up nor the table
-  // holds (the bars, the sheets and icons they show: some forty small chunks), make one chunk too.
+  // Home's part of the table, home and its first tab's body, with what they import that start-up
+  // does not hold (their rows, view models, repositories, bars, sheets and icons), make one chunk,
+  // "home": a signed-in start draws home with it alone, and the rest of the table comes after.
   const home = [...reach(graph, ROUTE_TABLE_MODULES, true, startup)].filter((id) =>
     HOME_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`)),
   );
-  for (const m of reach(graph, home, false, startup)) if (!plan.has(m)) plan.set(m, 'home');
+  // The records their repositories and start-up's own load at a first call (the punch card's
+  // payroll) come with them, or that call would bring the whole table's file.
+  const homeMembers = reach(graph, [HOME_STAGE_MODULE, ...home], false, startup);
+  const lazyRecords = [...homeMembers, ...reachedBy.keys()]
+    .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
+    .filter((m) => m.startsWith(RECORDS_DIR) && !startup.has(m));
+  for (const m of reach(graph, [HOME_STAGE_MODULE, ...home, ...lazyRecords], false, startup))
+    if (!plan.has(m)) plan.set(m, 'home');
+  for (const m of reach(graph, ROUTE_TABLE_MODULES, false, startup))
+    if (!plan.has(m)) plan.set(m, 'appRoutes');
   return plan;
 }
 
@@ -182,6 +194,12 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
  * session passes through home, so feature screens that share their modules import them from there.
  */
 const HOME_SCREENS = ['HomeProjectScreen', 'ProjectListScreen'];
+
+/** Whether a chunk runs before the first screen after the splash: start-up's, home's, or one start-up loads alone. */
+function compiledAtLoad(name: string): boolean {
+  if (name === 'startup' || name === 'home') return true;
+  return name !== 'appRoutes' && planned !== null && [...planned.values()].includes(name);
+}
 
 /** The chunk a module goes in by the plan: what start-up loads alone (`alone`), or the route table's. */
 function routeTableChunks(
@@ -202,7 +220,8 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * Most of the start-up chunk runs before the first screen, and V8 compiles a function the first
  * time it is called, on the main thread, in the middle of start-up. V8's compile hint (a comment,
  * which must be the file's first line) has the browser compile them all as the file streams in, on
- * a thread of its own; browsers that do not know it read a comment.
+ * a thread of its own; browsers that do not know it read a comment. So do the chunks start-up
+ * loads on its own before the route table, and home's (a signed-in start runs them under the splash).
  */
 function compileStartupAtLoad(): Plugin {
   return {
@@ -213,7 +232,7 @@ function compileStartupAtLoad(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.name !== 'startup') continue;
+          if (chunk.type !== 'chunk' || !compiledAtLoad(chunk.name)) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
@@ -488,8 +507,10 @@ export default defineConfig({
           groups: [
             { name: startupChunk() },
             { name: routeTableChunks('alone') },
-            { name: routeTableChunks('appRoutes') },
+            // Home's before the table's: a group takes what its modules import with them, and the
+            // table imports home's part.
             { name: routeTableChunks('home') },
+            { name: routeTableChunks('appRoutes') },
           ],
         },
       },

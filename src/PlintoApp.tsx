@@ -9,7 +9,7 @@ import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
 import { appThemeFor } from '@/core/res/theme';
 import { styleCacheFor } from '@/core/res/directionStyles';
-import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes';
+import { loadAppRoutes, routeTableParts, startupRoutes, startupViewModels } from './startupRoutes';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { linkHandling } from '@/core/links/linkHandling';
 import { signedOutRoute } from '@/features/shell/routes';
@@ -80,8 +80,9 @@ function askHomeReadsEarly(service: ChangeNotifier & { readonly currentCompanyId
 export function startRootView(): void {
   if (started) return;
   started = true;
-  // Start-up's rows now; every other feature's once the first screen after the start has painted.
-  appNavigator.setRoutes(startupRoutes, loadAppRoutes);
+  // Start-up's rows now; every other feature's once the first screen after the start has painted
+  // (home's ahead of them, when it is the screen to show).
+  appNavigator.setRoutes(startupRoutes, loadAppRoutes, routeTableParts);
   loadRoutesAfterFirstScreen();
   appNavigator.setRootScope(new ViewModelScope(startupViewModels, null));
   // With a stored sign-in, the user's company is fetched while the start screen plays; its service

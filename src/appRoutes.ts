@@ -4,6 +4,7 @@ import { FeatureType } from '@/records/enum/FeatureType';
 import {
   HostedTabs,
   isProjectTabKey,
+  type HostedTabTable,
   type ProjectTabScreens,
   type TabScreen,
 } from '@/kit/viewmodel/hostedTabs';
@@ -35,27 +36,24 @@ const builtProjectTabs = merged<ProjectTabScreens>(
 
 /**
  * The bodies of the tabs the home and project screens host, whole: each feature's manifest names
- * the tabs it brings, the rest show "coming soon". Provided app-wide with the table.
+ * the tabs it brings, the rest show "coming soon". Provided app-wide with the table (or taken by
+ * the `HostedTabs` home's part of the table provided, src/homeStage.ts).
  */
-export const hostedTabs: ViewModelFactory<unknown> = vm(
-  HostedTabs,
-  () =>
-    new HostedTabs({
-      home: merged(
-        'home tab',
-        features.map((f) => f.homeTabs),
-      ) as ConstructorParameters<typeof HostedTabs>[0]['home'],
-      project: Object.fromEntries(
-        FeatureType.members
-          .filter(isProjectTabKey)
-          .map((key) => [key, builtProjectTabs[key] ?? comingSoonTab]),
-      ) as ConstructorParameters<typeof HostedTabs>[0]['project'],
-      parts: merged(
-        'hosted part',
-        features.map((f) => f.parts),
-      ),
-    }),
-);
+export const hostedTabTable: HostedTabTable = {
+  home: merged(
+    'home tab',
+    features.map((f) => f.homeTabs),
+  ) as HostedTabTable['home'],
+  project: Object.fromEntries(
+    FeatureType.members.filter(isProjectTabKey).map((key) => [key, builtProjectTabs[key] ?? comingSoonTab]),
+  ) as HostedTabTable['project'],
+  parts: merged(
+    'hosted part',
+    features.map((f) => f.parts),
+  ),
+};
+
+export const hostedTabs: ViewModelFactory<unknown> = vm(HostedTabs, () => new HostedTabs(hostedTabTable));
 
 /** Every route of the app: each feature's manifest brings its rows; names planned but not built open "coming soon". */
 export const appRoutes = mergeRoutes(...features.flatMap((f) => f.routes));

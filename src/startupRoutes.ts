@@ -4,6 +4,7 @@ import { localisation } from '@/core/res/strings/localisation';
 import { loadHttpService } from '@/core/network/startupGet';
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
+import { HostedTabs } from '@/kit/viewmodel/hostedTabs';
 import { shellRoutes } from '@/features/shell/routes';
 import { loginRoutes } from '@/features/login/routes';
 import { languageRoutes } from '@/features/language/routes';
@@ -27,11 +28,25 @@ export const startupViewModels: ViewModelFactory<unknown>[] = [
 ];
 
 /**
+ * Home's part of the whole table (src/homeStage.ts), for a signed-in start: home and its first tab
+ * draw with it while the rest of the table waits until they have drawn with their data.
+ */
+export async function loadHomeStage(): Promise<RouteTable> {
+  const [{ homeStageRoutes, installHomeStage }] = await Promise.all([
+    import('./homeStage'),
+    localisation.loadAllTexts(),
+    loadHttpService(),
+  ]);
+  installHomeStage((factories) => appNavigator.appScope.provideAlso(factories));
+  return homeStageRoutes;
+}
+
+/**
  * The whole table (the start-up rows included), in its own chunk, with the HTTP service, the features'
  * locator registrations and the app-wide view models, in place before any of its screens can open.
  */
 export async function loadAppRoutes(): Promise<RouteTable> {
-  const [{ appRoutes, hostedTabs, features }, { registerLocators }, { appWideViewModels }] =
+  const [{ appRoutes, hostedTabs, hostedTabTable, features }, { registerLocators }, { appWideViewModels }] =
     await Promise.all([
       import('./appRoutes'),
       import('./registerLocators'),
@@ -40,10 +55,18 @@ export async function loadAppRoutes(): Promise<RouteTable> {
       loadHttpService(),
     ]);
   registerLocators(features);
-  appNavigator.appScope.provideAlso([
+  const scope = appNavigator.appScope;
+  // Home's part of the table has provided home's tabs already: they take the whole table's.
+  if (scope.provides(HostedTabs)) scope.get(HostedTabs).completeWith(hostedTabTable);
+  scope.provideAlso([
     ...appWideViewModels,
     ...features.flatMap((feature) => feature.appWideViewModels ?? []),
     hostedTabs,
   ]);
   return appRoutes;
 }
+
+/** Rows a part of the whole table brings ahead of the rest (`appNavigator.setRoutes`). */
+export const routeTableParts: Readonly<Record<string, () => Promise<RouteTable>>> = {
+  '/home': loadHomeStage,
+};

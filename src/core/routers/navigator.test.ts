@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from './navigator';
 import { arg, boolArg, mapArgs, noArgs, optionalMapArgs } from './routeArgs';
-import { defineRoutes, route, mergeRoutes, returns, type AnyRoutes, type RoutesOf } from './routes';
+import {
+  defineRoutes,
+  route,
+  mergeRoutes,
+  returns,
+  type AnyRoutes,
+  type RouteTable,
+  type RoutesOf,
+} from './routes';
 import { vm, ViewModelScope } from './ViewModelScope';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
@@ -207,8 +215,8 @@ describe('a table whose rest loads later', () => {
     let calls = 0;
     const next = () => {
       const out = {} as {
-        promise: Promise<typeof routes>;
-        resolve: (t: typeof routes) => void;
+        promise: Promise<RouteTable>;
+        resolve: (t: RouteTable) => void;
         reject: (e: Error) => void;
       };
       out.promise = new Promise((resolve, reject) => Object.assign(out, { resolve, reject }));
@@ -223,7 +231,7 @@ describe('a table whose rest loads later', () => {
         return answer.promise;
       },
       calls: () => calls,
-      hand: (table = routes) => answer.resolve(table),
+      hand: (table: RouteTable = routes) => answer.resolve(table),
       refuse: (e: Error) => {
         answer.reject(e);
         answer = next();
@@ -308,6 +316,54 @@ describe('a table whose rest loads later', () => {
     later.hand();
     await settle();
     expect(nav.currentRouteName).toBe('/detail');
+  });
+
+  it('opens a row a part of the table brings with that part alone; any other row still waits for the whole', async () => {
+    const later = laterTable();
+    const part = laterTable();
+    nav.setRoutes(firstRows, later.load, { '/otp': part.load });
+    const prepared = nav.prepareScreen('/otp');
+    void nav.pushNamed('/otp', { extraPhoneNumber: '1' });
+    part.hand(mergeRoutes(firstRows, { '/otp': routes['/otp'] }));
+    await prepared;
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/otp']);
+    expect([part.calls(), later.calls()]).toEqual([1, 0]);
+    expect(nav.routesComplete).toBe(false);
+    expect(nav.hasRoute('/detail')).toBe(false);
+    void nav.pushNamed('/detail', { extraRecord: null });
+    await settle();
+    expect(later.calls()).toBe(1);
+    later.hand();
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/otp', '/detail']);
+    expect(nav.routesComplete).toBe(true);
+  });
+
+  it('takes the whole table for a part that has not come, or that does not hold the row after all', async () => {
+    const later = laterTable();
+    const part = laterTable();
+    nav.setRoutes(firstRows, later.load, { '/otp': part.load, '/detail': part.load });
+    const detail = nav.preloadScreen('/detail');
+    part.hand(mergeRoutes(firstRows, { '/otp': routes['/otp'] }));
+    await settle();
+    // The part named /detail without holding it: the whole table is asked for.
+    expect(later.calls()).toBe(1);
+    later.hand();
+    await detail;
+    expect(nav.hasRoute('/detail')).toBe(true);
+    // A part that comes after the whole table changes nothing.
+    const again = laterTable();
+    nav.setRoutes(firstRows, later.load, { '/otp': again.load });
+    void nav.pushNamed('/otp', { extraPhoneNumber: '1' });
+    await settle();
+    void nav.loadRoutes();
+    await settle();
+    again.hand(mergeRoutes(firstRows, { '/otp': routes['/otp'] }));
+    await settle();
+    expect(nav.routesComplete).toBe(true);
+    expect(nav.hasRoute('/detail')).toBe(true);
+    expect(nav.currentRouteName).toBe('/otp');
   });
 });
 

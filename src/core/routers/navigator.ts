@@ -131,6 +131,9 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   /** Loads the whole table while only start-up's rows are known; null once every row is known. */
   private rest: (() => Promise<RouteTable>) | null = null;
   private restLoading: Promise<void> | null = null;
+  /** A part of the whole table that a row can come with ahead of the rest, by the row's name. */
+  private parts: Readonly<Record<string, () => Promise<RouteTable>>> = {};
+  private partsLoading = new Map<() => Promise<RouteTable>, Promise<void>>();
   /** Navigations that wait for the rest of the table, in the order they were asked for. */
   private queue: Promise<void> = Promise.resolve();
   private waiting = 0;
@@ -197,11 +200,20 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
    * The route table. With `rest`, `routes` holds only what start-up shows, and `rest` loads the
    * whole table (those rows included): a navigation to a name not known yet waits for it, and so
    * does every navigation asked for after it, so pages open in the order they were asked for.
+   * `parts` names rows that a smaller part of the whole table brings (home's, for a signed-in
+   * start): a navigation to one of them waits for that part only, and its rows join the known
+   * ones; the rest of the table still loads as `rest`.
    */
-  setRoutes(routes: RouteTable, rest?: () => Promise<RouteTable>): void {
+  setRoutes(
+    routes: RouteTable,
+    rest?: () => Promise<RouteTable>,
+    parts: Readonly<Record<string, () => Promise<RouteTable>>> = {},
+  ): void {
     this.routes = routes;
     this.rest = rest ?? null;
     this.restLoading = null;
+    this.parts = rest ? parts : {};
+    this.partsLoading = new Map();
     if (!rest) {
       this.tableComplete();
       this.firstScreenSettled();
@@ -265,6 +277,31 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     return this.restLoading;
   }
 
+  /**
+   * Makes `name` known: by the part of the table that brings it when there is one (once), else by
+   * the whole table. Resolves when the name is known or the whole table is here.
+   */
+  private loadRoutesFor(name: string): Promise<void> {
+    const part = Object.prototype.hasOwnProperty.call(this.parts, name) ? this.parts[name] : null;
+    if (!part || !this.rest) return this.loadRoutes();
+    let loading = this.partsLoading.get(part);
+    if (!loading) {
+      const rest = this.rest;
+      loading = part().then(
+        (table) => {
+          // The whole table may have come first; it holds these rows too.
+          if (this.rest === rest) this.routes = { ...table, ...this.routes };
+        },
+        (e: unknown) => {
+          this.partsLoading.delete(part);
+          throw e;
+        },
+      );
+      this.partsLoading.set(part, loading);
+    }
+    return loading.then(() => (this.hasRoute(name) ? undefined : this.loadRoutes()));
+  }
+
   setRootScope(scope: ViewModelScope): void {
     this.rootScope = scope;
   }
@@ -277,7 +314,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   preloadScreen(name: string): Promise<void> {
     if (!this.hasRoute(name)) {
       if (this.routesComplete) return Promise.resolve();
-      return this.loadRoutes().then(
+      return this.loadRoutesFor(name).then(
         () => this.preloadScreen(name),
         (e: unknown) => debugLog(errorText(e)),
       );
@@ -566,7 +603,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.waiting++;
     let outcome!: Promise<T>;
     const turn = this.queue
-      .then(() => (this.hasRoute(name) ? undefined : this.loadRoutes()))
+      .then(() => (this.hasRoute(name) ? undefined : this.loadRoutesFor(name)))
       .then(
         () => void (outcome = navigate()),
         (e: unknown) => {
@@ -586,6 +623,8 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.routes = {};
     this.rest = null;
     this.restLoading = null;
+    this.parts = {};
+    this.partsLoading = new Map();
     this.tableDone = withResolvers();
     this.firstSettled = withResolvers();
     this.queue = Promise.resolve();

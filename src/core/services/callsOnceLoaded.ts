@@ -43,3 +43,12 @@ export function registeredInstance<T>(type: ServiceKey<T>, register: () => void)
 export function registerOnce<T>(type: ServiceKey<T>, register: () => void): void {
   if (!getIt.isRegistered(type)) register();
 }
+
+/**
+ * A registration that may be made twice (by a first call, home's part of the table and the whole
+ * table's list): each makes it unless it is made already.
+ */
+export const registrationOnce =
+  (type: ServiceKey<unknown>, register: () => void): (() => void) =>
+  () =>
+    registerOnce(type, register);

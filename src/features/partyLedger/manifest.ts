@@ -1,5 +1,6 @@
 import { defineFeature } from '@/kit/logic/featureManifest';
-import { partyLedgerRoutes, partyLedgerHomeTabs, partyLedgerProjectTabs } from './routes';
+import { partyLedgerRoutes, partyLedgerProjectTabs } from './routes';
+import { partyLedgerHomeTabs } from './homeTabs';
 import { registerCompanyPartyLedgerRepository } from './repository/CompanyPartyLedgerRepository';
 import { registerPartyLedgerDetailsRepository } from './repository/PartyLedgerDetailsRepository';
 

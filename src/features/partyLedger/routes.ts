@@ -4,7 +4,7 @@ import { vm } from '@/core/routers/ViewModelScope';
 import type { FeatureType } from '@/records/enum/FeatureType';
 import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
 import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
-import type { HomeTabScreens, ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
+import type { ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { StaffProfileViewModel } from './viewmodel/StaffProfileViewModel';
 import { TeamMemberListViewModel } from './viewmodel/TeamMemberListViewModel';
 import { entryListViewModels } from './viewmodel/entryLists';
@@ -55,10 +55,6 @@ export const partyLedgerProjectTabs = {
   party_balance: () => import('./screens/PartyBalanceListScreen'),
 } satisfies ProjectTabScreens;
 
-/** Home's parties tab: the company's party ledgers. */
-export const partyLedgerHomeTabs = {
-  parties: () => import('./screens/CompanyPartyLedgerListScreen'),
-} satisfies HomeTabScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof partyLedgerRoutes> {}

@@ -1,5 +1,6 @@
 import { defineFeature } from '@/kit/logic/featureManifest';
-import { projectRoutes, projectHomeTabs, projectProjectTabs } from './routes';
+import { projectRoutes, projectProjectTabs } from './routes';
+import { projectHomeTabs } from './homeTabs';
 import { registerSiteRepository } from './repository/SiteRepository';
 import { registerProjectTeamRepository } from './repository/ProjectTeamRepository';
 

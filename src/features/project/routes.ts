@@ -8,7 +8,7 @@ import type { Project } from '@/records/project/Project';
 import { CompanyDetailViewModel } from '@/appState/viewmodel/CompanyDetailViewModel';
 import { PaymentListViewModel } from '@/features/project/viewmodel/PaymentListViewModel';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
-import type { HomeTabScreens, ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
+import type { ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { SiteTabDay } from '@/kit/viewmodel/SiteTabDay';
 import { ProjectNavBarViewModel } from './viewmodel/ProjectNavBarViewModel';
 import { SiteViewModel } from './viewmodel/SiteViewModel';
@@ -70,10 +70,6 @@ export const projectProjectTabs = {
   site: () => import('./screens/SiteScreen'),
 } satisfies ProjectTabScreens;
 
-/** The home tab body this feature brings. */
-export const projectHomeTabs = {
-  projects: () => import('./screens/ProjectListScreen'),
-} satisfies HomeTabScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof projectRoutes> {}

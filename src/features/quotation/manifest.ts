@@ -1,6 +1,7 @@
 import { defineFeature } from '@/kit/logic/featureManifest';
 import { vm } from '@/core/routers/ViewModelScope';
-import { quotationRoutes, quotationHomeTabs } from './routes';
+import { quotationRoutes } from './routes';
+import { quotationHomeTabs } from './homeTabs';
 import { registerWorkOrderRepository } from './repository/WorkOrderRepository';
 import { registerBillingActivityRepository } from './repository/BillingActivityRepository';
 import { registerServiceRateRepository } from './repository/ServiceRateRepository';

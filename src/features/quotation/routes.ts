@@ -3,7 +3,6 @@ import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
-import type { HomeTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { PercentageValueInputViewModel } from '@/kit/viewmodel/PercentageValueInputViewModel';
@@ -169,10 +168,6 @@ export const quotationRoutes = defineRoutes({
   }),
 });
 
-/** The home screen's quotation tab. */
-export const quotationHomeTabs = {
-  quotation: () => import('./screens/WorkOrderListScreen'),
-} satisfies HomeTabScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof quotationRoutes> {}

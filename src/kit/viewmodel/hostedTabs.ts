@@ -79,8 +79,16 @@ export type HostedPartScreens = Partial<HostedPartTable>;
  * `useViewModel(HostedTabs)`. A host never imports another feature's screens.
  */
 export class HostedTabs extends ChangeNotifier {
-  constructor(private readonly table: HostedTabTable) {
+  constructor(private table: HostedTabTable) {
     super();
+  }
+
+  /**
+   * Takes the whole table's bodies: home's part of the table (src/homeStage.ts) provides home's
+   * tabs before the rest is here. Home's bodies are the same ones, so a shown tab stays mounted.
+   */
+  completeWith(table: HostedTabTable): void {
+    this.table = table;
   }
 
   home(key: HomeTabKey): TabScreen {

@@ -635,6 +635,9 @@ export function VirtualList<T>({
       observeElementOffset: observeOffsetOncePerFrame,
       observeElementRect: observeRectOrAssume,
       initialRect: ASSUMED_RECT,
+      // The list's own scroll box is new when the list mounts, so it starts at the top: read, its
+      // offset would lay the whole page out inside the commit that shows it.
+      initialOffset: 0,
     },
     onScrolled,
   );

@@ -6,11 +6,13 @@ import { startupEnglish } from './startupEnglish';
 
 const SRC = resolve(__dirname, '../../..');
 /**
- * Where the start-up code hands over to the whole route table and every text (the development
- * page is a row of the whole table: start-up only names it).
+ * Where the start-up code hands over to the whole route table and every text (home's part of the
+ * table comes with every text too; the development page is a row of the whole table: start-up only
+ * names it).
  */
 const REST = [
   'appRoutes.ts',
+  'homeStage.ts',
   'registerLocators.ts',
   'appWideViewModels.ts',
   'core/res/strings/englishTexts.ts',
