@@ -391,6 +391,8 @@ export interface MoneyCompany {
      * section where the company's own sections hold fewer, else its own.
      */
     alikeQuotation: string;
+    /** The first section of `alikeQuotation`, of `MoneyBooks.alikeSectionItems` items. */
+    alikeSection: string;
   };
 }
 
@@ -562,19 +564,17 @@ export async function seedMoney(
     itemsPerSection,
   );
   const alikeItems = books.alikeSectionItems ?? 0;
-  const alikeQuotation =
+  const alike =
     alikeItems > itemsPerSection
-      ? (
-          await seedQuotation(
-            owner,
-            companyId,
-            String(payer.id),
-            `${quotationName} (one section)`,
-            alikeItems,
-            alikeItems,
-          )
-        ).id
-      : quotation.id;
+      ? await seedQuotation(
+          owner,
+          companyId,
+          String(payer.id),
+          `${quotationName} (one section)`,
+          alikeItems,
+          alikeItems,
+        )
+      : quotation;
   step('quotation done');
   const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
   const ids = {
@@ -584,7 +584,8 @@ export async function seedMoney(
     biller: String(biller.id),
     quotation: quotation.id,
     section: quotation.firstSection,
-    alikeQuotation,
+    alikeQuotation: alike.id,
+    alikeSection: alike.firstSection,
   };
   return { owner, user, projectName, partyName, billerName, quotationName, ids };
 }

@@ -111,6 +111,14 @@ export const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => s
     path: (c) => `/api/list/billingactivity/parentlevel?workorder_id=${c.quotation}&parent_id=${c.section}`,
   },
   {
+    // At a site's books the small company's sections hold two items each, so its page of them is a
+    // tenth of the large's answer: read from a section of one size at both companies, the page shows
+    // whether it costs more where the quotation holds more.
+    title: "quotation section's items, the section alike",
+    path: (c) =>
+      `/api/list/billingactivity/parentlevel?workorder_id=${c.alikeQuotation}&parent_id=${c.alikeSection}`,
+  },
+  {
     title: 'project transactions of a party',
     path: (c) => `/api/list/all/transaction?project_id=${c.project}&company_user_id=${c.party}`,
   },

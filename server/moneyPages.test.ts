@@ -25,6 +25,29 @@ let billId: string;
 const MANY = 120;
 const day = (i: number) => new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString();
 
+/** A party's payments and invoices, in a project and over the company: the pages its ledgers open on. */
+const PARTY_LISTS: [string, () => string][] = [
+  [
+    "a party's payments in a project",
+    () =>
+      `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&receiver_company_user_id=${busyId}`,
+  ],
+  [
+    "a party's payments over the company",
+    () =>
+      `/api/list/party/cashbookentry/companylevel?company_id=${companyId}&sender_company_user_id=${busyId}`,
+  ],
+  [
+    "a party's invoices in a project",
+    () => `/api/list/party/salesorderinvoice?project_id=${siteId}&company_user_id=${busyId}`,
+  ],
+  [
+    "a party's invoices over the company",
+    () =>
+      `/api/list/party/salesorderinvoice/companylevel?company_id=${companyId}&party_company_user_id=${busyId}`,
+  ],
+];
+
 async function ok(res: { statusCode: number; body: string }): Promise<Rec> {
   expect(res.statusCode, res.body).toBe(200);
   return JSON.parse(res.body) as Rec;
@@ -151,25 +174,7 @@ describe('a money page of a company with many entries', () => {
       'the company approvals pending',
       () => `/api/list/approval/transaction/companylevel?company_id=${companyId}&approval_flag=pending`,
     ],
-    [
-      "a party's payments in a project",
-      () =>
-        `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&receiver_company_user_id=${busyId}`,
-    ],
-    [
-      "a party's payments over the company",
-      () =>
-        `/api/list/party/cashbookentry/companylevel?company_id=${companyId}&sender_company_user_id=${busyId}`,
-    ],
-    [
-      "a party's invoices in a project",
-      () => `/api/list/party/salesorderinvoice?project_id=${siteId}&company_user_id=${busyId}`,
-    ],
-    [
-      "a party's invoices over the company",
-      () =>
-        `/api/list/party/salesorderinvoice/companylevel?company_id=${companyId}&party_company_user_id=${busyId}`,
-    ],
+    ...PARTY_LISTS,
     [
       "a party's unpaid retention over the company",
       () =>
@@ -707,25 +712,7 @@ describe('a money page of a company with many entries', () => {
       'the company party ledger of vendors',
       () => `/api/list/companyuser/ledger?company_id=${companyId}&hidden=0&type=vendor`,
     ],
-    [
-      "a party's payments in a project",
-      () =>
-        `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&receiver_company_user_id=${busyId}`,
-    ],
-    [
-      "a party's payments over the company",
-      () =>
-        `/api/list/party/cashbookentry/companylevel?company_id=${companyId}&sender_company_user_id=${busyId}`,
-    ],
-    [
-      "a party's invoices in a project",
-      () => `/api/list/party/salesorderinvoice?project_id=${siteId}&company_user_id=${busyId}`,
-    ],
-    [
-      "a party's invoices over the company",
-      () =>
-        `/api/list/party/salesorderinvoice/companylevel?company_id=${companyId}&party_company_user_id=${busyId}`,
-    ],
+    ...PARTY_LISTS,
     [
       "a party's earnings over the company",
       () => `/api/list/partyearning/companylevel?party_company_user_id=${busyId}&company_id=${companyId}`,

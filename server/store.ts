@@ -328,6 +328,18 @@ function armTerms(m: MergedQuery, arm: MergedArm, i: number): OrderTerm[] {
 
 const paramsOf = (...conditions: Condition[]): unknown[] => conditions.flatMap((c) => c.params ?? []);
 
+/**
+ * A term compared with a seek position's value, the value written first (`? < term` for
+ * `term > ?`). Written after the term, a value compared with the kind (`kind = ?`, a merged list
+ * sorted by kind among ties) had SQLite plan the whole statement again each time it ran, which cost
+ * a page read from a seek position four times its reading; the value first, SQLite reads the same
+ * rows by the same index.
+ */
+function against(sql: string, op: '<' | '<=' | '=' | '>=' | '>', value: string | number): Condition {
+  const flipped = { '<': '>', '<=': '>=', '=': '=', '>=': '<=', '>': '<' }[op];
+  return { sql: `? ${flipped} ${sql}`, params: [value] };
+}
+
 /** The rows past a position in the terms' order, as SQLite sorts (a null below every value). */
 function beyond(terms: readonly OrderTerm[], values: Seek): Condition {
   if (terms.length === 0) return { sql: '0' };
@@ -336,8 +348,10 @@ function beyond(terms: readonly OrderTerm[], values: Seek): Condition {
   const past: Condition =
     value === null
       ? { sql: dir === 'ASC' ? `${sql} IS NOT NULL` : '0' }
-      : { sql: dir === 'ASC' ? `${sql} > ?` : `(${sql} < ? OR ${sql} IS NULL)`, params: [value] };
-  const same: Condition = value === null ? { sql: `${sql} IS NULL` } : { sql: `${sql} = ?`, params: [value] };
+      : dir === 'ASC'
+        ? against(sql, '>', value)
+        : { sql: `(${against(sql, '<', value).sql} OR ${sql} IS NULL)`, params: [value] };
+  const same: Condition = value === null ? { sql: `${sql} IS NULL` } : against(sql, '=', value);
   const then = beyond(rest, later);
   return { sql: `(${past.sql} OR (${same.sql} AND ${then.sql}))`, params: paramsOf(past, same, then) };
 }
@@ -356,11 +370,22 @@ function seekParts(terms: readonly OrderTerm[], values: Seek): Condition[][] {
   if (value === null)
     return dir === 'DESC' ? [[nulls, then]] : [[nulls, then], [{ sql: `${sql} IS NOT NULL` }]];
   const op = dir === 'DESC' ? '<' : '>';
+  const past = against(sql, op, value);
   const from: Condition[] = [
-    { sql: `${sql} ${op}= ?`, params: [value] },
-    { sql: `${sql} ${op} ? OR ${then.sql}`, params: [value, ...paramsOf(then)] },
+    against(sql, `${op}=`, value),
+    { sql: `${past.sql} OR ${then.sql}`, params: paramsOf(past, then) },
   ];
   return dir === 'DESC' ? [from, [nulls]] : [from];
+}
+
+/**
+ * A query read from a part of a seek (`seekParts`), the part's conditions before the query's own:
+ * where the query bounds the order's first term as well (a range of dates a day wider than asked),
+ * SQLite takes the first bound it finds for the index's range, and the query's own had a page deep
+ * in the range read every row of the range before it.
+ */
+function fromSeek<Q extends Query>(q: Q, part: readonly Condition[]): Q {
+  return part.length === 0 ? q : { ...q, where: [...part, ...(q.where ?? [])] };
 }
 
 /** A seek position as sent: its values, if it has as many as the order has terms. */
@@ -393,7 +418,7 @@ function mergedSql(
 ): { sql: string; params: unknown[] } {
   const params: unknown[] = [];
   const arms = m.arms.map((arm, i) => {
-    const where = compiled({ ...arm, where: [...(arm.where ?? []), ...(part?.[i] ?? [])] });
+    const where = compiled(fromSeek(arm, part?.[i] ?? []));
     params.push(...where.params);
     const keys = m.directions.map((_, k) => `${arm.sort[k] ?? 'NULL'} AS sort_${k}`).join(', ');
     return `SELECT ${columns}, ${keys}, ${arm.tie ?? i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
@@ -684,14 +709,13 @@ export class Store {
    * place (in parts, `seekParts`), else from `offset`.
    */
   private page<T>(q: Query, columns: string): Page<T> {
-    const { sql, params } = compiled(q);
     const order = q.order ?? 'seq';
-    const read = (more: readonly Condition[], limit: number | undefined, offset?: number) =>
-      this.db
-        .prepare(
-          `SELECT ${columns} FROM ${source(q)} WHERE ${sql}${more.map((c) => ` AND (${c.sql})`).join('')} ORDER BY ${order}${pageOf(limit, offset)}`,
-        )
-        .all(...params, ...paramsOf(...more)) as T[];
+    const read = (part: readonly Condition[], limit: number | undefined, offset?: number) => {
+      const { sql, params } = compiled(fromSeek(q, part));
+      return this.db
+        .prepare(`SELECT ${columns} FROM ${source(q)} WHERE ${sql} ORDER BY ${order}${pageOf(limit, offset)}`)
+        .all(...params) as T[];
+    };
     const terms = q.limit !== undefined ? orderTerms(order) : null;
     const after = seekOf(q.after, terms);
     if (!after || !terms || q.limit === undefined) return read([], q.limit, q.offset);
@@ -821,7 +845,7 @@ export class Store {
     const terms = q.limit !== undefined ? orderTerms(q.order ?? 'seq') : null;
     const after = seekOf(q.after, terms);
     const part = after && terms ? seekParts(terms, after)[0] : [];
-    const { sql, params } = compiled({ ...q, where: [...(q.where ?? []), ...part] });
+    const { sql, params } = compiled(fromSeek(q, part));
     const page = q.limit !== undefined ? ` LIMIT ${q.limit} OFFSET ${after ? 0 : (q.offset ?? 0)}` : '';
     const rows = this.db
       .prepare(
