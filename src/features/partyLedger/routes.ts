@@ -55,7 +55,6 @@ export const partyLedgerProjectTabs = {
   party_balance: () => import('./screens/PartyBalanceListScreen'),
 } satisfies ProjectTabScreens;
 
-
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof partyLedgerRoutes> {}
 }

@@ -70,7 +70,6 @@ export const projectProjectTabs = {
   site: () => import('./screens/SiteScreen'),
 } satisfies ProjectTabScreens;
 
-
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof projectRoutes> {}
 }

@@ -168,7 +168,6 @@ export const quotationRoutes = defineRoutes({
   }),
 });
 
-
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof quotationRoutes> {}
 }
