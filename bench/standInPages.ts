@@ -239,10 +239,16 @@ async function deepP99s(readers: readonly DeepReader[], write: Write): Promise<M
 
 /** How many depths of a list a lone page is read at: its first page, its last, and evenly between. */
 const DEPTHS = 10;
+/**
+ * How many times a depth is read in each round. The slowest of ten medians is taken, so a median
+ * of few reads let one depth's jitter (a collection, a checkpoint) read as a cost of its depth.
+ */
+const READS_AT_DEPTH = 9;
 
 /**
  * At each size, the median time (ms) of a lone page at its first page and at its slowest depth of
- * `DEPTHS`, each the median of `ROUNDS` reads after a warm one, the depths and sizes read in turn.
+ * `DEPTHS`, each the median of `READS_AT_DEPTH` reads in each of `ROUNDS` rounds after a warm one,
+ * the depths and sizes read in turn.
  */
 async function loneDepths(
   readers: readonly DeepReader[],
@@ -253,7 +259,7 @@ async function loneDepths(
   ];
   const times = new Map(readers.map((r) => [r.size, depthsOf(r.pages).map(() => [] as number[])]));
   for (let round = 0; round <= ROUNDS; round++)
-    for (let read = 0; read < 3; read++)
+    for (let read = 0; read < READS_AT_DEPTH; read++)
       for (const { size, owner, pages } of readers)
         for (const [d, at] of depthsOf(pages).entries()) {
           await write();
