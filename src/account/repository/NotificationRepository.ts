@@ -1,12 +1,13 @@
 import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
 import { HttpService } from '@/core/network/HttpService';
-import { query, segment } from '@/core/network/urls';
+import { segment } from '@/core/network/urls';
 import { GetNotificationResponse } from '@/records/notifications/GetNotificationResponse';
 import { NotificationCountResponse } from '@/records/notifications/NotificationCountResponse';
 import { Notifications } from '@/records/notifications/Notifications';
 import { SeenNotificationResponse } from '@/records/notifications/SeenNotificationResponse';
 import { ProjectListResponse } from '@/records/project/ProjectListResponse';
+import { notificationCountPath } from '@/account/logic/notificationCountPath';
 
 /** The user's in-app notifications: pages of the list, seen, read and the unseen count. */
 export class NotificationRepository {
@@ -30,8 +31,7 @@ export class NotificationRepository {
 
   /** Unseen notifications of a project, else of the company. */
   getNotificationCount(companyId: string, projectId: string | null) {
-    const q = projectId ? query({ project_id: projectId }) : query({ company_id: companyId });
-    return this.http.getRequest(NotificationCountResponse, `new-count/notification?${q}`);
+    return this.http.getRequest(NotificationCountResponse, notificationCountPath(companyId, projectId));
   }
 
   /** A page of the company's projects for the project filter ("list/all/project", then "next_url"). */

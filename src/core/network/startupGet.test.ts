@@ -4,7 +4,8 @@ import { defineRecord, f } from '@/core/records/codec';
 import { getIt } from '@/core/services/getIt';
 import { setupMsw } from '@/test/msw';
 import { HttpService } from './HttpService';
-import { loadHttpService, setHttpServiceOptions, startupGet } from './startupGet';
+import { callsInFlight } from './callsInFlight';
+import { getEarly, loadHttpService, setHttpServiceOptions, startupGet } from './startupGet';
 
 const BASE = 'http://api.test/api/';
 const Item = defineRecord('Item', { id: f.id('id').required(), name: f.text('name').default('') });
@@ -71,5 +72,17 @@ describe('the start-up GET', () => {
     expect(headersOf(seen[0])).toEqual(['Bearer t', '243', 'p1', 'c1', 'application/json']);
     await loadHttpService();
     expect(getIt.get(HttpService)).toBe(service);
+  });
+
+  it('asks the early reads at once once the service has loaded: a call of the same turn takes them', async () => {
+    let asked = 0;
+    server.use(http.get(`${BASE}detail/early`, () => HttpResponse.json({ id: String(++asked) })));
+    await loadHttpService();
+    const early = getEarly(['detail/early']);
+    // What the next listener of the same change does (the project list, once its company is current).
+    const answer = await getIt.get(HttpService).getRequest(Item, 'detail/early');
+    await early;
+    await new Promise<void>((quiet) => callsInFlight.whenQuiet(quiet));
+    expect([answer.data?.id, asked]).toEqual(['1', 1]);
   });
 });

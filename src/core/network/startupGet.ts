@@ -18,6 +18,8 @@ import { callsInFlight } from './callsInFlight';
  */
 let options: HttpServiceOptions | null = null;
 let serviceModule: Promise<typeof HttpServiceModule> | null = null;
+/** The service's module once it has loaded: a caller that finds it registered asks at once. */
+let loadedModule: typeof HttpServiceModule | null = null;
 
 export function setHttpServiceOptions(made: HttpServiceOptions): void {
   options = made;
@@ -30,19 +32,30 @@ export function setHttpServiceOptions(made: HttpServiceOptions): void {
 export async function loadHttpService(): Promise<void> {
   const loading = (serviceModule ??= import('./HttpService'));
   loading.catch(() => (serviceModule = null));
-  const { HttpService } = await loading;
+  const loadedNow = await loading;
+  loadedModule = loadedNow;
+  const { HttpService } = loadedNow;
   const made = options;
   if (made) registerOnce(HttpService, () => getIt.registerSingleton(HttpService, new HttpService(made)));
 }
 
 /**
  * Asks the back end for what a screen after the splash will read (`HttpService.getEarly`), loading
- * the service for it; the screen's own repository call of the same path takes the answer.
+ * the service for it; the screen's own repository call of the same path takes the answer. With the
+ * service here, the reads go out before this returns: a listener of the same change that runs next
+ * (the project list's, when its company becomes current) then finds them, where a read asked a turn
+ * later would go out after that listener's own call and never be taken.
  */
 export async function getEarly(paths: readonly string[]): Promise<void> {
+  const ask = ({ HttpService }: typeof HttpServiceModule) => {
+    for (const path of paths) getIt.get(HttpService).getEarly(path);
+  };
+  if (loadedModule && getIt.isRegistered(loadedModule.HttpService)) {
+    ask(loadedModule);
+    return;
+  }
   await loadHttpService();
-  const { HttpService } = await import('./HttpService');
-  for (const path of paths) getIt.get(HttpService).getEarly(path);
+  ask(await import('./HttpService'));
 }
 
 /**

@@ -32,6 +32,7 @@ import { getDefaultCompanyId } from '@/records/people/defaultCompany';
 import type { CompanyActionableStatsResponse } from '@/records/company/CompanyActionableStatsResponse';
 import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
 import { fetchCountryConfigurationList } from '@/core/repository/startupCalls';
+import { companyActionableStatsPath } from '@/core/repository/companyCountPaths';
 import { bindAnalyticsContext } from '@/core/services/AnalyticsUtils';
 import {
   CountryConfigurations,
@@ -536,10 +537,7 @@ export class CurrentCompanyService extends ChangeNotifier {
   fetchCompanyActionableStats(): void {
     this.fetchForCurrentCompany(
       'fetchCompanyActionableStats',
-      (id) =>
-        this.companyRepository.fetchCompanyActionableStats(
-          `company/actionable/stats?${query({ company_id: id })}`,
-        ),
+      (id) => this.companyRepository.fetchCompanyActionableStats(companyActionableStatsPath(id)),
       (answer) => {
         this.companyActionableStats = answer.data;
         this.companyActionableStatsStale = false;

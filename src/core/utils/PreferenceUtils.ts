@@ -160,6 +160,8 @@ export class PreferenceUtils {
       }
     }
     let token: string | null = null;
+    // The stored user's record loads while the vault is read, not after it.
+    if (values.has(PreferenceKeys.userData)) loadUserRecords().catch(() => undefined);
     // Sign-in stores the user before the token, and sign-out removes both, so a store without a
     // user holds no token of its own: a first start does not open the vault (a slow first open).
     if (early || values.has(PreferenceKeys.userData)) {

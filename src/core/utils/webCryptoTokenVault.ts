@@ -1,4 +1,4 @@
-import type { IDBPDatabase } from 'idb';
+import { openDB, type IDBPDatabase } from 'idb';
 import { indexedDbOrNull } from '@/core/platform/browserStorage';
 import type { TokenVault } from './tokenVaultContract';
 
@@ -26,15 +26,15 @@ export class WebCryptoTokenVault implements TokenVault {
   ) {}
 
   private open(): Promise<IDBPDatabase> {
-    // The store's library loads with the first read or write: a start without a stored user (the
-    // sign-in screen's) never opens the vault, so never fetches it.
-    this.db ??= import('idb').then(({ openDB }) =>
-      openDB(DB_NAME, 1, {
-        upgrade(db) {
-          db.createObjectStore(STORE);
-        },
-      }),
-    );
+    // The store's library comes with this module, which loads with the vault's first read or write
+    // (tokenVault.ts): a start without a stored user never fetches either, and one with a stored
+    // user fetches both at once, where a library asked for at the first open waited for this
+    // module's own round trip.
+    this.db ??= openDB(DB_NAME, 1, {
+      upgrade(db) {
+        db.createObjectStore(STORE);
+      },
+    });
     return this.db;
   }
 
