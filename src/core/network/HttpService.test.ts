@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
-import { HttpService, type RequestContext } from './HttpService';
+import { EARLY_READ_FRESH_MS, HttpService, type RequestContext } from './HttpService';
 import { defineRecord, f } from '@/core/records/codec';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
 import { joinUrl, query } from './urls';
@@ -347,6 +347,21 @@ describe('HttpService early reads', () => {
     const answer = await service.getRequest(Item, 'detail/item/1');
     expect(answer.data?.name).toBe('answer 2');
     expect(asked).toHaveLength(2);
+  });
+
+  it('is not taken once its answer has stood longer than a screen reached at start-up waits: the taker asks afresh', async () => {
+    const asked = item([]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      service.getEarly('detail/item/1');
+      // Its answer has come (not merely been asked) before the clock moves on.
+      await vi.waitFor(() => expect(service['early'].get('detail/item/1')?.answeredAt).toBeTypeOf('number'));
+      vi.setSystemTime(Date.now() + EARLY_READ_FRESH_MS + 1);
+      const answer = await service.getRequest(Item, 'detail/item/1');
+      expect([answer.data?.name, asked.length]).toEqual(['answer 2', 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails the taker with its own failure when the line is down for both', async () => {

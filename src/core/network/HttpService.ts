@@ -86,6 +86,9 @@ interface Send {
 
 const JSON_TYPE = 'application/json';
 
+/** How long an early read's answer stands for its screen's own call once it has come. */
+export const EARLY_READ_FRESH_MS = 30_000;
+
 /**
  * The app's one HTTP client. Every repository call goes through one of its request methods, naming
  * the record codec its answer decodes into; it never shows anything or navigates.
@@ -98,7 +101,10 @@ export class HttpService {
   private readonly waits: Waits;
   /** A sign-in token being renewed, and the path of the call that renews it. */
   private renewal: { path: string; done: Promise<unknown> } | null = null;
-  private readonly early = new Map<string, { read: EarlyRead<Answer>; context: string }>();
+  private readonly early = new Map<
+    string,
+    { read: EarlyRead<Answer>; context: string; answeredAt: number | null }
+  >();
 
   constructor(private readonly options: HttpServiceOptions) {
     if (!options.baseUrl) throw new Error('HttpService needs the base address from the environment file');
@@ -123,13 +129,18 @@ export class HttpService {
    * Asks for a GET before the code that reads it has come (a signed-in start's home, while the splash
    * shows): the first `getRequest` of the same path, made with the same token and ids, takes its
    * answer instead of asking again. An early read that failed (no answer, a refusal) is dropped,
-   * and the taker asks itself, with its own handling of what then happens.
+   * and the taker asks itself, with its own handling of what then happens; so is one whose answer
+   * came more than `EARLY_READ_FRESH_MS` before it was taken.
    */
   getEarly(path: string): void {
     if (this.early.has(path)) return;
     const read = new EarlyRead<Answer>();
-    read.start(() => this.send({ method: 'GET', path }, false));
-    this.early.set(path, { read, context: this.contextKey() });
+    const entry = { read, context: this.contextKey(), answeredAt: null as number | null };
+    read
+      .start(() => this.send({ method: 'GET', path }, false))
+      .then(() => (entry.answeredAt = Date.now()))
+      .catch(() => undefined);
+    this.early.set(path, entry);
   }
 
   private takeEarly(path: string): Promise<Answer | null> | null {
@@ -138,6 +149,9 @@ export class HttpService {
     this.early.delete(path);
     const taken = early.read.take();
     if (!taken || early.context !== this.contextKey()) return null;
+    // A start that went elsewhere first (a link) reaches the screen later: an answer that has waited
+    // that long may be out of date, so the taker asks afresh.
+    if (early.answeredAt !== null && Date.now() - early.answeredAt > EARLY_READ_FRESH_MS) return null;
     return taken.catch(() => null);
   }
 
