@@ -387,24 +387,31 @@ export function keptRangeMoney(
     .get(projectId, start ?? -Number.MAX_VALUE, end ?? Number.MAX_VALUE) as KeptMoney;
 }
 
+/**
+ * The decimals kept figures and sums from scratch are compared at: past any company's money decimals
+ * (three at most), so a cent's part lost at a three-decimal company shows, and short of the double's
+ * noise from adding in another order.
+ */
+const CHECKED_PLACES = 6;
+
 /** The kept rows of parties and of dates worked out from the entries themselves, and as they stand. */
 export function partyAndDayMoney(store: Store): { kept: Rec[]; fromScratch: Rec[] } {
   const rows = (sql: string) => store.db.prepare(sql).all() as Rec[];
   return {
     kept: [
       ...rows(
-        `SELECT 'party' AS of, ${PARTY_KEYS}, entries, round(amount, 2) AS amount FROM project_party_money WHERE entries != 0 ORDER BY 2, 3, 4, 5`,
+        `SELECT 'party' AS of, ${PARTY_KEYS}, entries, round(amount, ${CHECKED_PLACES}) AS amount FROM project_party_money WHERE entries != 0 ORDER BY 2, 3, 4, 5`,
       ),
       ...rows(
-        `SELECT 'at' AS of, ${AT_KEYS}, entries, round(amount, 2) AS amount FROM project_money_at WHERE entries != 0 ORDER BY 2, 3, 4, 5`,
+        `SELECT 'at' AS of, ${AT_KEYS}, entries, round(amount, ${CHECKED_PLACES}) AS amount FROM project_money_at WHERE entries != 0 ORDER BY 2, 3, 4, 5`,
       ),
     ],
     fromScratch: [
       ...rows(
-        `SELECT 'party' AS of, ${PARTY_KEYS}, count(*) AS entries, round(sum(amount), 2) AS amount FROM (${PARTY_MONEY_LINES(`${DELETED} != 1`)}) WHERE party != '' GROUP BY 2, 3, 4, 5 ORDER BY 2, 3, 4, 5`,
+        `SELECT 'party' AS of, ${PARTY_KEYS}, count(*) AS entries, round(sum(amount), ${CHECKED_PLACES}) AS amount FROM (${PARTY_MONEY_LINES(`${DELETED} != 1`)}) WHERE party != '' GROUP BY 2, 3, 4, 5 ORDER BY 2, 3, 4, 5`,
       ),
       ...rows(
-        `SELECT 'at' AS of, ${AT_KEYS}, count(*) AS entries, round(sum(amount), 2) AS amount FROM (${MONEY_AT_LINES(`${DELETED} != 1`)}) WHERE at IS NOT NULL GROUP BY 2, 3, 4, 5 ORDER BY 2, 3, 4, 5`,
+        `SELECT 'at' AS of, ${AT_KEYS}, count(*) AS entries, round(sum(amount), ${CHECKED_PLACES}) AS amount FROM (${MONEY_AT_LINES(`${DELETED} != 1`)}) WHERE at IS NOT NULL GROUP BY 2, 3, 4, 5 ORDER BY 2, 3, 4, 5`,
       ),
     ],
   };
@@ -437,7 +444,7 @@ export function keptProjectMoney(
 export function projectMoneyFromScratch(store: Store): Rec[] {
   return store.db
     .prepare(
-      `SELECT project_id, kind, direction, feature_type, count(*) AS entries, round(sum(amount), 2) AS amount
+      `SELECT project_id, kind, direction, feature_type, count(*) AS entries, round(sum(amount), ${CHECKED_PLACES}) AS amount
        FROM (${PROJECT_MONEY_LINE} ${MONEY_WHERE} AND ${DELETED} != 1) GROUP BY 1, 2, 3, 4 ORDER BY 1, 2, 3, 4`,
     )
     .all() as Rec[];
@@ -447,7 +454,7 @@ export function projectMoneyFromScratch(store: Store): Rec[] {
 export function projectMoneyKept(store: Store): Rec[] {
   return store.db
     .prepare(
-      `SELECT project_id, kind, direction, feature_type, entries, round(amount, 2) AS amount
+      `SELECT project_id, kind, direction, feature_type, entries, round(amount, ${CHECKED_PLACES}) AS amount
        FROM project_money WHERE entries != 0 ORDER BY 1, 2, 3, 4`,
     )
     .all() as Rec[];

@@ -23,8 +23,8 @@ export function smallestAmount(): number {
 }
 
 /**
- * Whether two amounts are two at the company's decimals: they differ by half its smallest amount or
- * more (1.234 and 1.236 at three decimals, but not 1.23 and 1.2349 at two).
+ * Whether two amounts are different amounts at the company's decimals: they differ by half its
+ * smallest amount or more (1.234 and 1.236 at three decimals, but not 1.23 and 1.2349 at two).
  */
 export function amountsDiffer(a: number, b: number): boolean {
   return Math.abs(a - b) >= halfUnitAt(currencyDecimals());
