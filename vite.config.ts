@@ -270,8 +270,85 @@ function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
 const EARLY_READS = ['assets/envs/.env', 'assets/settings.json'];
 
 /**
- * What the page fetches at once besides its entry: the first screens, the regular Inter face and
- * the files start-up waits for.
+ * What a signed-in start imports before home has drawn, besides home's own chunk: the stored
+ * token's vault, the store, the HTTP service, the company's service, the opening link's reader, the
+ * shown project's view model, the rating experiment and the English texts.
+ */
+const SIGNED_IN_START = [
+  'core/utils/webCryptoTokenVault.ts',
+  'core/database/DatabaseProvider.ts',
+  'core/network/HttpService.ts',
+  'core/services/CurrentCompanyService.ts',
+  'core/links/AppLink.ts',
+  'appState/viewmodel/ProjectDetailsViewModel.ts',
+  'core/platform/cloud/ratingExperiment.ts',
+  'core/res/strings/wholeEnglish.ts',
+].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url)));
+
+/** A language's own table of texts (src/core/res/strings/AppLocalizations.ts), by its code. */
+const LANGUAGE_TABLE = /[\\/]src[\\/]core[\\/]res[\\/]strings[\\/]tables[\\/](\w+)\.ts$/;
+
+/**
+ * The chunks a signed-in start needs before home draws, with every chunk they import, short of
+ * what the page loads itself; and each language's table.
+ */
+function signedInStartChunks(bundle: Record<string, BundleChunk>): {
+  files: string[];
+  tables: Record<string, string>;
+} {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const out = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || out.has(fileName) || pageChunkFiles.has(fileName)) return;
+    out.add(fileName);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  for (const chunk of chunks)
+    if (
+      chunk.moduleIds?.includes(HOME_STAGE_MODULE) ||
+      chunk.moduleIds?.some((id) => SIGNED_IN_START.includes(id))
+    )
+      add(chunk.fileName);
+  const tables: Record<string, string> = {};
+  for (const chunk of chunks) {
+    if (pageChunkFiles.has(chunk.fileName)) continue;
+    for (const id of chunk.moduleIds ?? []) {
+      const language = id.match(LANGUAGE_TABLE)?.[1];
+      if (language && !out.has(chunk.fileName)) tables[language] = `/${chunk.fileName}`;
+    }
+  }
+  return { files: [...out].map((name) => `/${name}`), tables };
+}
+
+/**
+ * The page itself asks for what a signed-in start needs (a user is stored: src/core/utils/
+ * preferenceKeys.ts), while the start-up chunk is on its way: asked once that chunk has run, each
+ * file waited for a chunk before it (the token's vault, then the HTTP service, then the company,
+ * then home), a round trip each on a slow line.
+ */
+function signedInPreloadScript(bundle: Record<string, BundleChunk>): string {
+  const { files, tables } = signedInStartChunks(bundle);
+  return `(function () {
+  try {
+    if (localStorage.getItem('plinto.userData') === null) return;
+    var files = ${JSON.stringify(files)};
+    var table = (${JSON.stringify(tables)})[JSON.parse(localStorage.getItem('plinto.language') || 'null')];
+    if (typeof table === 'string') files.push(table);
+    files.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  } catch (e) {}
+})();`;
+}
+
+/**
+ * What the page fetches at once besides its entry: the first screens, the regular Inter face, the
+ * files start-up waits for, and what a signed-in start needs.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -297,6 +374,8 @@ function preloadFirstScreen(): Plugin {
             // Ahead of the entry's script: asked for after it, they wait behind its download.
             injectTo: 'head-prepend' as const,
           })),
+          // After the entry's script, which the browser asks for first, when it reads the page.
+          { tag: 'script', children: signedInPreloadScript(bundle), injectTo: 'head' as const },
           ...(font
             ? [
                 {

@@ -24,6 +24,48 @@ test.describe('start-up routing', () => {
     expect(companyFetch?.headers['authorization']).toMatch(/^Bearer #/);
   });
 
+  test('a signed-in start asks for the scripts home needs with the page, not one after another', async ({
+    page,
+    appUrl,
+    request,
+  }) => {
+    await storeDemoOwnerSignIn(page, appUrl, request);
+    await page.addInitScript(() => {
+      const seen = window as unknown as { homeShownAt: number; askedByPage: string[] };
+      // What the page asks for itself: read once it is parsed, before any of its scripts runs (their
+      // imports add links of their own).
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        seen.askedByPage = [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+          (e) => new URL(e.getAttribute('src') ?? e.getAttribute('href') ?? '', location.href).pathname,
+        );
+      });
+      // When home first stands on the stack (a page rendered ahead carries no route name until then).
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-route="/home"]')) return;
+        seen.homeShownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto(appUrl);
+    await expect(page.locator('[data-route="/home"]').getByTestId('home-company-title')).toBeVisible({
+      timeout: 8000,
+    });
+    const { asked, fetched } = await page.evaluate(() => {
+      const seen = window as unknown as { homeShownAt: number; askedByPage: string[] };
+      return {
+        asked: seen.askedByPage,
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < seen.homeShownAt)
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      };
+    });
+    expect(asked.some((path) => /^\/assets\/home-/.test(path))).toBe(true);
+    expect(fetched.filter((path) => !asked.includes(path))).toEqual([]);
+  });
+
   test('back on home asks before leaving, and the approval tile opens its list with its bar', async ({
     page,
     appUrl,
