@@ -168,6 +168,19 @@ describe('init', () => {
     expect(service.isLoading).toBe(false);
   });
 
+  it("asks the country list with the company's detail, not once the company has come", async () => {
+    server.use(http.get(`${BASE}detail/company/:id`, async () => (await delay(50), json(companyJson('c1')))));
+    await PreferenceUtils.setUserData(JSON.stringify({ id: 'u1', current_company_id: 'c1' }));
+    await settle();
+    service.init();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(paths()).toEqual(['GET detail/company/c1', 'GET list/countries']);
+    await new Promise((r) => setTimeout(r, 80));
+    await settle();
+    expect(paths().filter((p) => p === 'GET list/countries')).toHaveLength(1);
+    expect(service.getCurrentCountryConfig()?.taxDisplayName).toBe('GST');
+  });
+
   it('with a user who has no company fetches nothing', async () => {
     await PreferenceUtils.setUserData(JSON.stringify({ id: 'u1', current_company_id: '' }));
     await settle();
@@ -326,6 +339,21 @@ describe('the company data fetches', () => {
     expect(service.companyUserPayroll).toBeNull();
     expect(service.isSelfPunchEnabledForUI()).toBe(false);
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('asks the project counts once for the askings of one turn, and again in a later one', async () => {
+    await service.fetchCompanyDetail('c1');
+    await settle();
+    const counts = () => paths().filter((p) => p.startsWith('GET stats/company/project')).length;
+    expect(counts()).toBe(1);
+    // The company made current asks, and the project list hearing of it asks in the same turn.
+    service.fetchCompanyProjectStats();
+    service.fetchCompanyProjectStats();
+    await settle();
+    expect(counts()).toBe(2);
+    service.fetchCompanyProjectStats();
+    await settle();
+    expect(counts()).toBe(3);
   });
 
   it('asks the payroll for the local day as UTC bounds', () => {

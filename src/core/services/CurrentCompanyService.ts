@@ -109,6 +109,8 @@ export class CurrentCompanyService extends ChangeNotifier {
   );
   /** The company id of the last `fetchCompanyDetail`; answers for another id are stale. */
   private requestedCompanyId: string | null = null;
+  /** The company whose project counts were asked in this turn (the change that asked them runs on). */
+  private projectStatsAskedNow: string | null = null;
   /** Those that follow the current country's settings (tax rates and names), and only them. */
   private readonly countrySettingsListeners = new Listeners('CurrentCompanyService.countrySettings');
 
@@ -176,6 +178,8 @@ export class CurrentCompanyService extends ChangeNotifier {
       const companyId = user ? getDefaultCompanyId(user) : '';
       if (user && companyId !== '') {
         this.fetchCompanyDetail(companyId).catch(() => undefined);
+        // The country list does not depend on the company: asked with it, not once it has come.
+        fetchCountryConfigurationList(this.countries);
         return;
       }
     }
@@ -518,8 +522,15 @@ export class CurrentCompanyService extends ChangeNotifier {
     );
   }
 
-  /** Asks the project counts; their arrival prompts the listeners to refresh. */
+  /**
+   * Asks the project counts; their arrival prompts the listeners to refresh. A second asking in the
+   * same turn (the company made current asks, and so does the project list that hears of it) would
+   * bring the same answer: it waits for the first.
+   */
   fetchCompanyProjectStats(): void {
+    if (this.projectStatsAskedNow === this.currentCompanyId) return;
+    this.projectStatsAskedNow = this.currentCompanyId;
+    queueMicrotask(() => (this.projectStatsAskedNow = null));
     this.fetchForCurrentCompany(
       'fetchCompanyProjectStats',
       (id) =>
