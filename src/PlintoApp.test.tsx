@@ -82,8 +82,12 @@ describe('root view', () => {
     expect(seen.filter((r) => r.path.startsWith('detail/company/')).map((r) => r.path)).toEqual([
       'detail/company/c2',
     ]);
+    // The platform information and the country list belong to no company: they go out with its detail.
     const afterSwitch = seen.filter(
-      (r) => !r.path.startsWith('detail/company/') && r.path !== 'list/platforminfo',
+      (r) =>
+        !r.path.startsWith('detail/company/') &&
+        r.path !== 'list/platforminfo' &&
+        r.path !== 'list/countries',
     );
     expect(afterSwitch.length).toBeGreaterThan(0);
     for (const r of afterSwitch) expect(r.headers.get('project-company-id')).toBe('c2');
