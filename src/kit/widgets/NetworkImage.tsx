@@ -29,6 +29,7 @@ export function NetworkImage({
   }
   return (
     <Box
+      key={src}
       component="img"
       src={src}
       alt={alt}

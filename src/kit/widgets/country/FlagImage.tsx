@@ -11,6 +11,7 @@ export function FlagImage({ src, width, height }: { src: string; width: number; 
   }
   return (
     <Box
+      key={src}
       component="img"
       src={src}
       alt=""

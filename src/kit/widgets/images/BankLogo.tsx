@@ -13,6 +13,7 @@ export function BankLogo({ bankCode }: { bankCode: string | null | undefined }) 
     return <AccountBalanceOutlined aria-hidden sx={{ width: 24, height: 24, color: AppColors.primary }} />;
   return (
     <Box
+      key={url}
       component="img"
       src={url}
       alt={FixedTexts.bankLogo}

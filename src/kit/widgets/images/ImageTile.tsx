@@ -34,6 +34,7 @@ function Picture({ src }: { src: string }) {
   if (failed) return <Box sx={{ width: '100%', height: '100%' }} />;
   return (
     <Box
+      key={src}
       component="img"
       src={src}
       alt=""

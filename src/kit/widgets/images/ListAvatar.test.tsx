@@ -40,6 +40,21 @@ describe('pictures in list rows', () => {
     );
   });
 
+  it.each([
+    ['a flag', (src: string) => <FlagImage src={src} width={24} height={24} />],
+    ['a row avatar', (src: string) => <ListAvatar src={src} name="asha" size={32} />],
+    ['a network image', (src: string) => <NetworkImage src={src} />],
+  ])('%s given a new address draws it in a new element, leaving the load still running alone', (_, draw) => {
+    // The browser cuts off the load of an element given another address: a failed request.
+    const view = render(draw('https://app.test/assets/images/flags/in.svg'));
+    const loading = view.container.querySelector('img');
+    view.rerender(draw('https://api.test/stand-in/flags/in.svg'));
+    const drawn = view.container.querySelector('img');
+    expect(drawn).not.toBe(loading);
+    expect(loading).toHaveAttribute('src', 'https://app.test/assets/images/flags/in.svg');
+    expect(drawn).toHaveAttribute('src', 'https://api.test/stand-in/flags/in.svg');
+  });
+
   it('a picture that loaded is drawn at once on the next mount', () => {
     const first = render(<ListAvatar src="https://cdn.test/a.jpg" name="a" size={24} />);
     fireEvent.load(first.container.querySelector('img')!);

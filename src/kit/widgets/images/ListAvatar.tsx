@@ -82,6 +82,7 @@ export const ListAvatar = memo(function ListAvatar({
     <span aria-hidden className={look.className} style={look.style}>
       {showPicture ? (
         <img
+          key={src}
           src={src}
           alt=""
           width={size}
