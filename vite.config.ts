@@ -9,10 +9,10 @@ import path from 'node:path';
 
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
 
-/** The Inter face every screen's body text uses: fetched with the page, so text is laid out once. */
-const PRELOADED_FONT = /^assets\/inter-latin-400-normal-[\w-]+\.woff2$/;
-/** The Latin faces the service worker keeps from install on (the extended ones are cached when used). */
-const SHELL_FONTS = /^assets\/inter-latin-\d00-normal-[\w-]+\.woff2$/;
+/** Inter's Latin face, every weight in one (src/core/res/fonts.css): fetched with the page, so text is laid out once. */
+const PRELOADED_FONT = /^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/;
+/** The Latin face the service worker keeps from install on (the extended ones are cached when used). */
+const SHELL_FONTS = PRELOADED_FONT;
 
 /**
  * The screens a cold start shows before the user can act: the splash and the sign-in screen. Their

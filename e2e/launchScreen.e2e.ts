@@ -86,7 +86,7 @@ test.describe('launch screen and offline shell', () => {
     const versionCache = Object.keys(atInstall).find((name) => name.startsWith('plinto-app-'))!;
     const shell = atInstall[versionCache] ?? [];
     expect(shell).toContain('/index.html');
-    expect(shell.some((p) => /inter-latin-400-normal-.*\.woff2$/.test(p))).toBe(true);
+    expect(shell.some((p) => /inter-latin-wght-normal-.*\.woff2$/.test(p))).toBe(true);
     expect(shell.some((p) => /cyrillic|greek|vietnamese|\.woff$/.test(p))).toBe(false);
     expect(shell.some((p) => /inter-latin-ext-/.test(p))).toBe(false);
 

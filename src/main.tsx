@@ -26,10 +26,6 @@ function AfterFirstCommit({ onCommit, children }: { onCommit: () => void; childr
 const handOver = () => {
   void dismissLaunchScreen(firstPageShown);
   statusBarFollowsScreens();
-  // The page preloads the regular weight; the splash's name and tagline use these two a second in.
-  // Asked for once the first page is drawn: their replies would otherwise be handled in the middle
-  // of start-up, before that page.
-  for (const weight of [500, 700]) document.fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
 };
 
 // The start screen's module is evaluated while start-up runs, so its first page draws without a loader.
