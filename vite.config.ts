@@ -86,6 +86,20 @@ function startupChunk(): (id: string, graph: ModuleGraph) => string | null {
 const pageChunkFiles = new Set<string>();
 
 /**
+ * What the features' manifests, asked for one by one (src/featureParts.ts), preload with them: each
+ * file once, with the first manifest that needs it. Each of some forty asks naming the same dozen
+ * files put a task of some 15 ms into the page while the table came.
+ */
+const featurePartsDeps = new Set<string>();
+/**
+ * The table's own chunk, which `loadAppRoutes` runs only once the features' parts have run: it is
+ * preloaded with them, or it would be asked for a round trip later, and a connection lost in
+ * between would leave the table half loaded.
+ */
+const tableOwnFiles: string[] = [];
+const FEATURE_PARTS_CHUNK = /(^|\/)featureParts-[\w-]+\.js$/;
+
+/**
  * Finds the page's own chunks (the start-up chunk and the bundler's runtime among them) before the
  * preload lists are written, so that no dynamic import asks to preload them (`modulePreload`
  * below). A dynamic import runs from code the page already holds; the preload helper looks only
@@ -96,7 +110,10 @@ function findPageChunks(): Plugin {
   return {
     name: 'plinto-page-chunks',
     apply: 'build',
-    buildStart: () => pageChunkFiles.clear(),
+    buildStart: () => {
+      pageChunkFiles.clear();
+      featurePartsDeps.clear();
+    },
     generateBundle: {
       order: 'pre',
       handler(_, bundle) {
@@ -108,6 +125,9 @@ function findPageChunks(): Plugin {
         };
         for (const chunk of Object.values(bundle))
           if (chunk.type === 'chunk' && chunk.isEntry) add(chunk.fileName);
+        tableOwnFiles.length = 0;
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.name === 'appRoutes') tableOwnFiles.push(chunk.fileName);
       },
     },
   };
@@ -123,9 +143,9 @@ const HOME_STAGE_MODULE = fileURLToPath(new URL('./src/homeStage.ts', import.met
 
 /**
  * The whole route table with what it imports statically (the features' rows, view models,
- * repositories and records: some 150 chunks, most of them small) makes one chunk, "appRoutes": on a
- * slow line the browser asks for one file instead of holding the first screen's requests behind
- * two hundred, and gzip sees them together. Left out: what the start-up chunk holds, and what
+ * repositories and records: some 150 chunks, most of them small) makes a few chunks (`tableChunkOf`):
+ * on a slow line the browser asks for a few files instead of holding the first screen's requests
+ * behind two hundred, and gzip sees each piece whole. Left out: what the start-up chunk holds, and what
  * start-up loads on its own before the table (the HTTP service and sign-in's calls for a quick Next,
  * a signed-in start's company, the push set-up): those keep chunks of their own, by the start-up
  * imports that reach them, so that none of them waits for the whole table's file. Feature screens
@@ -134,11 +154,19 @@ const HOME_STAGE_MODULE = fileURLToPath(new URL('./src/homeStage.ts', import.met
 function routeTablePlan(graph: ModuleGraph): Map<string, string> {
   const screens = [...reach(graph, [ENTRY_MODULE], true)].filter(isFirstScreen);
   const startup = reach(graph, [ENTRY_MODULE, ...screens], false);
+  const table = reach(graph, ROUTE_TABLE_MODULES, false, startup);
   const loadedAlone = [
     ...new Set(
       [...startup]
         .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
-        .filter((m) => !ROUTE_TABLE_MODULES.includes(m) && m !== HOME_STAGE_MODULE && !startup.has(m)),
+        .filter(
+          (m) =>
+            !ROUTE_TABLE_MODULES.includes(m) &&
+            // The features' manifests are the table's, though start-up asks for each (`loadAppRoutes`).
+            !FEATURE_MANIFEST.test(m) &&
+            m !== HOME_STAGE_MODULE &&
+            !startup.has(m),
+        ),
     ),
   ];
   const plan = new Map<string, string>();
@@ -184,9 +212,47 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
     .filter((m) => m.startsWith(RECORDS_DIR) && !startup.has(m));
   for (const m of reach(graph, [HOME_STAGE_MODULE, ...home, ...lazyRecords], false, startup))
     if (!plan.has(m)) plan.set(m, 'home');
-  for (const m of reach(graph, ROUTE_TABLE_MODULES, false, startup))
-    if (!plan.has(m)) plan.set(m, 'appRoutes');
+  const rest = [...table].filter((m) => !plan.has(m));
+  const chunkOf = tableChunkOf(graph, rest);
+  for (const m of rest) plan.set(m, chunkOf(m));
   return plan;
+}
+
+const FEATURE_MANIFEST = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]manifest\.ts$/;
+
+/** How many pieces the features' part of the whole table is built in. */
+const TABLE_PIECES = 6;
+const FEATURE_DIR = fileURLToPath(new URL('./src/features/', import.meta.url));
+
+/**
+ * The whole table's chunk of a module: the features' modules in `TABLE_PIECES` chunks of about one
+ * size ("appRoutes-1" ...), a feature whole in one; what they share (records, controls, money) in
+ * "appRoutes-shared"; the table's own modules (src/*.ts) in "appRoutes". `loadAppRoutes` asks for
+ * every feature's manifest apart, so the browser runs each piece in a task of its own as it comes,
+ * where the table's one file ran in one task of some 40 ms on a fast computer (four times that on
+ * a slow phone, with the page unable to answer a tap).
+ */
+function tableChunkOf(graph: ModuleGraph, modules: string[]): (id: string) => string {
+  const featureOf = (id: string) =>
+    id.startsWith(FEATURE_DIR) ? id.slice(FEATURE_DIR.length).split(/[\\/]/)[0] : null;
+  const sizes = new Map<string, number>();
+  for (const m of modules) {
+    const feature = featureOf(m);
+    if (feature) sizes.set(feature, (sizes.get(feature) ?? 0) + (graph.getModuleInfo(m)?.code?.length ?? 0));
+  }
+  // The largest features first, each to the lightest piece so far.
+  const pieces = Array.from({ length: TABLE_PIECES }, () => 0);
+  const pieceOf = new Map<string, number>();
+  for (const [feature, size] of [...sizes].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))) {
+    const lightest = pieces.indexOf(Math.min(...pieces));
+    pieces[lightest] += size;
+    pieceOf.set(feature, lightest + 1);
+  }
+  return (id) => {
+    const feature = featureOf(id);
+    if (feature) return `appRoutes-${pieceOf.get(feature)}`;
+    return path.dirname(id) === path.dirname(ENTRY_MODULE) ? 'appRoutes' : 'appRoutes-shared';
+  };
 }
 
 /**
@@ -198,20 +264,38 @@ const HOME_SCREENS = ['HomeProjectScreen', 'ProjectListScreen'];
 /** Whether a chunk runs before the first screen after the splash: start-up's, home's, or one start-up loads alone. */
 function compiledAtLoad(name: string): boolean {
   if (name === 'startup' || name === 'home') return true;
-  return name !== 'appRoutes' && planned !== null && [...planned.values()].includes(name);
+  return !isTableChunk(name) && planned !== null && [...planned.values()].includes(name);
 }
 
-/** The chunk a module goes in by the plan: what start-up loads alone (`alone`), or the route table's. */
+/** Whether a chunk is one of the whole table's (`tableChunkOf`). */
+const isTableChunk = (name: string) => name === 'appRoutes' || name.startsWith('appRoutes-');
+
+/**
+ * The chunk a module goes in by the plan: what start-up loads alone (`alone`), home's, or the named
+ * chunk of the whole table's.
+ */
 function routeTableChunks(
-  kind: 'alone' | 'appRoutes' | 'home',
+  kind: 'alone' | 'home' | string,
 ): (id: string, graph: ModuleGraph) => string | null {
   return (id, graph) => {
     const name = (planned ??= routeTablePlan(graph)).get(id) ?? null;
     if (name === null) return null;
-    const of = name === 'appRoutes' || name === 'home' ? name : 'alone';
+    const of = isTableChunk(name) || name === 'home' ? name : 'alone';
     return of === kind ? name : null;
   };
 }
+
+/**
+ * The whole table's chunks in the order their groups take modules: a group takes what its modules
+ * import with them, so what the pieces share first, then the pieces (one that imports another
+ * feature's module takes it, and a later piece imports it from there: no two import each other),
+ * then the table's own modules.
+ */
+const TABLE_CHUNKS = [
+  'appRoutes-shared',
+  ...Array.from({ length: TABLE_PIECES }, (_, i) => `appRoutes-${i + 1}`),
+  'appRoutes',
+];
 let planned: Map<string, string> | null = null;
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -578,7 +662,13 @@ export default defineConfig({
     // What the page loads itself is never asked again (findPageChunks).
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_, deps) => deps.filter((file) => !pageChunkFiles.has(file)),
+      resolveDependencies: (_, deps, { hostId }) => {
+        const asked = deps.filter((file) => !pageChunkFiles.has(file));
+        if (!FEATURE_PARTS_CHUNK.test(hostId)) return asked;
+        const fresh = [...asked, ...tableOwnFiles].filter((file) => !featurePartsDeps.has(file));
+        for (const file of fresh) featurePartsDeps.add(file);
+        return fresh;
+      },
     },
     rollupOptions: {
       output: {
@@ -589,7 +679,7 @@ export default defineConfig({
             // Home's before the table's: a group takes what its modules import with them, and the
             // table imports home's part.
             { name: routeTableChunks('home') },
-            { name: routeTableChunks('appRoutes') },
+            ...TABLE_CHUNKS.map((chunk) => ({ name: routeTableChunks(chunk) })),
           ],
         },
       },

@@ -117,11 +117,10 @@ test.describe('the first screen before the rest of the app', () => {
     screenCode.release();
     await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible();
     // Then the table comes, in the page's idle time.
-    await expect.poll(() => tableAsked.length).toBe(1);
+    await expect.poll(() => tableAsked.length).toBeGreaterThan(0);
     const order = await paintedAndAsked(page);
     expect(order.painted).not.toBeNull();
-    expect(order.asked).toHaveLength(1);
-    expect(order.asked[0]).toBeGreaterThan(order.painted!);
+    expect(Math.min(...order.asked)).toBeGreaterThan(order.painted!);
   });
 });
 
@@ -134,10 +133,10 @@ test.describe('the sign-in screen before the rest of the app', () => {
     const login = new LoginPage(page);
     await login.open(appUrl);
     await expect(login.phoneNumber).toBeVisible({ timeout: 8000 });
-    await expect.poll(async () => (await paintedAndAsked(page)).asked.length).toBe(1);
+    await expect.poll(async () => (await paintedAndAsked(page)).asked.length).toBeGreaterThan(0);
     const order = await paintedAndAsked(page);
     expect(order.painted).not.toBeNull();
-    expect(order.asked[0]).toBeGreaterThan(order.painted!);
+    expect(Math.min(...order.asked)).toBeGreaterThan(order.painted!);
   });
 });
 

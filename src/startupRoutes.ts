@@ -42,18 +42,19 @@ export async function loadHomeStage(): Promise<RouteTable> {
 }
 
 /**
- * The whole table (the start-up rows included), in its own chunk, with the HTTP service, the features'
- * locator registrations and the app-wide view models, in place before any of its screens can open.
+ * The whole table (the start-up rows included), in chunks of its own, with the HTTP service, the
+ * features' locator registrations and the app-wide view models, in place before any of its screens
+ * can open. The features' manifests are asked for each by itself with the table (`loadFeatureParts`).
  */
 export async function loadAppRoutes(): Promise<RouteTable> {
+  // The parts first: the table's own modules, asked with them, would run them all in one task.
+  await Promise.all([
+    localisation.loadAllTexts(),
+    loadHttpService(),
+    import('./featureParts').then((m) => m.loadFeatureParts()),
+  ]);
   const [{ appRoutes, hostedTabs, hostedTabTable, features }, { registerLocators }, { appWideViewModels }] =
-    await Promise.all([
-      import('./appRoutes'),
-      import('./registerLocators'),
-      import('./appWideViewModels'),
-      localisation.loadAllTexts(),
-      loadHttpService(),
-    ]);
+    await Promise.all([import('./appRoutes'), import('./registerLocators'), import('./appWideViewModels')]);
   registerLocators(features);
   const scope = appNavigator.appScope;
   // Home's part of the table has provided home's tabs already: they take the whole table's.
