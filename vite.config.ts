@@ -9,10 +9,8 @@ import path from 'node:path';
 
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
 
-/** Inter's Latin face, every weight in one (src/core/res/fonts.css): fetched with the page, so text is laid out once. */
-const PRELOADED_FONT = /^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/;
 /** The Latin face the service worker keeps from install on (the extended ones are cached when used). */
-const SHELL_FONTS = PRELOADED_FONT;
+const SHELL_FONTS = /^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/;
 
 /**
  * The screens a cold start shows before the user can act: the splash and the sign-in screen. Their
@@ -24,6 +22,7 @@ const FIRST_SCREENS = ['Splash', 'LoginScreen'];
 type BundleChunk = {
   type: string;
   fileName: string;
+  name?: string;
   facadeModuleId?: string | null;
   moduleIds?: string[];
   imports?: string[];
@@ -407,32 +406,43 @@ function signedInStartChunks(bundle: Record<string, BundleChunk>): {
 
 /**
  * The page itself asks for what a signed-in start needs (a user is stored: src/core/utils/
- * preferenceKeys.ts), while the start-up chunk is on its way: asked once that chunk has run, each
+ * preferenceKeys.ts) once the start-up chunk has run, all at once: asked by start-up's code, each
  * file waited for a chunk before it (the token's vault, then the HTTP service, then the company,
- * then home), a round trip each on a slow line.
+ * then home), a round trip each on a slow line. Not sooner: asked beside the start-up chunk, they
+ * share the line with it, and the splash, whose 3 s count from its first frame, starts later.
  */
 function signedInPreloadScript(bundle: Record<string, BundleChunk>): string {
   const { files, tables } = signedInStartChunks(bundle);
+  // The page's entry is the start-up chunk (`startupChunk`).
+  const entry = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.name === 'startup');
   return `(function () {
   try {
     if (localStorage.getItem('plinto.userData') === null) return;
     var files = ${JSON.stringify(files)};
     var table = (${JSON.stringify(tables)})[JSON.parse(localStorage.getItem('plinto.language') || 'null')];
     if (typeof table === 'string') files.push(table);
-    files.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.appendChild(link);
-    });
+    var ask = function () {
+      files.forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.crossOrigin = '';
+        link.href = href;
+        link.setAttribute('data-signed-in-start', '');
+        document.head.appendChild(link);
+      });
+    };
+    var entry = document.querySelector('script[src="/${entry?.fileName ?? ''}"]');
+    if (entry) entry.addEventListener('load', ask, { once: true });
+    else ask();
   } catch (e) {}
 })();`;
 }
 
 /**
- * What the page fetches at once besides its entry: the first screens, the regular Inter face, the
- * files start-up waits for, and what a signed-in start needs.
+ * What the page fetches at once besides its entry: the first screens, the files start-up waits for,
+ * and what a signed-in start needs. Not the font: the first page drawn, the splash, has no text
+ * until a second in, and the font asked beside the start-up chunk shared the line with it
+ * (src/main.tsx asks for it once that page is drawn).
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -442,7 +452,6 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler: (html, ctx) => {
         const bundle = (ctx.bundle ?? {}) as Record<string, BundleChunk>;
-        const font = Object.keys(bundle).find((name) => PRELOADED_FONT.test(name));
         const chunks = firstScreenChunks(bundle).filter((name) => !html.includes(`/${name}"`));
         return [
           ...chunks.map((name) => ({
@@ -460,21 +469,6 @@ function preloadFirstScreen(): Plugin {
           })),
           // After the entry's script, which the browser asks for first, when it reads the page.
           { tag: 'script', children: signedInPreloadScript(bundle), injectTo: 'head' as const },
-          ...(font
-            ? [
-                {
-                  tag: 'link',
-                  attrs: {
-                    rel: 'preload',
-                    href: `/${font}`,
-                    as: 'font',
-                    type: 'font/woff2',
-                    crossorigin: '',
-                  },
-                  injectTo: 'head' as const,
-                },
-              ]
-            : []),
         ];
       },
     },

@@ -24,7 +24,7 @@ test.describe('start-up routing', () => {
     expect(companyFetch?.headers['authorization']).toMatch(/^Bearer #/);
   });
 
-  test('a signed-in start asks for the scripts home needs with the page, not one after another', async ({
+  test('a signed-in start asks for the scripts home needs at once, not one after another', async ({
     page,
     appUrl,
     request,
@@ -32,13 +32,19 @@ test.describe('start-up routing', () => {
     await storeDemoOwnerSignIn(page, appUrl, request);
     await page.addInitScript(() => {
       const seen = window as unknown as { homeShownAt: number; askedByPage: string[] };
-      // What the page asks for itself: read once it is parsed, before any of its scripts runs (their
-      // imports add links of their own).
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState !== 'interactive') return;
-        seen.askedByPage = [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+      // What the page asks for itself: its own scripts and links, read once it is parsed, before any
+      // of its scripts runs (their imports add links of their own), and the links its script adds
+      // for a signed-in start once the start-up chunk has run.
+      const pathsOf = (selector: string) =>
+        [...document.querySelectorAll(selector)].map(
           (e) => new URL(e.getAttribute('src') ?? e.getAttribute('href') ?? '', location.href).pathname,
         );
+      let parsed: string[] = [];
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive') parsed = pathsOf('script[src], link[rel="modulepreload"]');
+      });
+      Object.defineProperty(seen, 'askedByPage', {
+        get: () => [...parsed, ...pathsOf('link[data-signed-in-start]')],
       });
       // When home first stands on the stack (a page rendered ahead carries no route name until then).
       new MutationObserver((_, observer) => {
