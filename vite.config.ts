@@ -273,9 +273,7 @@ const isTableChunk = (name: string) => name === 'appRoutes' || name.startsWith('
  * The chunk a module goes in by the plan: what start-up loads alone (`alone`), home's, or the named
  * chunk of the whole table's.
  */
-function routeTableChunks(
-  kind: 'alone' | 'home' | string,
-): (id: string, graph: ModuleGraph) => string | null {
+function routeTableChunks(kind: string): (id: string, graph: ModuleGraph) => string | null {
   return (id, graph) => {
     const name = (planned ??= routeTablePlan(graph)).get(id) ?? null;
     if (name === null) return null;
@@ -331,18 +329,34 @@ function compileStartupAtLoad(): Plugin {
 
 /** The first screens' chunks and the chunks they import, in the order they are needed. */
 function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
+  const roots = FIRST_SCREENS.flatMap((screen) =>
+    Object.values(bundle).filter(
+      (chunk) => chunk.type === 'chunk' && chunk.moduleIds?.some((id) => id.endsWith(`/${screen}.tsx`)),
+    ),
+  );
+  return [
+    ...withImports(
+      bundle,
+      roots.map((chunk) => chunk.fileName),
+    ),
+  ];
+}
+
+/** The chunks `roots` name with every chunk they import, at any depth, short of those in `skip`. */
+function withImports(
+  bundle: Record<string, BundleChunk>,
+  roots: string[],
+  skip: ReadonlySet<string> = new Set(),
+): Set<string> {
   const out = new Set<string>();
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || out.has(fileName)) return;
+    if (!chunk || chunk.type !== 'chunk' || out.has(fileName) || skip.has(fileName)) return;
     out.add(fileName);
     for (const imported of chunk.imports ?? []) add(imported);
   };
-  for (const screen of FIRST_SCREENS)
-    for (const chunk of Object.values(bundle))
-      if (chunk.type === 'chunk' && chunk.moduleIds?.some((id) => id.endsWith(`/${screen}.tsx`)))
-        add(chunk.fileName);
-  return [...out];
+  roots.forEach(add);
+  return out;
 }
 
 /**
@@ -380,19 +394,16 @@ function signedInStartChunks(bundle: Record<string, BundleChunk>): {
   tables: Record<string, string>;
 } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const out = new Set<string>();
-  const add = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || out.has(fileName) || pageChunkFiles.has(fileName)) return;
-    out.add(fileName);
-    for (const imported of chunk.imports ?? []) add(imported);
-  };
-  for (const chunk of chunks)
-    if (
+  const roots = chunks.filter(
+    (chunk) =>
       chunk.moduleIds?.includes(HOME_STAGE_MODULE) ||
-      chunk.moduleIds?.some((id) => SIGNED_IN_START.includes(id))
-    )
-      add(chunk.fileName);
+      chunk.moduleIds?.some((id) => SIGNED_IN_START.includes(id)),
+  );
+  const out = withImports(
+    bundle,
+    roots.map((chunk) => chunk.fileName),
+    pageChunkFiles,
+  );
   const tables: Record<string, string> = {};
   for (const chunk of chunks) {
     if (pageChunkFiles.has(chunk.fileName)) continue;
