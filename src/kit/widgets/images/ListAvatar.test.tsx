@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { ListAvatar, rowPicture } from './ListAvatar';
 import { resetForTests } from '../../logic/imageMemory';
@@ -6,6 +7,13 @@ import { NetworkImage } from '../NetworkImage';
 import { FlagImage } from '../country/FlagImage';
 
 afterEach(() => resetForTests());
+
+/** The widgets that draw a picture from an address that can change in place. */
+const PICTURE_WIDGETS: Array<[string, (src: string) => ReactElement]> = [
+  ['a flag', (src) => <FlagImage src={src} width={24} height={24} />],
+  ['a row avatar', (src) => <ListAvatar src={src} name="asha" size={32} />],
+  ['a network image', (src) => <NetworkImage src={src} />],
+];
 
 describe('pictures in list rows', () => {
   it('a picture that failed is not asked for again when its row comes back: the initial stands in', () => {
@@ -24,11 +32,7 @@ describe('pictures in list rows', () => {
     expect(again.container.querySelector('img')).not.toBeNull();
   });
 
-  it.each([
-    ['a flag', (src: string) => <FlagImage src={src} width={24} height={24} />],
-    ['a row avatar', (src: string) => <ListAvatar src={src} name="asha" size={32} />],
-    ['a network image', (src: string) => <NetworkImage src={src} />],
-  ])('%s that failed tries a new address afresh in the same place', (_, draw) => {
+  it.each(PICTURE_WIDGETS)('%s that failed tries a new address afresh in the same place', (_, draw) => {
     // The packaged list's flag failing, then the back end's list coming with another address.
     const view = render(draw('https://app.test/assets/images/flags/xx.svg'));
     fireEvent.error(view.container.querySelector('img')!);
@@ -40,20 +44,19 @@ describe('pictures in list rows', () => {
     );
   });
 
-  it.each([
-    ['a flag', (src: string) => <FlagImage src={src} width={24} height={24} />],
-    ['a row avatar', (src: string) => <ListAvatar src={src} name="asha" size={32} />],
-    ['a network image', (src: string) => <NetworkImage src={src} />],
-  ])('%s given a new address draws it in a new element, leaving the load still running alone', (_, draw) => {
-    // The browser cuts off the load of an element given another address: a failed request.
-    const view = render(draw('https://app.test/assets/images/flags/in.svg'));
-    const loading = view.container.querySelector('img');
-    view.rerender(draw('https://api.test/stand-in/flags/in.svg'));
-    const drawn = view.container.querySelector('img');
-    expect(drawn).not.toBe(loading);
-    expect(loading).toHaveAttribute('src', 'https://app.test/assets/images/flags/in.svg');
-    expect(drawn).toHaveAttribute('src', 'https://api.test/stand-in/flags/in.svg');
-  });
+  it.each(PICTURE_WIDGETS)(
+    '%s given a new address draws it in a new element, leaving the load still running alone',
+    (_, draw) => {
+      // The browser cuts off the load of an element given another address: a failed request.
+      const view = render(draw('https://app.test/assets/images/flags/in.svg'));
+      const loading = view.container.querySelector('img');
+      view.rerender(draw('https://api.test/stand-in/flags/in.svg'));
+      const drawn = view.container.querySelector('img');
+      expect(drawn).not.toBe(loading);
+      expect(loading).toHaveAttribute('src', 'https://app.test/assets/images/flags/in.svg');
+      expect(drawn).toHaveAttribute('src', 'https://api.test/stand-in/flags/in.svg');
+    },
+  );
 
   it('a picture that loaded is drawn at once on the next mount', () => {
     const first = render(<ListAvatar src="https://cdn.test/a.jpg" name="a" size={24} />);
