@@ -168,10 +168,10 @@ describe('NavigatorHost', () => {
   });
 
   it('drops a prepared page that another navigation passes by, and its view models with it', async () => {
+    render(<NavigatorHost />);
+    await act(() => appNavigator.prepareScreen('/sign_in'));
     vi.useFakeTimers();
     try {
-      render(<NavigatorHost />);
-      await act(() => appNavigator.prepareScreen('/sign_in'));
       const model = appNavigator.prepared!.scope!.get(SignInViewModel);
       // Any other navigation passes it by.
       await act(() => void appNavigator.pushNamedUnchecked('/home'));
@@ -182,6 +182,7 @@ describe('NavigatorHost', () => {
       // A page prepared for a stack that has moved on since is not kept.
       const late = appNavigator.prepareScreen('/ready');
       act(() => void appNavigator.pushNamedUnchecked('/later'));
+      vi.useRealTimers();
       await act(() => late);
       expect(appNavigator.prepared).toBeNull();
     } finally {

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from './navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, PREPARE_STILL_MS, PREPARE_WAIT_LIMIT_MS } from './navigator';
+import { callsInFlight } from '@/core/network/callsInFlight';
 import { arg, boolArg, mapArgs, noArgs, optionalMapArgs } from './routeArgs';
 import {
   defineRoutes,
@@ -364,6 +365,63 @@ describe('a table whose rest loads later', () => {
     expect(nav.routesComplete).toBe(true);
     expect(nav.hasRoute('/detail')).toBe(true);
     expect(nav.currentRouteName).toBe('/otp');
+  });
+});
+
+describe('a page made ahead', () => {
+  const name = 'unbilled_material_list_screen';
+
+  it('is made once the calls in flight have ended and the view models have been still, or at the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      // The last change on the faked clock.
+      new AppWideVm().notifyListeners();
+      let answer!: () => void;
+      void callsInFlight.track(new Promise<void>((r) => (answer = r)));
+      const made = nav.prepareScreen(name);
+      await vi.advanceTimersByTimeAsync(PREPARE_STILL_MS * 4);
+      expect(nav.prepared).toBeNull();
+      // The answer is handled after its call has ended: what it changes comes later.
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+      new AppWideVm().notifyListeners();
+      await vi.advanceTimersByTimeAsync(PREPARE_STILL_MS - 1);
+      expect(nav.prepared).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await made;
+      expect(nav.prepared?.name).toBe(name);
+
+      // A call that never ends holds a page back no longer than the limit.
+      const other = new AppNavigator<RoutesOf<typeof routes>>();
+      other.setRoutes(routes);
+      void callsInFlight.track(new Promise<void>(() => undefined));
+      const late = other.prepareScreen(name);
+      await vi.advanceTimersByTimeAsync(PREPARE_WAIT_LIMIT_MS - 1);
+      expect(other.prepared).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await late;
+      expect(other.prepared?.name).toBe(name);
+
+      // The limit counts from the asking: a screen that comes after it (a slow line) is made at once.
+      let load!: (m: { default: () => null }) => void;
+      const slow = new AppNavigator<RoutesOf<typeof routes>>();
+      slow.setRoutes({
+        ...routes,
+        [name]: route({
+          args: noArgs,
+          screen: () => new Promise<{ default: () => null }>((r) => (load = r)),
+        }),
+      } as typeof routes);
+      const onLoad = slow.prepareScreen(name);
+      await vi.advanceTimersByTimeAsync(PREPARE_WAIT_LIMIT_MS * 2);
+      load({ default: () => null });
+      await vi.advanceTimersByTimeAsync(0);
+      await onLoad;
+      expect(slow.prepared?.name).toBe(name);
+    } finally {
+      callsInFlight.resetForTests();
+      vi.useRealTimers();
+    }
   });
 });
 

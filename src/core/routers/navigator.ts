@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { ChangeNotifier, sinceLastChange } from '@/core/utils/ChangeNotifier';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ViewModelScope } from './ViewModelScope';
 import {
@@ -14,6 +14,17 @@ import {
   type ScreenProps,
 } from './routes';
 import { loadedScreen, loadScreen } from './screenModules';
+import { callsInFlight } from '@/core/network/callsInFlight';
+
+/**
+ * However long start-up's calls take, a page is prepared no later than this long after it was asked
+ * for (or once its screen has loaded, if later): on a slow line, where the screen comes late, it is
+ * made as soon as it comes, well before the splash ends.
+ */
+export const PREPARE_WAIT_LIMIT_MS = 1000;
+
+/** A page is prepared once no call has ended and no view model has changed for this long. */
+export const PREPARE_STILL_MS = 50;
 
 /** The names of a route table (by default, the app's). */
 export type RouteName<Reg extends object = RouteRegistry> = keyof Reg & string;
@@ -338,17 +349,53 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
    */
   prepareScreen(name: string): Promise<void> {
     const at = this.changes;
-    return this.preloadScreen(name).then(() => {
-      if (this.changes !== at || this.preparedPage || !this.hasRoute(name)) return;
-      const row = this.routes[name];
-      if (isOverlayRow(row) || !this.mayLoad(row, name) || !loadedScreen(row)) return;
-      try {
-        this.preparedPage = this.makePage(name, row, row.args.read(name, undefined));
-      } catch (e) {
-        debugLog(errorText(e));
-        return;
-      }
-      this.notifyListeners();
+    const latest = performance.now() + PREPARE_WAIT_LIMIT_MS;
+    return this.preloadScreen(name)
+      .then(() => this.whenSettled(latest))
+      .then(() => {
+        if (this.changes !== at || this.preparedPage || !this.hasRoute(name)) return;
+        const row = this.routes[name];
+        if (isOverlayRow(row) || !this.mayLoad(row, name) || !loadedScreen(row)) return;
+        try {
+          this.preparedPage = this.makePage(name, row, row.args.read(name, undefined));
+        } catch (e) {
+          debugLog(errorText(e));
+          return;
+        }
+        this.notifyListeners();
+      });
+  }
+
+  /**
+   * Once start-up's calls have been answered and what they changed has settled (no call has ended
+   * and no view model has changed for `PREPARE_STILL_MS`), or at `latest` (`performance.now()`). A hidden page renders
+   * in slices between other tasks; a change that comes meanwhile (an answer, what follows from it)
+   * makes React throw the slices away and render the whole page again in one long task, in which
+   * the page cannot answer a tap.
+   */
+  private whenSettled(latest: number): Promise<void> {
+    return new Promise((resolve) => {
+      let stop = () => {};
+      let again: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        clearTimeout(limit);
+        clearTimeout(again);
+        stop();
+        resolve();
+      };
+      const limit = setTimeout(done, Math.max(0, latest - performance.now()));
+      const check = () => {
+        let atOnce = true;
+        stop = callsInFlight.whenQuiet(() => {
+          // A call that has just ended is not still: its answer is handled after it (a record
+          // module loaded, the company saved, then its counts asked for).
+          const still = atOnce ? sinceLastChange() : 0;
+          if (still >= PREPARE_STILL_MS) done();
+          else again = setTimeout(check, PREPARE_STILL_MS - still);
+        });
+        atOnce = false;
+      };
+      check();
     });
   }
 

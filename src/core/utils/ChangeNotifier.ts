@@ -1,5 +1,13 @@
 import { Listeners } from './Listeners';
 
+/** When any notifier last told of a change (`performance.now()`), for `sinceLastChange`. */
+let lastChangeAt = Number.NEGATIVE_INFINITY;
+
+/** How long ago any notifier told of a change: how still the app's state has been. */
+export function sinceLastChange(): number {
+  return performance.now() - lastChangeAt;
+}
+
 /**
  * A change-notifying state holder. Listeners are kept by identity (adding the same function twice
  * keeps one registration), so a caller that wants to remove its listener must pass the same
@@ -29,6 +37,7 @@ export class ChangeNotifier {
   /** Calls every listener; a notification after dispose is dropped (a late answer of a closed page). */
   notifyListeners(): void {
     if (this.disposed) return;
+    lastChangeAt = performance.now();
     this.listeners.notify();
   }
 

@@ -805,16 +805,12 @@ const restOfEnglish = {
 
 /** Orders texts by key without regard to case; keys equal but for case keep their given order. */
 function inKeyOrder<T extends Record<string, string>>(texts: T): T {
-  const entries = Object.entries(texts);
-  const order = (key: string) => key.toLowerCase();
+  // Each key lowered once, not in every comparison: this runs as the table loads, beside the
+  // first screen.
   return Object.fromEntries(
-    entries
-      .map((entry, index) => ({ entry, index }))
-      .sort((a, b) => {
-        const x = order(a.entry[0]);
-        const y = order(b.entry[0]);
-        return x < y ? -1 : x > y ? 1 : a.index - b.index;
-      })
+    Object.entries(texts)
+      .map((entry, index) => ({ entry, index, order: entry[0].toLowerCase() }))
+      .sort((a, b) => (a.order < b.order ? -1 : a.order > b.order ? 1 : a.index - b.index))
       .map(({ entry }) => entry),
   ) as T;
 }
