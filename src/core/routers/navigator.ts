@@ -368,10 +368,10 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
   /**
    * Once start-up's calls have been answered and what they changed has settled (no call has ended
-   * and no view model has changed for `PREPARE_STILL_MS`), or at `latest` (`performance.now()`). A hidden page renders
-   * in slices between other tasks; a change that comes meanwhile (an answer, what follows from it)
-   * makes React throw the slices away and render the whole page again in one long task, in which
-   * the page cannot answer a tap.
+   * and no view model has changed for `PREPARE_STILL_MS`), or at `latest` (`performance.now()`).
+   * A hidden page renders in slices between other tasks; a change that comes meanwhile (an answer,
+   * what follows from it) makes React throw the slices away and render the whole page again in one
+   * long task, in which the page cannot answer a tap.
    */
   private whenSettled(latest: number): Promise<void> {
     return new Promise((resolve) => {
