@@ -1,5 +1,5 @@
 import { mergeRoutes, type RouteTable } from '@/core/routers/routes';
-import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
+import { vm, type ViewModelScope } from '@/core/routers/ViewModelScope';
 import { getIt } from '@/core/services/getIt';
 import { registrationOnce as once } from '@/core/services/callsOnceLoaded';
 import { AppRepository, registerAppRepository } from '@/core/repository/AppRepository';
@@ -28,6 +28,7 @@ import { manifest as homeFeature } from '@/features/home/manifest';
 import { projectHomeTabs } from '@/features/project/homeTabs';
 import { quotationHomeTabs } from '@/features/quotation/homeTabs';
 import { partyLedgerHomeTabs } from '@/features/partyLedger/homeTabs';
+import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { appWideViewModels } from './appWideViewModels';
 
 /**
@@ -65,11 +66,12 @@ export const homeTabs: HostedTabTable['home'] = {
 /**
  * Makes home's part ready: its registrations (home's own too), the app-wide state's view models and
  * home's tabs (the project tabs and hosted parts join with the whole table), and the rows' gates.
+ * Home's project list is made with them, so that the page made ahead of home draws with its rows.
  */
-export function installHomeStage(provide: (factories: readonly ViewModelFactory<unknown>[]) => void): void {
+export function installHomeStage(scope: Pick<ViewModelScope, 'provideAlso' | 'get'>): void {
   registerHomeStage();
   installRowGates();
-  provide([
+  scope.provideAlso([
     ...appWideViewModels,
     vm(
       HostedTabs,
@@ -81,6 +83,11 @@ export function installHomeStage(provide: (factories: readonly ViewModelFactory<
         }),
     ),
   ]);
+  // Made by the page's first render instead, the list would find its company current already, hear
+  // no change, and load only when home shows: its rows drawn, and its first reads taken, in the task
+  // that shows home. Made now, with a company being fetched, it loads when the company becomes
+  // current (or at once, if it is).
+  if (getIt.isCreated(CurrentCompanyService)) scope.get(ProjectListViewModel).initProjectList();
 }
 
 /** The registrations alone (the whole table makes them first, src/registerLocators.ts). */

@@ -37,7 +37,7 @@ export async function loadHomeStage(): Promise<RouteTable> {
     localisation.loadAllTexts(),
     loadHttpService(),
   ]);
-  installHomeStage((factories) => appNavigator.appScope.provideAlso(factories));
+  installHomeStage(appNavigator.appScope);
   return homeStageRoutes;
 }
 

@@ -93,11 +93,16 @@ export class ProjectListViewModel extends PagedViewModel<Project> {
     return this.pager.nextUrl ?? '';
   }
 
+  /**
+   * The first load in the company just made current. Its project counts are not asked again: making
+   * it current asked for them, and a list made after that (a signed-in start's, made with home's
+   * code) would otherwise ask a second time once home shows.
+   */
   initProjectList({ shouldNotify = false } = {}): void {
     const id = this.companyService.currentCompanyId;
     if (id === '' || id === this.companyId) return;
     this.companyId = id;
-    this.refreshUrl({ shouldNotify });
+    void this.reloadBoth({ shouldNotify, projectCounts: false });
   }
 
   /** Both lists again from their first page, under the current state filter. */
@@ -105,7 +110,7 @@ export class ProjectListViewModel extends PagedViewModel<Project> {
     void this.reloadBoth({ shouldNotify });
   }
 
-  private reloadBoth({ shouldNotify = false } = {}): Promise<void> {
+  private reloadBoth({ shouldNotify = false, projectCounts = true } = {}): Promise<void> {
     const companyId = this.companyService.currentCompanyId;
     const status = ProjectStatusEnum.value(this.projectStatus);
     this.created = [];
@@ -114,7 +119,7 @@ export class ProjectListViewModel extends PagedViewModel<Project> {
     void this.fetchPinnedProjectList(status);
     const loaded = this.loadFrom(unpinnedProjectsPath(companyId, status));
     this.companyService.fetchCompanyActionableStats();
-    this.companyService.fetchCompanyProjectStats();
+    if (projectCounts) this.companyService.fetchCompanyProjectStats();
     return loaded;
   }
 
