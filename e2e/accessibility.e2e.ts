@@ -24,6 +24,7 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { QuotationPages } from './pages/QuotationPages';
 import { addInvoicedCustomer, openInvoiceFromLedger } from './pages/SalesInvoicePages';
+import { runTag } from './support/runTag';
 
 test.use({ serviceWorkers: 'block', hasTouch: true });
 
@@ -109,7 +110,7 @@ test.describe('one day under a screen reader', () => {
   }) => {
     test.setTimeout(240_000);
     const owner = await standIn.signInOwner();
-    const tag = `${Date.now() % 100000}`;
+    const tag = String(runTag(5));
     const projectName = `Axe Court ${tag}`;
     const project = await owner.add('project', { name: projectName });
     // A person without a designation, in the project, paid by the day.
@@ -273,7 +274,7 @@ test.describe("a project's party ledgers under a screen reader and a finger", ()
   }) => {
     // Nine screens, each read by axe twice: longer than one screen's journey.
     test.setTimeout(180_000);
-    const n = Date.now() % 1_000_000;
+    const n = runTag(6);
     const owner = await standIn.signInOwner();
     const projectName = `Readable Ledger ${n}`;
     const vendor = `Readable Vendor ${n}`;
@@ -354,7 +355,7 @@ test.describe("the rows the app sets apart, under a screen reader's eye", () => 
     await expect(projects.list).toBeVisible({ timeout: 15_000 });
     await projects.addProject.tap();
     await projects.projectName.tap();
-    await page.keyboard.type(`Readable Rows ${Date.now() % 1_000_000}`);
+    await page.keyboard.type(`Readable Rows ${runTag(6)}`);
     await projects.pickAddress('Baner', 'Baner Road');
     await projects.createProject.tap();
     const team = page.getByRole('dialog', { name: 'Project Access' });
@@ -380,7 +381,7 @@ test.describe('the punch screen under a screen reader', () => {
     });
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ ...SITE, accuracy: 5 });
-    const tag = `${Date.now() % 100000}`;
+    const tag = String(runTag(5));
     const projectName = `Punch Yard ${tag}`;
     const project = await owner.add('project', { name: projectName, ...SITE_PROJECT });
     const personName = `Imran Khan ${tag}`;
@@ -424,7 +425,7 @@ test.describe("a labour contractor's screens", () => {
   }) => {
     test.setTimeout(180_000);
     const owner = await standIn.signInOwner();
-    const tag = `${Date.now() % 100000}`;
+    const tag = String(runTag(5));
     const projectName = `Contract Yard ${tag}`;
     const project = await owner.add('project', { name: projectName });
     const contractor = await owner.add('companyuser', {
@@ -509,7 +510,7 @@ test.describe("a sales invoice's detail under a finger", () => {
     request,
     standIn,
   }) => {
-    const n = Date.now() % 1_000_000;
+    const n = runTag(6);
     const owner = await standIn.signInOwner();
     const seeded = await addInvoicedCustomer(owner, {
       projectName: `Finger Site ${n}`,

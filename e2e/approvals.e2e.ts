@@ -6,6 +6,7 @@ import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectScreenAccessible } from './support/accessibility';
 import { DEMO_MANAGER, DEMO_PENDING_EXPENSES } from '../server/seed';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -111,7 +112,7 @@ test('a debit note on a party with two lines in one state: CGST and SGST, saved,
   standIn,
 }) => {
   test.setTimeout(180_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const companyId = String((owner.user as { current_company_id: string }).current_company_id);
   const projectName = `Debit Site ${n}`;
@@ -233,7 +234,7 @@ test("a site expense's form: a day picked on the calendar and a cost code, shown
   standIn,
 }) => {
   test.setTimeout(120_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const code = `Site Welfare ${n}`;
   await owner.add('subcategory', { text_en: code, type: 'costcode' });

@@ -5,6 +5,7 @@ import { startOfBrowserDay } from './support/dates';
 import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
 import { enableDevControls, storeSignIn } from './support/session';
 import type { StandInClient } from '../server/standInClient';
+import { runTag } from './support/runTag';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -57,7 +58,7 @@ test.describe('attendance register', () => {
     });
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ ...SITE, accuracy: 5 });
-    const suffix = String(Date.now() % 100000);
+    const suffix = String(runTag(5));
     const project = `Depot ${suffix}`;
     await owner.add('project', { name: project, ...SITE_PROJECT });
     const {
@@ -117,7 +118,7 @@ test.describe('attendance register', () => {
     standIn,
   }) => {
     const owner = await standIn.signInOwner();
-    const suffix = String(Date.now() % 100000);
+    const suffix = String(runTag(5));
     const projectName = `Yard ${suffix}`;
     const project = await owner.add('project', { name: projectName });
     const {

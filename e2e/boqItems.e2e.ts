@@ -2,6 +2,7 @@ import { signInAsDemoOwner } from './pages/PartyPages';
 import { QuotationPages } from './pages/QuotationPages';
 import { test, expect } from './support/fixtures';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -22,7 +23,7 @@ test.describe('bill of quantities items', () => {
     const copy = (await owner.call('POST', '/api/duplicate/quotation', { workorder_id: seeded.id })) as {
       id: string;
     };
-    const name = `BOQ walk ${Date.now() % 100_000_000}`;
+    const name = `BOQ walk ${runTag(8)}`;
     await owner.call('PATCH', '/api/vendor/edit/workorder', { id: copy.id, name });
 
     await signInAsDemoOwner(page, appUrl);

@@ -1,6 +1,7 @@
 import { enableDevControls, storeDemoOwnerSignIn } from './support/session';
 import { test, expect } from './support/fixtures';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -25,7 +26,7 @@ test.describe('the work done on an item', () => {
     // Named apart, so that other journeys looking for the seeded quotation never meet the copy.
     await owner.call('PATCH', '/api/vendor/edit/workorder', {
       id: copy.id,
-      name: `Progress walk ${Date.now() % 100_000_000}`,
+      name: `Progress walk ${runTag(8)}`,
     });
     const items = (await owner.call('GET', `/api/list/billingactivity?workorder_id=${copy.id}`)) as {
       data: { id: string; name: string }[];

@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
 import { PaymentPages } from './pages/PaymentPages';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -13,7 +14,7 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
 }) => {
   // Each screen passed is read by axe and measured for a finger.
   test.setTimeout(120_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const contractor = `Crew Contractor ${n}`;
   const project = (await owner.add('project', {

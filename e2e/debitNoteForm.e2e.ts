@@ -5,6 +5,7 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectFingerSized, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -27,7 +28,7 @@ test('a debit note dated by the picker, with a reference number, a photo and a l
   standIn,
 }) => {
   test.setTimeout(180_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Claim Site ${n}`;
   const supplier = `Tile Supplier ${n}`;

@@ -2,6 +2,7 @@ import { simplePdf } from '../server/pdf';
 import { FilesPage } from './pages/FilesPage';
 import { test, expect } from './support/fixtures';
 import { enableDevControls, storeSignIn } from './support/session';
+import { runTag } from './support/runTag';
 
 // The environment file is answered here, so the service worker must not serve it first.
 test.use({ serviceWorkers: 'block' });
@@ -20,7 +21,7 @@ test.describe('project files', () => {
     standIn,
   }) => {
     const owner = await standIn.signInOwner();
-    const name = `Tower A ${Date.now() % 100000}`;
+    const name = `Tower A ${runTag(5)}`;
     await owner.add('project', { name });
     await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
     await enableDevControls(page);

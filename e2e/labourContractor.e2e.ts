@@ -4,6 +4,7 @@ import { test, expect } from './support/fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { storeSignIn } from './support/session';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({
   serviceWorkers: 'block',
@@ -19,7 +20,7 @@ test.describe('labour contractors', () => {
   }) => {
     test.setTimeout(180_000);
     const owner = await standIn.signInOwner();
-    const tag = `${Date.now() % 100000}`;
+    const tag = String(runTag(5));
     const projectName = `Tower ${tag}`;
     const contractor = `Bharat Labour ${tag}`;
     const mason = `Mason ${tag}`;

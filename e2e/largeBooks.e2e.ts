@@ -4,6 +4,7 @@ import { newCompanyOwner, route, storeCompanyOwnerSignIn } from './pages/SitePag
 import { PaymentPages } from './pages/PaymentPages';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -32,7 +33,7 @@ test('a company of 5,000 parties: the picker finds the last one added and says w
   standIn,
 }) => {
   test.setTimeout(360_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const company = await newCompanyOwner(standIn);
   const { owner, companyId } = company;
   const projectName = `Books Site ${n}`;

@@ -3,6 +3,7 @@ import { signInAsDemoOwner } from './pages/PartyPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { test, expect } from './support/fixtures';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -20,7 +21,7 @@ test.describe("a project's material", () => {
   }) => {
     test.setTimeout(240_000);
     // Journeys share the demo company: this run's item is told apart by its name.
-    const cement = `Cement ${Date.now() % 100000}`;
+    const cement = `Cement ${runTag(5)}`;
     await signInAsDemoOwner(page, appUrl);
     const projects = new ProjectsPage(page);
     await projects.searchFor('Green Park Residency');

@@ -10,6 +10,7 @@ import {
 } from './pages/SitePages';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -23,7 +24,7 @@ test("two items returned to the demo supplier with a tax amount; the return open
   standIn,
 }) => {
   test.setTimeout(240_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Return Site ${n}`;
   const rods = `Rods ${n}`;
@@ -117,7 +118,7 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   standIn,
 }) => {
   test.setTimeout(240_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Transfer Site ${n}`;
   const steel = `Steel ${n}`;
@@ -222,7 +223,7 @@ test('a return whose answer was lost on the way back is found by the next Save, 
   standIn,
 }) => {
   test.setTimeout(180_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Lost Return Site ${n}`;
   const rods = `Lost Rods ${n}`;

@@ -4,6 +4,7 @@ import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -14,7 +15,7 @@ test("a vendor's material bought from the Material tab: two library items, a row
   standIn,
 }) => {
   test.setTimeout(300_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Purchase Site ${n}`;
   const vendor = `Stone Traders ${n}`;
@@ -245,7 +246,7 @@ test('a discounted line with GST is 8,746.46 on the form, the bill, the Transact
   standIn,
 }) => {
   test.setTimeout(240_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Steel Site ${n}`;
   const vendor = `Iron Mart ${n}`;

@@ -8,6 +8,7 @@ import {
 } from './pages/SitePages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -22,7 +23,7 @@ test("a site's request approved and rejected item by item, shared and edited; th
   standIn,
 }) => {
   test.setTimeout(480_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   // An account of its own: a company of its own, with no warehouse, whose requests wait for approval.
   const company = await newCompanyOwner(standIn, { is_material_request_approval: 1 });
   const { owner } = company;

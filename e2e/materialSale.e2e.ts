@@ -11,6 +11,7 @@ import {
 } from './pages/SitePages';
 import { PaymentPages } from './pages/PaymentPages';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -37,7 +38,7 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   standIn,
 }) => {
   test.setTimeout(240_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Sale Site ${n}`;
   const cement = `Cement ${n}`;

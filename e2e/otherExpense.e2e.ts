@@ -3,6 +3,7 @@ import { addSite, openAsDemoOwner } from './pages/SitePages';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -14,7 +15,7 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
 }) => {
   // Each screen passed is read by axe and measured for a finger.
   test.setTimeout(120_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Expense Site ${n}`;
   const vendor = `Hire Vendor ${n}`;

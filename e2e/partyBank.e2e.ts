@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { AddPartyPage, PartyLibraryPage, signInAsDemoOwner } from './pages/PartyPages';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -17,7 +18,7 @@ test("a new party's bank details are entered in the party bank form and saved wi
   await form.chooseType('Staff');
   await expectScreenAccessible(page, 'new party form');
   const name = `Banked Staff ${Math.floor(Math.random() * 1_000_000)}`;
-  const number = `3010${Date.now() % 100_000_000}`;
+  const number = `3010${runTag(8)}`;
   await form.type('Party Name', name);
   await form.type('Phone Number', '9812345670');
   await page.getByRole('button', { name: '+ Add Bank Details' }).tap();

@@ -4,6 +4,7 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { PaymentPages } from './pages/PaymentPages';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -15,7 +16,7 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
 }) => {
   // Each screen passed is read by axe and measured for a finger.
   test.setTimeout(120_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Ledger Site ${n}`;
   const vendor = `Brick Vendor ${n}`;

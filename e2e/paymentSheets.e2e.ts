@@ -6,6 +6,7 @@ import { PaymentPages } from './pages/PaymentPages';
 import { storeDemoOwnerSignIn } from './support/session';
 import { test, expect, type StandIn } from './support/fixtures';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 // The controls page is switched on through the environment file, which the page must fetch itself.
 test.use({ hasTouch: true, serviceWorkers: 'block' });
@@ -13,7 +14,7 @@ test.use({ hasTouch: true, serviceWorkers: 'block' });
 /** A company bank account of this run, told apart from other journeys' by its number. */
 async function seedAccount(standIn: StandIn): Promise<string> {
   const owner = await standIn.signInOwner();
-  const number = `7720${Date.now() % 100_000_000}`;
+  const number = `7720${runTag(8)}`;
   await owner.add('companybankaccount', {
     account_name: 'Sharma Buildcon Site Account',
     account_number: number,

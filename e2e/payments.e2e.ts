@@ -5,6 +5,7 @@ import { PaymentPages } from './pages/PaymentPages';
 import { NotificationPage } from './pages/NotificationPage';
 import { test, expect } from './support/fixtures';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -23,7 +24,7 @@ test.describe('bank accounts and payments', () => {
     await expectScreenAccessible(page, 'bank accounts');
     await expectDrawnFingerHigh({ '+ NEW ACCOUNT': banks.list.getByTestId('bank-account-add') });
     // Journeys share the demo company: this run's account is told apart by its number.
-    const number = `5010${Date.now() % 100_000_000}`;
+    const number = `5010${runTag(8)}`;
     await banks.addAccount();
     await banks.type('Account Holder Name', 'Sharma Buildcon Pvt Ltd');
     await banks.type('Account Number', number);

@@ -2,6 +2,7 @@ import { PayrollDetailsPage, PayrollListPage, PartyPickerPage } from './pages/Pa
 import { test, expect } from './support/fixtures';
 import { CHROMIUM_ARGS, FAKE_CAMERA_ARGS, chromiumPath } from './support/chromium';
 import { storeSignIn } from './support/session';
+import { runTag } from './support/runTag';
 
 const SITE = { latitude: 18.5204, longitude: 73.8567 };
 
@@ -22,7 +23,7 @@ test.describe('payroll people', () => {
     // Three photos and a dozen screens: more than the usual half minute.
     test.setTimeout(240_000);
     const owner = await standIn.signInOwner();
-    const tag = `${Date.now() % 100000}`;
+    const tag = String(runTag(5));
     const person = `Ganesh Pawar ${tag}`;
     await owner.add('companyuser', { name: person, type: 'labour', mobile: 9000000000 + Number(tag) });
     await owner.add('workforce', { name: `Mason ${tag}`, type: 'daily' });
@@ -110,7 +111,7 @@ test.describe('payroll people', () => {
     standIn,
   }) => {
     const owner = await standIn.signInOwner();
-    const tag = `${Date.now() % 100000}`;
+    const tag = String(runTag(5));
     const person = `Sunil Jadhav ${tag}`;
     await owner.add('companyuser', { name: person, type: 'labour', mobile: 9100000000 + Number(tag) });
     await owner.add('workforce', { name: `Fitter ${tag}`, type: 'daily' });

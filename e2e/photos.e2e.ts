@@ -4,6 +4,7 @@ import { FilesPage } from './pages/FilesPage';
 import { test, expect } from './support/fixtures';
 import { CHROMIUM_ARGS, FAKE_CAMERA_ARGS, chromiumPath } from './support/chromium';
 import { enableDevControls, storeSignIn } from './support/session';
+import { runTag } from './support/runTag';
 
 const SITE = { latitude: 12.9716, longitude: 77.5946 };
 
@@ -37,7 +38,7 @@ test.describe('site photos', () => {
     standIn,
   }) => {
     const owner = await standIn.signInOwner();
-    const name = `Tower B ${Date.now() % 100000}`;
+    const name = `Tower B ${runTag(5)}`;
     await owner.add('project', {
       name,
       google_address: 'Site Road 1',

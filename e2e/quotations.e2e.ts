@@ -2,6 +2,7 @@ import { signInAsDemoOwner } from './pages/PartyPages';
 import { QuotationPages } from './pages/QuotationPages';
 import { test, expect } from './support/fixtures';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -19,7 +20,7 @@ test.describe('quotations', () => {
     await expectScreenAccessible(page, 'quotations');
 
     // Journeys share the demo company: this run's quotation is told apart by its name.
-    const name = `Terrace garden ${Date.now() % 100_000_000}`;
+    const name = `Terrace garden ${runTag(8)}`;
     await q.bar.getByTestId('new-quotation').tap();
     const create = q.sheet('add-work-order-sheet');
     await create.getByLabel('Quotation Name').tap();

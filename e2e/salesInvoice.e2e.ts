@@ -6,6 +6,7 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -149,7 +150,7 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
 }) => {
   // Each screen passed is read by axe and measured for a finger.
   test.setTimeout(120_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const site = await siteWithOrder(owner, n);
   await storeDemoOwnerSignIn(page, appUrl, request);
@@ -243,7 +244,7 @@ test('the retention step fails once: Save says so, and Save again leaves one inv
 }) => {
   // The editor's screens on the way are read by axe and measured for a finger.
   test.setTimeout(120_000);
-  const n = (Date.now() % 1_000_000) + 7;
+  const n = runTag(6) + 7;
   const owner = await standIn.signInOwner();
   const site = await siteWithOrder(owner, n);
   await storeDemoOwnerSignIn(page, appUrl, request);

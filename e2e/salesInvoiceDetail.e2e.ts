@@ -5,6 +5,7 @@ import { ProjectsPage } from './pages/ProjectsPage';
 import { addInvoicedCustomer, openInvoiceFromLedger } from './pages/SalesInvoicePages';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -16,7 +17,7 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
 }) => {
   test.setTimeout(180_000);
   // Journeys share the demo company: this one works on a site, a customer and orders of its own.
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const customerName = `Invoice Client ${n}`;
   const seeded = await addInvoicedCustomer(owner, {

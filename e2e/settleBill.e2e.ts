@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
 import { expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -12,7 +13,7 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
 }) => {
   // Each screen passed is read by axe and measured for a finger.
   test.setTimeout(120_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const client = 'Sai Developers';
   const found = (await owner.call(

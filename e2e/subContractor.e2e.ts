@@ -4,6 +4,7 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -14,7 +15,7 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   standIn,
 }) => {
   test.setTimeout(240_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const owner = await standIn.signInOwner();
   const projectName = `Subcon Site ${n}`;
   const title = `Wiring ${n}`;

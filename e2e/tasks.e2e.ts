@@ -2,6 +2,7 @@ import { ProjectsPage } from './pages/ProjectsPage';
 import { storeSignIn } from './support/session';
 import { test, expect } from './support/fixtures';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -13,7 +14,7 @@ test.describe("a project's progress tasks", () => {
   }) => {
     test.setTimeout(240_000);
     const owner = await standIn.signInOwner();
-    const tag = Date.now() % 100_000_000;
+    const tag = runTag(8);
     const projectName = `Task walk ${tag}`;
     await owner.add('project', { name: projectName, google_address: 'Site Road 3' });
     await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);

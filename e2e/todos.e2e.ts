@@ -3,6 +3,7 @@ import { PartyPickerPage } from './pages/PayrollPages';
 import { storeSignIn } from './support/session';
 import { test, expect } from './support/fixtures';
 import { expectFingerSized, expectScreenAccessible } from './support/accessibility';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -27,7 +28,7 @@ test.describe('to-dos', () => {
   }) => {
     test.setTimeout(300_000);
     const owner = await standIn.signInOwner();
-    const tag = Date.now() % 100_000_000;
+    const tag = runTag(8);
     const projectName = `Todo site ${tag}`;
     const typeName = `Snag ${tag}`;
     const todoName = `Fix tiles ${tag}`;
@@ -144,7 +145,7 @@ test.describe('to-dos', () => {
   }) => {
     test.setTimeout(240_000);
     const owner = await standIn.signInOwner();
-    const tag = Date.now() % 100_000_000;
+    const tag = runTag(8);
     const typeName = `Teal ${tag}`;
     await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
     await page.goto(appUrl);

@@ -8,6 +8,7 @@ import {
 } from './pages/SitePages';
 import { expectFingerSized, expectScreenAccessible } from './support/accessibility';
 import { pageStart } from '../server/standInClient';
+import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
 
@@ -17,7 +18,7 @@ test("the warehouse's transactions: a transfer from a site received (its row ope
   standIn,
 }) => {
   test.setTimeout(240_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   // A company of its own, with material sales on, a warehouse and a stocked site.
   const company = await newCompanyOwner(standIn, { is_material_sales_enabled: 1 });
   const { owner, companyId } = company;
@@ -131,7 +132,7 @@ test("the warehouse's entries sheet: a failed page is asked again by one tap of 
   standIn,
 }) => {
   test.setTimeout(240_000);
-  const n = Date.now() % 1_000_000;
+  const n = runTag(6);
   const company = await newCompanyOwner(standIn);
   const { owner, companyId } = company;
   const warehouse = await addWarehouse(owner, companyId, `Entries Store ${n}`, n);
