@@ -26,6 +26,8 @@ type BundleChunk = {
   facadeModuleId?: string | null;
   moduleIds?: string[];
   imports?: string[];
+  dynamicImports?: string[];
+  code?: string;
 };
 
 const isFirstScreen = (id: string) => FIRST_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`));
@@ -412,7 +414,11 @@ function signedInStartChunks(bundle: Record<string, BundleChunk>): {
       if (language && !out.has(chunk.fileName)) tables[language] = `/${chunk.fileName}`;
     }
   }
-  return { files: [...out].map((name) => `/${name}`), tables };
+  // The largest first: on a line of six connections (HTTP/1.1) the files past the sixth wait for one
+  // to come, and home's chunk, the largest by far, asked for last came last.
+  const size = (name: string) => bundle[name]?.code?.length ?? 0;
+  const files = [...out].sort((a, b) => size(b) - size(a) || a.localeCompare(b));
+  return { files: files.map((name) => `/${name}`), tables };
 }
 
 /**
@@ -450,6 +456,31 @@ function signedInPreloadScript(bundle: Record<string, BundleChunk>): string {
 }
 
 /**
+ * The whole table's chunks, each after every chunk it imports, short of the page's own:
+ * `loadFeatureParts` (src/featureParts.ts) runs them in this order, in a task each. Left to the
+ * features' manifests, a manifest's chunk ran together with every chunk it imports that had not run
+ * yet: home's, the push set-up's and the maintenance screen's in one task of some 40 ms on a fast
+ * computer, in which the sign-in screen could not answer a tap.
+ */
+function tableInOrder(bundle: Record<string, BundleChunk>): string[] {
+  const parts = Object.values(bundle).find(
+    (chunk) => chunk.type === 'chunk' && FEATURE_PARTS_CHUNK.test(chunk.fileName),
+  );
+  const order: string[] = [];
+  const seen = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || seen.has(fileName) || pageChunkFiles.has(fileName)) return;
+    seen.add(fileName);
+    for (const imported of chunk.imports ?? []) visit(imported);
+    order.push(`/${fileName}`);
+  };
+  for (const fileName of parts?.dynamicImports ?? []) visit(fileName);
+  tableOwnFiles.forEach(visit);
+  return order;
+}
+
+/**
  * What the page fetches at once besides its entry: the first screens, the files start-up waits for,
  * and what a signed-in start needs. Not the font: the first page drawn, the splash, has no text
  * until a second in, and the font asked beside the start-up chunk shared the line with it
@@ -480,6 +511,13 @@ function preloadFirstScreen(): Plugin {
           })),
           // After the entry's script, which the browser asks for first, when it reads the page.
           { tag: 'script', children: signedInPreloadScript(bundle), injectTo: 'head' as const },
+          // Data, read by src/featureParts.ts when the whole table loads.
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'plinto-table-chunks' },
+            children: JSON.stringify(tableInOrder(bundle)),
+            injectTo: 'body' as const,
+          },
         ];
       },
     },
