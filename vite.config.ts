@@ -27,7 +27,6 @@ type BundleChunk = {
   moduleIds?: string[];
   imports?: string[];
   dynamicImports?: string[];
-  code?: string;
 };
 
 const isFirstScreen = (id: string) => FIRST_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`));
@@ -414,11 +413,7 @@ function signedInStartChunks(bundle: Record<string, BundleChunk>): {
       if (language && !out.has(chunk.fileName)) tables[language] = `/${chunk.fileName}`;
     }
   }
-  // The largest first: on a line of six connections (HTTP/1.1) the files past the sixth wait for one
-  // to come, and home's chunk, the largest by far, asked for last came last.
-  const size = (name: string) => bundle[name]?.code?.length ?? 0;
-  const files = [...out].sort((a, b) => size(b) - size(a) || a.localeCompare(b));
-  return { files: files.map((name) => `/${name}`), tables };
+  return { files: [...out].map((name) => `/${name}`), tables };
 }
 
 /**
