@@ -343,18 +343,25 @@ function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
   ];
 }
 
-/** The chunks `roots` name with every chunk they import, at any depth, short of those in `skip`. */
+/**
+ * The chunks `roots` name with every chunk they import, at any depth, short of those in `skip`: each
+ * before the chunks it imports, or with `leavesFirst` after them.
+ */
 function withImports(
   bundle: Record<string, BundleChunk>,
   roots: string[],
   skip: ReadonlySet<string> = new Set(),
+  leavesFirst = false,
 ): Set<string> {
   const out = new Set<string>();
+  const seen = new Set<string>();
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || out.has(fileName) || skip.has(fileName)) return;
-    out.add(fileName);
+    if (!chunk || chunk.type !== 'chunk' || seen.has(fileName) || skip.has(fileName)) return;
+    seen.add(fileName);
+    if (!leavesFirst) out.add(fileName);
     for (const imported of chunk.imports ?? []) add(imported);
+    if (leavesFirst) out.add(fileName);
   };
   roots.forEach(add);
   return out;
@@ -461,18 +468,8 @@ function tableInOrder(bundle: Record<string, BundleChunk>): string[] {
   const parts = Object.values(bundle).find(
     (chunk) => chunk.type === 'chunk' && FEATURE_PARTS_CHUNK.test(chunk.fileName),
   );
-  const order: string[] = [];
-  const seen = new Set<string>();
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || seen.has(fileName) || pageChunkFiles.has(fileName)) return;
-    seen.add(fileName);
-    for (const imported of chunk.imports ?? []) visit(imported);
-    order.push(`/${fileName}`);
-  };
-  for (const fileName of parts?.dynamicImports ?? []) visit(fileName);
-  tableOwnFiles.forEach(visit);
-  return order;
+  const roots = [...(parts?.dynamicImports ?? []), ...tableOwnFiles];
+  return [...withImports(bundle, roots, pageChunkFiles, true)].map((name) => `/${name}`);
 }
 
 /**
