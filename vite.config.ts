@@ -211,12 +211,23 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
     .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
     .filter((m) => m.startsWith(RECORDS_DIR) && !startup.has(m));
   for (const m of reach(graph, [HOME_STAGE_MODULE, ...home, ...lazyRecords], false, startup))
-    if (!plan.has(m)) plan.set(m, 'home');
+    if (!plan.has(m)) plan.set(m, isControl(m) ? HOME_CONTROLS_CHUNK : 'home');
   const rest = [...table].filter((m) => !plan.has(m));
   const chunkOf = tableChunkOf(graph, rest);
   for (const m of rest) plan.set(m, chunkOf(m));
   return plan;
 }
+
+/**
+ * The controls of home's part (the kit's widgets, the virtual list's core, Material's controls and
+ * icons) make a chunk beside home's own (its screens, view models and records), of about one size: a
+ * signed-in start asks for both at once, and on a slow line home's one file came last, long after
+ * the others, where two halves come together.
+ */
+const HOME_CONTROLS_CHUNK = 'home-controls';
+const KIT_DIR = fileURLToPath(new URL('./src/kit/', import.meta.url));
+const isControl = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id.startsWith(KIT_DIR);
+const isHomeChunk = (name: string) => name === 'home' || name === HOME_CONTROLS_CHUNK;
 
 const FEATURE_MANIFEST = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]manifest\.ts$/;
 
@@ -263,7 +274,7 @@ const HOME_SCREENS = ['HomeProjectScreen', 'ProjectListScreen'];
 
 /** Whether a chunk runs before the first screen after the splash: start-up's, home's, or one start-up loads alone. */
 function compiledAtLoad(name: string): boolean {
-  if (name === 'startup' || name === 'home') return true;
+  if (name === 'startup' || isHomeChunk(name)) return true;
   return !isTableChunk(name) && planned !== null && [...planned.values()].includes(name);
 }
 
@@ -278,7 +289,7 @@ function routeTableChunks(kind: string): (id: string, graph: ModuleGraph) => str
   return (id, graph) => {
     const name = (planned ??= routeTablePlan(graph)).get(id) ?? null;
     if (name === null) return null;
-    const of = isTableChunk(name) || name === 'home' ? name : 'alone';
+    const of = isTableChunk(name) || isHomeChunk(name) ? name : 'alone';
     return of === kind ? name : null;
   };
 }
@@ -451,7 +462,9 @@ function signedInPreloadScript(bundle: Record<string, BundleChunk>): string {
       });
     };
     var entry = document.querySelector('script[src="/${entry?.fileName ?? ''}"]');
-    if (entry) entry.addEventListener('load', ask, { once: true });
+    // In a task of its own: the entry's load event comes at the end of the task that ran the
+    // start-up chunk, already the page's longest, and each link asks for its file there and then.
+    if (entry) entry.addEventListener('load', function () { setTimeout(ask, 0); }, { once: true });
     else ask();
   } catch (e) {}
 })();`;
@@ -712,7 +725,8 @@ export default defineConfig({
             { name: startupChunk() },
             { name: routeTableChunks('alone') },
             // Home's before the table's: a group takes what its modules import with them, and the
-            // table imports home's part.
+            // table imports home's part; so home's controls before home's own modules.
+            { name: routeTableChunks(HOME_CONTROLS_CHUNK) },
             { name: routeTableChunks('home') },
             ...TABLE_CHUNKS.map((chunk) => ({ name: routeTableChunks(chunk) })),
           ],
