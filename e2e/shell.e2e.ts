@@ -114,6 +114,21 @@ test.describe('start-up routing', () => {
     await expect
       .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 10_000 })
       .toBe(true);
+    // The route table comes in idle time after home: what has not come is the screen's own code.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const table = document.getElementById('plinto-table-chunks')?.textContent ?? '[]';
+            const files = JSON.parse(table) as string[];
+            const fetched = new Set(
+              performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+            );
+            return files.length > 0 && files.every((file) => fetched.has(file));
+          }),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Open side bar' }).tap();
