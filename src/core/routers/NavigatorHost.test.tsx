@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import styled from '@emotion/styled';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
 import { NavigatorHost, useViewModel } from './NavigatorHost';
@@ -9,6 +10,7 @@ import { arg, mapArgs, noArgs } from './routeArgs';
 import { vm } from './ViewModelScope';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
+import { stubIdleCallbacks } from '@/test/idleCallbacks';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import {
   dismissDialog,
@@ -44,6 +46,16 @@ function CounterScreen({ args }: { args: { extraTitle: string } }) {
   );
 }
 
+const Marked = styled.div({ outlineColor: 'rgb(1, 2, 3)' });
+const hasMarkedRule = () =>
+  [...document.querySelectorAll('style')].some((s) => s.textContent?.includes('rgb(1, 2, 3)'));
+/** Whether the styled screen's rule was in the page when its layout effect (a measure) ran. */
+const styledLog: { ruleAtLayout: boolean | null } = { ruleAtLayout: null };
+function StyledScreen() {
+  useLayoutEffect(() => void (styledLog.ruleAtLayout = hasMarkedRule()), []);
+  return <Marked>Styled</Marked>;
+}
+
 /** What the prepared screen did: how often it was made (its state's first value) and its effects ran. */
 const preparedLog = { made: 0, effects: 0 };
 class SignInViewModel extends ChangeNotifier {}
@@ -68,6 +80,7 @@ const routes = defineRoutes({
     viewModels: [vm(CounterViewModel, () => new CounterViewModel())],
   }),
   '/ready': route({ args: noArgs, screen: () => Promise.resolve({ default: () => <h1>Ready</h1> }) }),
+  '/styled': route({ args: noArgs, screen: () => Promise.resolve({ default: StyledScreen }) }),
   '/later': route({ args: noArgs, screen: () => Promise.resolve({ default: () => <h1>Later</h1> }) }),
   '/broken': route({ args: noArgs, screen: () => Promise.reject(new Error('chunk lost')) }),
 });
@@ -165,6 +178,25 @@ describe('NavigatorHost', () => {
     expect(drawn).toEqual(['/home', '/sign_in']);
     expect(appNavigator.top!.scope!.get(SignInViewModel)).toBe(model);
     expect(model.isDisposed).toBe(false);
+  });
+
+  it("holds a prepared page's styles back until idle time or its navigation, which inserts them before it measures", async () => {
+    const idle = stubIdleCallbacks();
+    try {
+      styledLog.ruleAtLayout = null;
+      render(<NavigatorHost />);
+      await act(() => void appNavigator.pushNamedUnchecked('/home'));
+      await act(() => appNavigator.prepareScreen('/styled'));
+      expect(await screen.findByText('Styled')).not.toBeVisible();
+      expect(hasMarkedRule()).toBe(false);
+      expect(idle.pending()).toBe(true);
+
+      await act(() => void appNavigator.pushNamedUnchecked('/styled'));
+      expect(screen.getByText('Styled')).toBeVisible();
+      expect(styledLog.ruleAtLayout).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('drops a prepared page that another navigation passes by, and its view models with it', async () => {

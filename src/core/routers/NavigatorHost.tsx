@@ -7,16 +7,21 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useInsertionEffect,
+  useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { CacheProvider, __unsafe_useEmotionCache as useStyleCache } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { filledButtonLook } from '@/core/res/filledButtonLook';
+import { holdingStyleCache, insertHeldStyles } from '@/core/res/heldStyles';
 import { isOffline, subscribeConnectivity, whenOnline } from '@/core/platform/connectivity';
 import { S } from '@/core/res/strings/AppStrings';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
@@ -277,7 +282,20 @@ interface PageViewProps {
 }
 
 function PageView({ entry, active, prepared, renderAgainOn }: PageViewProps) {
-  return (
+  // A page made ahead holds its styles back until it shows (core/res/heldStyles). Its controls'
+  // insertion effects run before this page's own, so the commit that shows it has inserted every
+  // held style before any layout effect measures.
+  const appCache = useStyleCache();
+  const holding = useRef(prepared);
+  const cache = useMemo(
+    () => (appCache ? holdingStyleCache(appCache, () => holding.current) : null),
+    [appCache],
+  );
+  useInsertionEffect(() => {
+    holding.current = prepared;
+    if (!prepared) insertHeldStyles();
+  }, [prepared]);
+  const page = (
     <div
       className="plinto-page"
       // A prepared page is not on the stack yet: it carries no route name until it is.
@@ -290,6 +308,7 @@ function PageView({ entry, active, prepared, renderAgainOn }: PageViewProps) {
       <PageContent entry={entry} renderAgainOn={renderAgainOn} />
     </div>
   );
+  return cache ? <CacheProvider value={cache}>{page}</CacheProvider> : page;
 }
 
 function OverlayView({

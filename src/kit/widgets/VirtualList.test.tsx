@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtualList } from './VirtualList';
+import { stubIdleCallbacks } from '@/test/idleCallbacks';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `Row ${i}`);
 
@@ -128,17 +129,10 @@ describe('VirtualList', () => {
   });
 
   it('draws the rows ahead while the browser is idle, a step at a time, and nothing while the view stays inside them', async () => {
-    // The browser's idle periods, run by the test: each callback gets `ms` of idle time.
-    const idle: (IdleRequestCallback | null)[] = [];
-    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => void (idle[id - 1] = null));
-    const idlePeriod = (ms: number) =>
-      act(() => {
-        const due = idle.splice(0);
-        due.forEach((work) => work?.({ timeRemaining: () => ms, didTimeout: false }));
-      });
+    const idle = stubIdleCallbacks();
+    const idlePeriod = (ms: number) => act(() => idle.run(ms));
     const untilIdle = async () => {
-      for (let i = 0; i < 50 && idle.some(Boolean); i++) await idlePeriod(50);
+      for (let i = 0; i < 50 && idle.pending(); i++) await idlePeriod(50);
     };
     let drawings = 0;
     const { unmount } = render(

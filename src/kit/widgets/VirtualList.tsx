@@ -23,6 +23,7 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { defineRowStyles } from './rowStyles';
+import { whenIdle, type IdleDeadlineLike } from '@/core/utils/whenIdle';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -258,28 +259,6 @@ function stepToward(drawn: Span, wanted: Span, rows: number, down: boolean): Spa
   return null;
 }
 
-type IdleDeadlineLike = { timeRemaining(): number; didTimeout: boolean };
-
-/**
- * Runs `work` in the browser's next idle period; where there is no idle callback (Safari), just
- * after the next frame is drawn. Answers its cancel.
- */
-function whenIdle(work: (deadline: IdleDeadlineLike) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work);
-    return () => cancelIdleCallback(id);
-  }
-  const afterFrame: IdleDeadlineLike = { timeRemaining: () => ROW_IDLE_MS, didTimeout: false };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => work(afterFrame), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /**
  * Which rows are drawn: at least those in view and the overscan, in whole blocks, and beyond them
  * the rows drawn ahead in idle time. A row that holds the focus stays drawn. `rangeExtractor` is
@@ -340,13 +319,13 @@ function useDrawnRows(focused: RefObject<number>): {
       const next = at && to ? stepToward(at, to, left >= 2 * ROW_IDLE_MS ? 2 : 1, forward.current) : null;
       if (!next) return;
       if (left < ROW_IDLE_MS && !deadline.didTimeout) {
-        cancel.current = whenIdle(idle);
+        cancel.current = whenIdle(idle, ROW_IDLE_MS);
         return;
       }
       drawn.current = next;
       flushSync(() => setStep((n) => n + 1));
     };
-    cancel.current = whenIdle(idle);
+    cancel.current = whenIdle(idle, ROW_IDLE_MS);
   }, []);
 
   // After each drawing, the next idle step; none is left waiting once the list has gone.
