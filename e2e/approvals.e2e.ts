@@ -12,6 +12,20 @@ test.use({ hasTouch: true });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/**
+ * A row of the approvals list by its amount, read whole: a journey beside this one may name its
+ * records with the same digits ("Finger Client 214500" holds 450).
+ */
+const pendingRow = (list: Locator, amount: number) =>
+  list.getByTestId('pending-transaction-row').filter({
+    has: list
+      .page()
+      .getByTestId('pending-transaction-amount')
+      .filter({
+        hasText: new RegExp(`(^|\\s)${amount.toLocaleString('en-IN')}$`),
+      }),
+  });
+
 async function fill(field: Locator, text: string): Promise<void> {
   await field.tap();
   await field.fill(text);
@@ -58,8 +72,7 @@ test('the demo manager approves a pending site expense by a swipe, and rejects a
   await page.getByRole('button', { name: /^APPROVAL/ }).tap();
   const list = route(page, '/pending_approval_transaction_list_screen');
   const [swiped, rejected] = DEMO_PENDING_EXPENSES;
-  const rowOf = (amount: number) =>
-    list.getByTestId('pending-transaction-row').filter({ hasText: amount.toLocaleString('en-IN') });
+  const rowOf = (amount: number) => pendingRow(list, amount);
   await expect(rowOf(swiped.amount)).toHaveCount(1);
   await expect(rowOf(rejected.amount)).toHaveCount(1);
   await expect(rowOf(swiped.amount)).toContainText('Project: ');
@@ -269,11 +282,7 @@ test("a site expense's form: a day picked on the calendar and a cost code, shown
   const list = route(page, '/pending_approval_transaction_list_screen');
   await list.getByRole('button', { name: /^Approval state/ }).tap();
   await page.getByRole('menuitem', { name: 'Approved Entries' }).tap();
-  await list
-    .getByTestId('pending-transaction-row')
-    .filter({ hasText: amount.toLocaleString('en-IN') })
-    .getByRole('button')
-    .tap();
+  await pendingRow(list, amount).getByRole('button').tap();
   const detail = route(page, '/petty_expense_detail');
   await expect(detail.getByTestId('petty-expense-amount')).toContainText(amount.toLocaleString('en-IN'));
   await expect(detail.getByTestId('petty-expense-cost-code')).toHaveCount(0);
