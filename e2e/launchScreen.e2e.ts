@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 
-/** How many pixels of two same-sized screenshots differ a little (a smoothed edge) or clearly. */
+/**
+ * How two same-sized screenshots differ: how many pixels differ at all, and by how much at most (the
+ * largest difference of a colour channel, 0 to 255).
+ */
 async function pixelDifference(page: Page, a: Buffer, b: Buffer) {
   return page.evaluate(
     async ([first, second]) => {
@@ -15,18 +18,18 @@ async function pixelDifference(page: Page, a: Buffer, b: Buffer) {
         return context.getImageData(0, 0, image.width, image.height).data;
       };
       const [x, y] = [await pixels(first), await pixels(second)];
-      let slightly = 0;
-      let strongly = 0;
+      let changed = 0;
+      let largest = 0;
       for (let i = 0; i < x.length; i += 4) {
         const d = Math.max(
           Math.abs(x[i] - y[i]),
           Math.abs(x[i + 1] - y[i + 1]),
           Math.abs(x[i + 2] - y[i + 2]),
         );
-        if (d > 64) strongly++;
-        else if (d > 0) slightly++;
+        if (d > 0) changed++;
+        largest = Math.max(largest, d);
       }
-      return { slightly, strongly };
+      return { changed, largest, pixels: x.length / 4 };
     },
     [a.toString('base64'), b.toString('base64')] as const,
   );
@@ -59,7 +62,13 @@ test.describe('launch screen and offline shell', () => {
     await expect(page.getByTestId('splash-animation')).toBeVisible();
     await expect(page.locator('#launch-screen')).toHaveCount(0);
     const splashShot = await page.screenshot();
-    expect(await pixelDifference(page, launchShot, splashShot)).toEqual({ slightly: 0, strongly: 0 });
+    // The mark's layer sits at a fraction of a device pixel (2.625 of them to a CSS pixel here), and
+    // in some loads of the same page Chromium smooths its edges a level or so apart (seen: 242
+    // pixels at most 3 levels apart, never in the splash). A changed colour, size or place moves
+    // far more, or by far more.
+    const { changed, largest, pixels } = await pixelDifference(page, launchShot, splashShot);
+    expect(largest).toBeLessThanOrEqual(3);
+    expect(changed).toBeLessThan(pixels / 1000);
   });
 
   test('the service worker keeps the shell and the Latin fonts; other files as they are used', async ({
