@@ -170,13 +170,11 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
     ),
   ];
   const plan = new Map<string, string>();
-  // A module start-up loads alone goes with the others that the same start-up imports reach, the
-  // code that a core service of theirs loads at its first call (a signed-in start's company calls)
-  // included.
-  const reachedBy = new Map<string, string[]>();
-  for (const root of loadedAlone) {
+  // What `roots` import, with the code that a core service of theirs loads at its first call (a
+  // signed-in start's company calls).
+  const withFirstCalls = (roots: string[]) => {
     const members = new Set<string>();
-    const pending = [root];
+    const pending = [...roots];
     while (pending.length > 0) {
       for (const m of reach(graph, [pending.pop()!], false, startup)) {
         if (members.has(m)) continue;
@@ -186,10 +184,42 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
             if (d.startsWith(CORE_DIR) && !startup.has(d) && !members.has(d)) pending.push(d);
       }
     }
-    for (const m of members) reachedBy.set(m, [...(reachedBy.get(m) ?? []), root]);
-  }
+    return members;
+  };
+  // A module start-up loads alone goes with the others that the same start-up imports reach.
+  const reachedBy = new Map<string, string[]>();
+  for (const root of loadedAlone)
+    for (const m of withFirstCalls([root])) reachedBy.set(m, [...(reachedBy.get(m) ?? []), root]);
+  // Home and its first tab's body, in the table.
+  const home = [...reach(graph, ROUTE_TABLE_MODULES, true, startup)].filter((id) =>
+    HOME_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`)),
+  );
+  // Of those, three kinds make chunks of their own, each a group before the others' (a group takes
+  // what its modules import with them, so none of these may import a later kind's module):
+  // - "first-view": what start-up waits for before its first view (`BEFORE_FIRST_VIEW`), which the
+  //   splash of every start waits for;
+  // - what a screen that start-up shows in home's place reaches (the language choice of a first
+  //   start, the maintenance and update screens), by the start-up imports that reach it as before,
+  //   so that those starts stay lean;
+  // - "signed-in": the rest of what a signed-in start runs before home draws (the store, the HTTP
+  //   service, the company, the push set-up). In a dozen files of their own, most of them small,
+  //   they held home's two behind them on the six connections a browser opens to the back end, a
+  //   round trip each, and on a simulated slow line each small file asked took its share of the
+  //   line while it waited for its answer. A start that signs in first asks for it once its screen
+  //   has drawn, with the rest of the table.
+  const signedIn = withFirstCalls([HOME_STAGE_MODULE, ...home, ...SIGNED_IN_START]);
+  const firstView = withFirstCalls(BEFORE_FIRST_VIEW);
+  const shownAlone = withFirstCalls(loadedAlone.filter(isScreen));
+  for (const m of firstView) shownAlone.delete(m);
+  for (const m of shownAlone) shownFirst.add(m);
+  const ofSignedIn = (m: string) =>
+    signedIn.has(m) && ![...reach(graph, [m], false, startup)].some((d) => shownAlone.has(d));
   const names = new Map<string, string>();
   for (const [m, roots] of reachedBy) {
+    if (firstView.has(m) || ofSignedIn(m)) {
+      plan.set(m, firstView.has(m) ? FIRST_VIEW_CHUNK : SIGNED_IN_CHUNK);
+      continue;
+    }
     const key = roots.join('\n');
     if (!names.has(key))
       names.set(
@@ -199,11 +229,9 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
     plan.set(m, names.get(key)!);
   }
   // Home's part of the table, home and its first tab's body, with what they import that start-up
-  // does not hold (their rows, view models, repositories, bars, sheets and icons), make one chunk,
-  // "home": a signed-in start draws home with it alone, and the rest of the table comes after.
-  const home = [...reach(graph, ROUTE_TABLE_MODULES, true, startup)].filter((id) =>
-    HOME_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`)),
-  );
+  // does not hold (their rows, view models, repositories, bars, sheets and icons), make home's two
+  // chunks: a signed-in start draws home with them and "signed-in", and the rest of the table
+  // comes after.
   // The records their repositories and start-up's own load at a first call (the punch card's
   // payroll) come with them, or that call would bring the whole table's file.
   const homeMembers = reach(graph, [HOME_STAGE_MODULE, ...home], false, startup);
@@ -225,6 +253,21 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
  * the others, where two halves come together.
  */
 const HOME_CONTROLS_CHUNK = 'home-controls';
+const SIGNED_IN_CHUNK = 'signed-in';
+const FIRST_VIEW_CHUNK = 'first-view';
+/**
+ * What start-up loads and waits for before its first view: the token's vault, the stored user's
+ * record (`PreferenceUtils.init`) and the English texts. In "signed-in" they made the splash of a
+ * signed-in start wait for all of it, a quarter of a second later on a slow line.
+ */
+const BEFORE_FIRST_VIEW = [
+  'core/utils/webCryptoTokenVault.ts',
+  'records/people/User.ts',
+  'core/res/strings/wholeEnglish.ts',
+].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url)));
+const SHOWN_ALONE = 'shown-alone';
+/** A screen module: start-up loads some alone, to show in home's place. */
+const isScreen = (id: string) => /Screen\.tsx$/.test(id);
 const KIT_DIR = fileURLToPath(new URL('./src/kit/', import.meta.url));
 const isControl = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id.startsWith(KIT_DIR);
 const isHomeChunk = (name: string) => name === 'home' || name === HOME_CONTROLS_CHUNK;
@@ -289,7 +332,12 @@ function routeTableChunks(kind: string): (id: string, graph: ModuleGraph) => str
   return (id, graph) => {
     const name = (planned ??= routeTablePlan(graph)).get(id) ?? null;
     if (name === null) return null;
-    const of = isTableChunk(name) || isHomeChunk(name) ? name : 'alone';
+    const of =
+      isTableChunk(name) || isHomeChunk(name) || name === SIGNED_IN_CHUNK || name === FIRST_VIEW_CHUNK
+        ? name
+        : shownFirst.has(id)
+          ? SHOWN_ALONE
+          : 'alone';
     return of === kind ? name : null;
   };
 }
@@ -306,6 +354,8 @@ const TABLE_CHUNKS = [
   'appRoutes',
 ];
 let planned: Map<string, string> | null = null;
+/** What the screens start-up shows in home's place reach (`routeTablePlan`). */
+const shownFirst = new Set<string>();
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -723,6 +773,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: startupChunk() },
+            // What start-up loads alone, in the order of `routeTablePlan`: what the first view waits
+            // for, what the screens shown in home's place reach, then "signed-in", so that no chunk
+            // takes a module of an earlier one with its own.
+            { name: routeTableChunks(FIRST_VIEW_CHUNK) },
+            { name: routeTableChunks(SHOWN_ALONE) },
+            { name: routeTableChunks(SIGNED_IN_CHUNK) },
             { name: routeTableChunks('alone') },
             // Home's before the table's: a group takes what its modules import with them, and the
             // table imports home's part; so home's controls before home's own modules.
