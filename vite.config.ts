@@ -194,7 +194,7 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
   const home = [...reach(graph, ROUTE_TABLE_MODULES, true, startup)].filter((id) =>
     HOME_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`)),
   );
-  // Of those, three kinds make chunks of their own, each a group before the others' (a group takes
+  // Of those, three kinds make chunks of their own, each kind's group ahead of the next's (a group takes
   // what its modules import with them, so none of these may import a later kind's module):
   // - "first-view": what start-up waits for before its first view (`BEFORE_FIRST_VIEW`), which the
   //   splash of every start waits for;
@@ -212,8 +212,7 @@ function routeTablePlan(graph: ModuleGraph): Map<string, string> {
   const shownAlone = withFirstCalls(loadedAlone.filter(isScreen));
   for (const m of firstView) shownAlone.delete(m);
   for (const m of shownAlone) shownFirst.add(m);
-  const ofSignedIn = (m: string) =>
-    signedIn.has(m) && ![...reach(graph, [m], false, startup)].some((d) => shownAlone.has(d));
+  const ofSignedIn = (m: string) => signedIn.has(m) && !shownAlone.has(m);
   const names = new Map<string, string>();
   for (const [m, roots] of reachedBy) {
     if (firstView.has(m) || ofSignedIn(m)) {
