@@ -351,9 +351,61 @@ async function textsInAnotherFont(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * A Latin text of each weight and size on the page whose letters are drawn in another font than
+ * Inter once the page's fonts have loaded: its family names Inter, but no face of Inter that the
+ * browser matched for its weight covers its letters, so it is drawn in the family's fallback.
+ */
+async function weightsDrawnInAnotherFont(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  const probes = await page.evaluate(() => {
+    const latin = /^[\u0020-\u007e\u00a0-\u00ff\u2000-\u206f\u20b9]+$/;
+    const seen = new Map<string, string>();
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const el = node.parentElement;
+      const words = node.textContent?.trim();
+      if (!el || !words || !latin.test(words) || el.closest('script, style, noscript, template, svg'))
+        continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const style = getComputedStyle(el);
+      const kind = `${style.fontWeight} ${style.fontStyle}`;
+      if (seen.has(kind)) continue;
+      el.setAttribute('data-font-probe', String(seen.size));
+      seen.set(kind, words.slice(0, 40));
+    }
+    return [...seen];
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const found: string[] = [];
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    for (const [i, [kind, words]] of probes.entries()) {
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: `[data-font-probe="${i}"]`,
+      });
+      if (!nodeId) continue;
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      // The fixed extended faces name their weight ("Inter Medium").
+      const other = fonts.filter((f) => !/^Inter\b/.test(f.familyName)).map((f) => f.familyName);
+      if (other.length > 0) found.push(`"${words}" (weight ${kind}) drawn in ${other.join(', ')}`);
+    }
+  } finally {
+    await cdp.detach();
+    await page.evaluate(() =>
+      document.querySelectorAll('[data-font-probe]').forEach((el) => el.removeAttribute('data-font-probe')),
+    );
+  }
+  return found;
+}
+
 /** Every text on the screen as it stands is drawn in the app's font, Inter. */
 export async function expectAppFont(page: Page, where: string): Promise<void> {
-  const other = await textsInAnotherFont(page);
+  const other = [...(await textsInAnotherFont(page)), ...(await weightsDrawnInAnotherFont(page))];
   expect.soft(other, `${where}: texts not in Inter\n${other.join('\n')}`).toEqual([]);
 }
 
