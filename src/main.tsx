@@ -26,10 +26,11 @@ function AfterFirstCommit({ onCommit, children }: { onCommit: () => void; childr
 const handOver = () => {
   void dismissLaunchScreen(firstPageShown);
   statusBarFollowsScreens();
-  // Inter's Latin face (one file for every weight), asked for once the first page is drawn: the
-  // splash shows its first text a second in, and the face asked with the page shared the slow line
-  // with the start-up chunk, which the splash waits for.
-  for (const weight of [400, 700]) document.fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
+  // Inter's Latin face (one file, a face for each weight), asked for once the first page is drawn:
+  // the splash shows its first text a second in, and the face asked with the page shared the slow
+  // line with the start-up chunk, which the splash waits for. Every weight's face is made ready
+  // from the one fetch, so that none is first drawn in the fallback when a screen uses it.
+  for (const weight of [400, 500, 700]) document.fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
 };
 
 // The start screen's module is evaluated while start-up runs, so its first page draws without a loader.
