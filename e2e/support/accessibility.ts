@@ -352,7 +352,7 @@ async function textsInAnotherFont(page: Page): Promise<string[]> {
 }
 
 /**
- * A Latin text of each weight and size on the page whose letters are drawn in another font than
+ * A Latin text of each weight and style on the page whose letters are drawn in another font than
  * Inter once the page's fonts have loaded: its family names Inter, but no face of Inter that the
  * browser matched for its weight covers its letters, so it is drawn in the family's fallback.
  */
