@@ -193,6 +193,13 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** The query of the request in its own order, as sent. */
+export function queryOf(request: FastifyRequest): URLSearchParams {
+  const raw = request.url;
+  const at = raw.indexOf('?');
+  return new URLSearchParams(at < 0 ? '' : raw.slice(at + 1));
+}
+
 /** A path parameter of the request as text ("" when absent). */
 export function paramId(request: FastifyRequest, key = 'id'): string {
   return textOf((request.params as Record<string, string | undefined>)[key]);

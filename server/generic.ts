@@ -5,6 +5,7 @@ import {
   bodyObject,
   isObject,
   Messages,
+  queryOf,
   textOf,
   userOf,
   withoutJoinedKeys,
@@ -253,12 +254,8 @@ function intParam(value: string | null, fallback: number, min: number, max: numb
   return Math.min(max, Math.max(min, Number(value)));
 }
 
-/** The query of the request in its own order, as sent. */
-export function queryOf(request: FastifyRequest): URLSearchParams {
-  const raw = request.url;
-  const at = raw.indexOf('?');
-  return new URLSearchParams(at < 0 ? '' : raw.slice(at + 1));
-}
+/** The query of the request in its own order, as sent (context.ts holds it for the floors below). */
+export { queryOf };
 
 /** Where a page starts, as its address tells: how many rows come before it, and the row it follows. */
 interface PageStart {

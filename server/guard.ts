@@ -7,6 +7,7 @@ import {
   type FieldTable,
   type Right,
 } from './context';
+import { isIsoText, isZonedText } from './days';
 import { memberParty, policyIdsOf } from './domain';
 import type { Rec, Store, StoredRecord, UserRow } from './store';
 
@@ -204,8 +205,6 @@ export function checkOwnIds(store: Store, companyId: string, body: Rec, keys = R
 // eslint-disable-next-line no-control-regex -- the point is to find control characters
 const unsafeInText = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
 
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
 /** A number as a person types it: a sign, digits and at most one decimal point. */
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -284,17 +283,18 @@ export const is = {
         throw bad(`Unknown ${label(key)}: ${String(value)}`);
       return value;
     },
-  /** An ISO 8601 date or date and time; the empty text where the field may be cleared. */
+  /**
+   * An ISO 8601 date or date and time; the empty text where the field may be cleared. A held date
+   * is sent back as the back end answered it (a day alone, the no-date marker "0001-01-01", a time
+   * read as local), so only a field that names a new day (`zoned`) must be one moment.
+   */
   isoDate:
-    ({ empty = false }: { empty?: boolean } = {}): FieldCheck =>
+    ({ empty = false, zoned = false }: { empty?: boolean; zoned?: boolean } = {}): FieldCheck =>
     (value, key) => {
       if (value == null || (empty && value === '')) return value;
-      if (typeof value !== 'string' || !ISO_DATE.test(value) || !Number.isFinite(Date.parse(value)))
-        throw bad(`${label(key)} must be an ISO date`);
-      // Date.parse rolls "2025-02-30" on to 2 March: a day the month does not have is no date.
-      const [year, month, day] = value.slice(0, 10).split('-').map(Number);
-      if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate())
-        throw bad(`${label(key)} must be an ISO date`);
+      if (typeof value !== 'string' || !isIsoText(value)) throw bad(`${label(key)} must be an ISO date`);
+      if (zoned && !isZonedText(value))
+        throw bad(`${label(key)} must be a date and time with its zone, as 2027-01-01T10:00:00.001Z`);
       return value;
     },
   /** An http(s) address (a photo, a document); the empty text for none. */

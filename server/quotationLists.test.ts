@@ -147,11 +147,10 @@ describe('the quotation list and an order’s item lists', () => {
     ['another status', '&quotation_status=sent', ['Warehouse roof', KUMAR]],
     ['dated from a day', '&start_date=2026-02-01T00:00:00.000Z', ['Shop front', 'Villa', KUMAR]],
     ['dated up to a day', '&end_date=2026-02-20T00:00:00.000Z', ['Villa', 'Lobby Refit']],
-    ['dated between two days', '&start_date=2026-02-01&end_date=2026-03-31', ['Villa', KUMAR]],
     [
-      'a start that is no date',
-      '&start_date=someday',
-      [...['Clinic', 'Shop front', 'Warehouse roof', 'Villa', 'Lobby Refit'], KUMAR],
+      'dated between two days',
+      '&start_date=2026-02-01T00:00:00.000Z&end_date=2026-03-31T00:00:00.000Z',
+      ['Villa', KUMAR],
     ],
     ['a search of the name, in any case', '&search=%20LOBBY%20', ['Lobby Refit']],
     ["a search of the client's name, in any case", `&search=${encodeURIComponent('émile')}`, ['Villa']],
@@ -166,6 +165,13 @@ describe('the quotation list and an order’s item lists', () => {
     const page = await ok(await owner.call('GET', quotations(query)));
     expect((page.data as Rec[]).map((w) => w.name)).toEqual(names);
     expect((page.page as Rec).count).toBe(count ?? names.length);
+  });
+
+  it.each([
+    ['a start that is no date', '&start_date=someday'],
+    ['a day without its time and zone', '&start_date=2026-02-01'],
+  ])('refuses %s', async (_name, query) => {
+    expect((await owner.call('GET', quotations(query))).statusCode).toBe(400);
   });
 
   it.each([
@@ -281,7 +287,7 @@ describe('the plans of the quotation pages', () => {
     [
       'the quotation list filtered and searched',
       'workorder',
-      () => quotations('&quotation_status=sent&start_date=2026-01-01&search=kumar'),
+      () => quotations('&quotation_status=sent&start_date=2026-01-01T00:00:00.000Z&search=kumar'),
     ],
     ['the item list', 'billingactivity', () => ofOrder('list/billingactivity', '&limit=2&offset=1')],
     ['the item list searched', 'billingactivity', () => ofOrder('list/billingactivity', '&search=brick')],

@@ -12,6 +12,7 @@ import {
   type RowOptions,
   type ServerContext,
 } from './context';
+import { checkQueryDates } from './days';
 import { memberParty } from './domain';
 import {
   checked,
@@ -163,6 +164,8 @@ export function register(api: FastifyInstance, row: RouteRow): void {
     url: row.path,
     config: { public: row.right === 'public', row: true },
     handler: async (request, reply) => {
+      // A date in the query names one moment on every row, before a route reads it.
+      checkQueryDates(request);
       if (row.right !== 'public') guard(ctx, row, request);
       return atomic ? ctx.store.transaction(() => row.handler(request, reply)) : row.handler(request, reply);
     },

@@ -23,8 +23,8 @@ import {
   type Store,
   type StoredRecord,
 } from '../store';
-import { inRange } from './project';
 import { routes, type RowOptions } from '../routes';
+import { inRange, isOnDay, momentOf, queryRange } from '../days';
 
 /*
  * The attendance register: days of payroll people and of contractors' worker-type lines in a
@@ -108,13 +108,6 @@ function statusOf(value: unknown): string {
   const status = textOf(value);
   if (!STATUSES.includes(status)) throw new ApiError(400, 'Invalid attendance status');
   return status;
-}
-
-/** The local calendar day a marked time stands for, as the app sends it (its day start in UTC). */
-function sameDay(a: unknown, b: unknown): boolean {
-  const x = Date.parse(textOf(a));
-  const y = Date.parse(textOf(b));
-  return Number.isFinite(x) && Number.isFinite(y) && Math.abs(x - y) < 12 * 3600 * 1000;
 }
 
 function partyName(payroll: Rec): string {
@@ -400,16 +393,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       },
     ];
     // ISO texts of one form sort as their times; the exact range is checked below.
-    const [start, end] = [query.get('start_date'), query.get('end_date')];
-    if (start && Number.isFinite(Date.parse(start)))
+    const { start, end } = queryRange(request);
+    if (start !== null)
       where.push({
         sql: `${jsonKey('attendance_date')} >= ?`,
-        params: [new Date(Date.parse(start) - 86_400_000).toISOString()],
+        params: [new Date(start - 86_400_000).toISOString()],
       });
-    if (end && Number.isFinite(Date.parse(end)))
+    if (end !== null)
       where.push({
         sql: `${jsonKey('attendance_date')} <= ?`,
-        params: [new Date(Date.parse(end) + 86_400_000).toISOString()],
+        params: [new Date(end + 86_400_000).toISOString()],
       });
     const records = store
       .select({ kind: 'attendance', companyId: project.companyId, where })
@@ -445,7 +438,10 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     company: { body: 'project_id', kind: 'project' },
   };
   r.post('/add/payroll/attendance', addAttendance, (request) => {
-    const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
+    const body = checked(bodyObject(request), {
+      ...dayFields,
+      attendance_date: required(is.isoDate({ zoned: true })),
+    });
     const project = projectOf(store, request, textOf(body.project_id));
     const stored = store.get('payroll', textOf(body.payroll_id));
     if (!stored || stored.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
@@ -453,7 +449,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const status = statusOf(body.status);
     const existing = store
       .select({ kind: 'attendance', companyId: project.companyId, match: { payroll_id: payroll.id } })
-      .find((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
+      .find((a) => a.json.delete !== 1 && isOnDay(body.attendance_date, a.json.attendance_date));
     if (existing) throw new ApiError(400, 'Attendance already marked for the day');
     const now = nowIso();
     const breakup = obj(payroll.json.monkey_patch_salary_breakup);
@@ -568,7 +564,10 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     company: { body: 'workforcestock_id', kind: 'workforcestock' },
   };
   r.post('/add/labourcontractor/attendance', addLabourcontractorAttendance, (request) => {
-    const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
+    const body = checked(bodyObject(request), {
+      ...dayFields,
+      attendance_date: required(is.isoDate({ zoned: true })),
+    });
     const stock = store.get('workforcestock', textOf(body.workforcestock_id));
     if (!stock) throw new ApiError(404, 'Workforce not found');
     requireMember(store, userOf(request), stock.companyId);
@@ -577,7 +576,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     // One day per line and date: a repeat (a second tap, a retry) marks nothing more.
     const marked = store
       .select({ kind: 'attendance', companyId: stock.companyId, match: { workforcestock_id: stock.id } })
-      .some((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
+      .some((a) => a.json.delete !== 1 && isOnDay(body.attendance_date, a.json.attendance_date));
     if (marked) throw new ApiError(400, 'Attendance already marked for the day');
     const now = nowIso();
     const saved = store.insert('attendance', {
@@ -648,7 +647,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const days = store
       .select({ kind: 'attendance', companyId: project.companyId, match: { workforcestock_id: stockId } })
       .filter((a) => a.json.delete !== 1 && within(a.json.attendance_date))
-      .sort((a, b) => Date.parse(textOf(b.json.attendance_date)) - Date.parse(textOf(a.json.attendance_date)))
+      .sort((a, b) => momentOf(b.json.attendance_date) - momentOf(a.json.attendance_date))
       .map((a) => joined(store, project.companyId, a.json));
     return { project, days };
   };
@@ -801,7 +800,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       .select({ kind: 'attendance', companyId: project.companyId, match: { payroll_id: payrollId } })
       .filter((a) => a.json.delete !== 1 && within(a.json.attendance_date))
       .filter((a) => shareOf(a.json, project.id))
-      .sort((a, b) => Date.parse(textOf(b.json.attendance_date)) - Date.parse(textOf(a.json.attendance_date)))
+      .sort((a, b) => momentOf(b.json.attendance_date) - momentOf(a.json.attendance_date))
       .map((a) => joined(store, project.companyId, a.json));
     return { project, days };
   };

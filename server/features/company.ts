@@ -18,6 +18,7 @@ import { checked, holdsRight, is, type FieldTable } from '../guard';
 import { constructionCategories } from './categories';
 import { withPolicyGroups } from './team';
 import { joinDayOfPayroll } from './punch';
+import { queryRange } from '../days';
 import { openToDoCountOf } from './todo';
 import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
@@ -274,13 +275,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const payroll = store.first('payroll', { party_company_user_id: party.id }, companyId);
     // A member without a payroll (an owner, a partner) is no failure: the answer carries no record.
     if (!payroll) return reply.code(204).send();
-    const query = queryOf(request);
-    return joinDayOfPayroll(
-      store,
-      payroll.json,
-      textOf(query.get('start_date')),
-      textOf(query.get('end_date')),
-    );
+    return joinDayOfPayroll(store, payroll.json, queryRange(request));
   });
 
   r.post('/leave/company/:id', { right: 'member', company: { path: 'id' } }, (request) => {

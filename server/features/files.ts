@@ -5,7 +5,7 @@ import { checked, is, MAX_NAME } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { isPicture, readUploadForm, recordProjectPhoto, registerMultipart, storeUpload } from './upload';
-import { inRange } from './project';
+import { inRange } from '../days';
 import { Policy } from '../policies';
 import { routes, type RowOptions } from '../routes';
 

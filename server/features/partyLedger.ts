@@ -30,7 +30,7 @@ import {
   type StoredRecord,
 } from '../store';
 import { NAME_KEY } from './party';
-import { inRange } from './project';
+import { inRange } from '../days';
 import { joinPayment } from './payment';
 import { joinedEntryOf } from './invoiceEntries';
 import { Policy } from '../policies';

@@ -1,4 +1,5 @@
 import { joinDayOfPayroll } from './punch';
+import { queryRange } from '../days';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberCompanyIds, memberParty, requireMember } from '../domain';
@@ -274,14 +275,8 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
       .find((p) => p.json.party_company_user_id === companyUserId);
     if (!payroll) throw new ApiError(404, 'Payroll not found');
     // Face recognition asks with the day: the answer then carries that day's attendance.
-    const start = queryOf(request).get('start_date');
-    if (start)
-      return joinDayOfPayroll(
-        store,
-        joinPayroll(store, payroll.json),
-        start,
-        queryOf(request).get('end_date') ?? '',
-      );
+    const day = queryRange(request);
+    if (day.start !== null) return joinDayOfPayroll(store, joinPayroll(store, payroll.json), day);
     return joinPayroll(store, payroll.json);
   });
 

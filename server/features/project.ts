@@ -17,6 +17,7 @@ import {
 import { Policy } from '../policies';
 import { routes, type RowOptions } from '../routes';
 import { toDoCountsOf } from './todo';
+import { inRange } from '../days';
 
 /** The owner's primary address (else its first), among the addresses of the given companies only. */
 export function primaryAddress(store: Store, ownerId: string, companyIds: readonly string[]): Rec | null {
@@ -94,18 +95,6 @@ function companyOf(request: FastifyRequest): string {
   const companyId = queryOf(request).get('company_id') ?? '';
   if (!companyId) throw new ApiError(400, 'company_id is required');
   return companyId;
-}
-
-/** A day's range from "start_date" and "end_date" (ISO texts); records outside it are left out. */
-export function inRange(request: FastifyRequest): (when: unknown) => boolean {
-  const query = queryOf(request);
-  const start = Date.parse(query.get('start_date') ?? '');
-  const end = Date.parse(query.get('end_date') ?? '');
-  return (when) => {
-    const at = Date.parse(textOf(when));
-    if (Number.isNaN(at)) return false;
-    return (Number.isNaN(start) || at >= start) && (Number.isNaN(end) || at <= end);
-  };
 }
 
 /** The values of a project or warehouse. */
@@ -316,16 +305,41 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
   r.get('/dpr/json/:id', { right: 'member', company: { path: 'id', kind: 'project' } }, async (request) => {
     const user = userOf(request);
     const id = (request.params as { id: string }).id;
-    memberProject(store, user, id);
+    const { project } = memberProject(store, user, id);
     const within = inRange(request);
-    const count = (kind: string, match: Rec = {}) =>
-      store.where(kind, { project_id: id, ...match }).filter((r) => within(r.json.created)).length;
+    // Each record counts on the day it is for, as its own list reads it, whenever it was typed.
+    const live = (kind: string, match: Rec = {}) =>
+      store.where(kind, { project_id: id, ...match }).filter((r) => r.json.delete !== 1);
+    const dated = (kind: string, key: string, match: Rec = {}) =>
+      live(kind, match).filter((r) => within(r.json[key]));
+    // A person's day counts in each project it holds a share of.
+    const present = store
+      .select({
+        kind: 'attendance',
+        companyId: project.companyId,
+        where: [
+          { sql: `ifnull(${jsonKey('delete')}, 0) <> 1` },
+          { sql: `${jsonKey('status')} = 'present'` },
+          {
+            sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_meta') AS m WHERE json_extract(m.value, '$.project_id') = ?)`,
+            params: [id],
+          },
+        ],
+      })
+      .filter((r) => within(r.json.attendance_date));
+    // Equipment counts on the days it was used.
+    const liveStocks = new Set(live('equipmentstock').map((s) => s.id));
+    const used = new Set(
+      dated('equipmentusedentry', 'progress_date')
+        .map((e) => textOf(e.json.equipment_stock_id))
+        .filter((stockId) => liveStocks.has(stockId)),
+    );
     return {
-      attendance_count: count('attendance', { status: 'present' }),
-      equipment_count: count('equipmentstock'),
-      material_received: count('materialentry', { type: 'received' }),
-      material_used: count('materialentry', { type: 'used' }),
-      subcon_count: count('subconexpense'),
+      attendance_count: present.length,
+      equipment_count: used.size,
+      material_received: dated('material', 'receiving_date', { type: 'deposit' }).length,
+      material_used: dated('material', 'receiving_date', { type: 'withdraw' }).length,
+      subcon_count: dated('subconexpense', 'invoice_date').length,
     };
   });
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
+import { isOnDay, isWithin, queryRange, type Range } from '../days';
 import { createCompany, joinCompanyUser, requireMember } from '../domain';
 import { queryOf } from '../generic';
 import { checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
@@ -55,7 +56,7 @@ const punchFields: FieldTable = {
   company_id: is.id(),
   project_id: is.id(),
   company_user_id: is.id(),
-  punch_date: is.isoDate(),
+  punch_date: is.isoDate({ zoned: true }),
   in_time: is.isoDate({ empty: true }),
   out_time: is.isoDate({ empty: true }),
   in_photo: is.url(),
@@ -81,14 +82,6 @@ function checkPoint(value: unknown, key: string): unknown {
 function dayOf(text: unknown): string {
   const date = new Date(textOf(text));
   return Number.isNaN(date.getTime()) ? '' : date.toISOString();
-}
-
-function sameLocalDay(a: string, b: string): boolean {
-  // Days are sent as their local first moment; the first ten characters of the UTC text differ
-  // only across time zones, so compare within a day's length.
-  const x = new Date(a).getTime();
-  const y = new Date(b).getTime();
-  return Number.isFinite(x) && Number.isFinite(y) && Math.abs(x - y) < 12 * 3600 * 1000;
 }
 
 function projectOf(store: Store, companyId: string, projectId: string): Rec | undefined {
@@ -118,9 +111,7 @@ function attendanceInfoOf(store: Store, companyId: string): Rec {
  */
 function attendanceFor(store: Store, companyId: string, partyId: string, projectId: string, day: string) {
   const payroll = payrollOfParty(store, companyId, partyId);
-  const existing = daysOfParty(store, companyId, partyId).find((a) =>
-    sameLocalDay(textOf(a.json.attendance_date), day),
-  );
+  const existing = daysOfParty(store, companyId, partyId).find((a) => isOnDay(day, a.json.attendance_date));
   if (existing) return existing;
   const breakup = store.get('salarybreakup', textOf(payroll?.json.salary_breakup_id))?.json ?? {};
   const amount = (value: unknown) => Number(value) || 0;
@@ -289,17 +280,12 @@ function recognise(store: Store, companyId: string, imageUrl: unknown, onlyParty
 }
 
 /** The person's payroll with the day's attendance, its latest punch and the party joined. */
-export function joinDayOfPayroll(store: Store, payroll: Rec, start: string, end: string): Rec {
+export function joinDayOfPayroll(store: Store, payroll: Rec, day: Range): Rec {
   const companyId = textOf(payroll.company_id);
   const partyId = textOf(payroll.party_company_user_id);
-  const from = new Date(start).getTime();
-  const to = new Date(end).getTime();
-  const attendance = daysOfParty(store, companyId, partyId).find((a) => {
-    const at = new Date(textOf(a.json.attendance_date)).getTime();
-    return (
-      Number.isFinite(at) && (!Number.isFinite(from) || at >= from) && (!Number.isFinite(to) || at <= to)
-    );
-  });
+  const attendance = daysOfParty(store, companyId, partyId).find((a) =>
+    isWithin(day, a.json.attendance_date),
+  );
   const party = store.get('companyuser', partyId);
   return {
     ...payroll,
@@ -309,7 +295,7 @@ export function joinDayOfPayroll(store: Store, payroll: Rec, start: string, end:
       id: '',
       payroll_id: textOf(payroll.id),
       party_company_user_id: partyId,
-      attendance_date: Number.isFinite(from) ? new Date(from).toISOString() : '',
+      attendance_date: day.start === null ? '' : new Date(day.start).toISOString(),
       status: '',
       shift_count: 0,
       photos: [],
@@ -586,9 +572,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
       });
     return db
       .select({ kind: 'payroll', companyId, match: { type: 'labour' }, where })
-      .map((p) =>
-        joinDayOfPayroll(db, p.json, textOf(query.get('start_date')), textOf(query.get('end_date'))),
-      );
+      .map((p) => joinDayOfPayroll(db, p.json, queryRange(request)));
   });
 
   r.post('/recognize/face', { right: 'member', company: { body: 'company_id' } }, (request) => {
