@@ -99,6 +99,11 @@ export function dayNamedBy(start: unknown): Range | null {
   return Number.isNaN(at) ? null : { start: at, end: at + NAMED_DAY_MS - 1 };
 }
 
+/** The day the app names by its last moment (a due day), as a range of its last 23 hours. */
+export function dayEndingAt(end: number): Range {
+  return { start: end - NAMED_DAY_MS + 1, end };
+}
+
 /** Whether a stored date lies on the day the app names by its first moment. */
 export function isOnDay(dayStart: unknown, value: unknown): boolean {
   const day = dayNamedBy(dayStart);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isWithin, queryRange, type Range } from '../days';
 import { ApiError, bodyObject, roundTo, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty, quantityDecimals, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
@@ -126,15 +127,14 @@ function joinEntry(store: Store, json: Rec): Rec {
  * and its use the day's sum; without one, over all its entries. No entry gives an entry with an
  * empty id: nothing to continue.
  */
-function joinStock(store: Store, stock: StoredRecord, from?: string, to?: string): Rec {
+function joinStock(store: Store, stock: StoredRecord, day?: Range): Rec {
   const json = stock.json;
   const companyId = stock.companyId;
   const equipment = inCompany(store, 'equipment', textOf(json.equipment_id), companyId);
   const party = inCompany(store, 'companyuser', textOf(json.party_company_user_id), companyId);
   const fuel = inCompany(store, 'materialitem', textOf(equipment?.json.fuel_type_material_id), companyId);
   const all = entriesOf(store, stock).sort(byDate);
-  const inDay =
-    from && to ? all.filter((e) => textOf(e.progress_date) >= from && textOf(e.progress_date) <= to) : all;
+  const inDay = day ? all.filter((e) => isWithin(day, e.progress_date)) : all;
   const recent = inDay[inDay.length - 1];
   const lastStop = [...all].reverse().find((e) => num((e.reading_measurement as Rec | null)?.stop_at) > 0);
   // Sums of quantities are kept at the company's quantity decimals, as money is at its own.
@@ -320,15 +320,16 @@ export default async function equipmentFeature(api: FastifyInstance): Promise<vo
   r.get('/list/equipmentstock', readStocks, async (request) => {
     const query = queryOf(request);
     const project = held(store, userOf(request), 'project', textOf(query.get('project_id')), 'Project');
-    const from = textOf(query.get('start_date'));
-    const to = textOf(query.get('end_date'));
+    // A day's use: only with both of the day's ends.
+    const range = queryRange(request);
+    const day = range.start !== null && range.end !== null ? range : undefined;
     const disabled = textOf(query.get('disabled')) === '1' ? 1 : 0;
     const search = textOf(query.get('search')).trim().toLowerCase();
     const rows = store
       .where('equipmentstock', { project_id: project.id }, project.companyId)
       .filter((s) => s.json.delete !== 1 && num(s.json.disabled) === disabled)
       .reverse()
-      .map((s) => joinStock(store, s, from, to))
+      .map((s) => joinStock(store, s, day))
       .filter(
         (s) =>
           !search ||

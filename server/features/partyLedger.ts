@@ -30,7 +30,7 @@ import {
   type StoredRecord,
 } from '../store';
 import { NAME_KEY } from './party';
-import { inRange } from '../days';
+import { inRange, queryRange } from '../days';
 import { joinPayment } from './payment';
 import { joinedEntryOf } from './invoiceEntries';
 import { Policy } from '../policies';
@@ -660,8 +660,9 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   companyLedgerRoutes(api, store);
 }
 
-const rangeStart = (request: FastifyRequest) => Date.parse(queryOf(request).get('start_date') ?? '');
-const rangeEnd = (request: FastifyRequest) => Date.parse(queryOf(request).get('end_date') ?? '');
+// An open end is NaN to the store's date conditions.
+const rangeStart = (request: FastifyRequest) => queryRange(request).start ?? NaN;
+const rangeEnd = (request: FastifyRequest) => queryRange(request).end ?? NaN;
 
 /** The request's date range over the record's date under `key`, as `inRange` reads it. */
 function rangeOf(request: FastifyRequest, key: string): Condition {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { queryRange } from '../days';
 import {
   ApiError,
   Messages,
@@ -902,8 +903,8 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     if (!all && !held.includes(QUOTATION_RIGHTS.viewMine)) throw new ApiError(403, Messages.noRight);
     const search = textOf(q.get('search')).trim().toLowerCase();
     const wanted = textOf(q.get('quotation_status'));
-    const start = Date.parse(textOf(q.get('start_date')));
-    const end = Date.parse(textOf(q.get('end_date')));
+    const range = queryRange(request);
+    const [start, end] = [range.start ?? NaN, range.end ?? NaN];
     const where: Condition[] = [{ sql: LIVE_ROW }];
     if (!Number.isNaN(start) || !Number.isNaN(end)) where.push(dateWithin('quotation_date', start, end));
     // Its name, its number as the app shows it, and its client's name from the client's own record.

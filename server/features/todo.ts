@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { dayEndingAt, isWithin, queryMoment } from '../days';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
@@ -23,7 +24,6 @@ export const TODO_RIGHTS = {
 } as const;
 
 const NO_DATE = '0001-01-01';
-const DAY_MS = 86_400_000;
 
 const TODO_FIELDS: FieldTable = {
   name: is.name({ max: 500 }),
@@ -157,9 +157,8 @@ export default async function toDoFeature(api: FastifyInstance): Promise<void> {
     const task = textOf(query.get('billing_activity_id'));
     const type = textOf(query.get('sub_category_id'));
     // A due moment is the end of a local day: the to-dos due within the day that ends there.
-    const due = query.get('due_date');
-    const dueEnd = due ? Date.parse(due) : NaN;
-    if (due && !Number.isFinite(dueEnd)) throw new ApiError(400, 'Due date must be an ISO date');
+    const dueEnd = queryMoment(query.get('due_date'), 'due_date');
+    const dueDay = dueEnd === null ? null : dayEndingAt(dueEnd);
     const rows = store
       .all('todo', [companyId])
       .filter(isLive)
@@ -174,11 +173,7 @@ export default async function toDoFeature(api: FastifyInstance): Promise<void> {
         if (project && textOf(j.project_id) !== project) return false;
         if (task && textOf(j.billing_activity_id) !== task) return false;
         if (type && textOf(j.sub_category_id) !== type) return false;
-        if (due) {
-          if (!hasDate(j.due_date)) return false;
-          const at = Date.parse(textOf(j.due_date));
-          if (!(at > dueEnd - DAY_MS && at <= dueEnd)) return false;
-        }
+        if (dueDay && !(hasDate(j.due_date) && isWithin(dueDay, j.due_date))) return false;
         return true;
       })
       .sort((a, b) => textOf(b.json.created).localeCompare(textOf(a.json.created)) || b.seq - a.seq);

@@ -3,6 +3,7 @@ import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, keptMoney, memberParty, requireMember } from '../domain';
 import { endOf, pageAnswer, pagedAnswer, pageWindow, queryOf } from '../generic';
 import { COMMON_FIELDS, checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
+import { queryMoment } from '../days';
 import {
   dateWithin,
   jsonKey,
@@ -80,13 +81,7 @@ const APPROVAL_FILTERS = new Set(['pending', 'rejected', 'approved']);
 
 function filtersOf(request: FastifyRequest): Filters {
   const q = queryOf(request);
-  const date = (key: string) => {
-    const text = textOf(q.get(key));
-    if (!text) return null;
-    const at = Date.parse(text);
-    if (Number.isNaN(at)) throw new ApiError(400, `${key} is not a date`);
-    return at;
-  };
+  const date = (key: string) => queryMoment(q.get(key), key);
   const type = textOf(q.get('transaction_type'));
   if (
     type &&
