@@ -169,6 +169,15 @@ const doors = [
       'Colours pass through one door, src/core/res/appColors.ts: a table writes cssOfArgb(0xAARRGGBB), a code from the back end goes through getColorFromHexCode, a drawn colour is a CSS one from there; never an eight-digit hex written or cut by hand.',
   },
   {
+    // Back closes an open menu before it leaves the page, as it closes a sheet or a dialog: the
+    // kit's menu tells the navigator while it is open.
+    name: 'menus',
+    files: ['src/kit/widgets/AppMenu.tsx'],
+    imports: ['@mui/material/Menu', '@mui/material/Popover'],
+    message:
+      'A pop-up menu is src/kit/widgets/AppMenu.tsx, which back closes first (useBackCloses in core/routers/NavigatorHost); an overlay of its own drawn outside the stack calls useBackCloses while open.',
+  },
+  {
     // An icon that says a direction points the other way in a right-to-left language; the kit's
     // copies are mirrored there once, so no screen has to remember it.
     name: 'direction icons',

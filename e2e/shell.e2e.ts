@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.describe('start-up routing', () => {
   test('a signed-in user starts at home, in the company they work in', async ({
@@ -72,7 +73,7 @@ test.describe('start-up routing', () => {
     expect(fetched.filter((path) => !asked.includes(path))).toEqual([]);
   });
 
-  test('back on home asks before leaving, and the approval tile opens its list with its bar', async ({
+  test('back on home closes the side bar or a menu first, then asks before leaving, and the approval tile opens its list with its bar', async ({
     page,
     appUrl,
     request,
@@ -91,6 +92,33 @@ test.describe('start-up routing', () => {
       await expect(page.locator('[role=dialog]')).toHaveCount(0);
       await expect(home).toBeVisible();
     }
+
+    // Back closes what is open first: the side bar, a menu; only then, on home itself, it asks.
+    const sideBar = page.getByRole('navigation', { name: 'Open side bar' });
+    const exit = page.getByRole('dialog', { name: 'Exit Application' });
+    await home.getByRole('button', { name: 'Open side bar' }).tap();
+    await expect(sideBar).toBeVisible();
+    await expectScreenAccessible(page, 'the side bar on home');
+    await page.goBack();
+    await expect(sideBar).toBeHidden();
+    await expect(exit).toHaveCount(0);
+    await expect(home).toBeVisible();
+    // Opened again and closed by a tap beside it, the side bar leaves nothing for back to close.
+    await home.getByRole('button', { name: 'Open side bar' }).tap();
+    await expect(sideBar).toBeVisible();
+    await page.touchscreen.tap(370, 420);
+    await expect(sideBar).toBeHidden();
+    await home.getByRole('button', { name: /^Project Status:/ }).tap();
+    const statuses = page.getByRole('menu');
+    await expect(statuses).toBeVisible();
+    await page.goBack();
+    await expect(statuses).toBeHidden();
+    await expect(exit).toHaveCount(0);
+    await page.goBack();
+    await expect(exit).toBeVisible();
+    await expect(sideBar).toBeHidden();
+    await exit.getByRole('button', { name: 'CANCEL' }).tap();
+    await expect(page.locator('[role=dialog]')).toHaveCount(0);
 
     await home.getByRole('button', { name: /APPROVAL/ }).tap();
     const approvals = page.locator('[data-route="/pending_approval_transaction_list_screen"]');

@@ -131,6 +131,26 @@ export function useHoldBack(onBack: (() => void) | null, navigator: AppNavigator
   }, [entry, onBack, navigator]);
 }
 
+/**
+ * While `open`, back closes what `onClose` closes before anything else on this entry: an overlay
+ * drawn outside the stack (the side bar, a menu, a pop-up), as back closes a sheet or a dialog.
+ */
+export function useBackCloses(
+  open: boolean,
+  onClose: () => void,
+  navigator: AppNavigator = appNavigator,
+): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!entry || !open) return;
+    return navigator.closeOnBack(entry.id, () => latest.current());
+  }, [entry, open, navigator]);
+}
+
 type PageScreen = ComponentType<ScreenProps<unknown>>;
 
 /**

@@ -479,6 +479,43 @@ describe('back held by a page', () => {
     expect(nav.answersBack).toBe(false);
   });
 
+  it('closes what is open on the top entry first, the latest first, before the page answers back', () => {
+    const win = fakeWindow();
+    nav.bindHistory(win as unknown as Window);
+    void nav.pushNamed('/');
+    const closed: string[] = [];
+    let asked = 0;
+    nav.holdBack(nav.top!.id, () => asked++);
+    nav.closeOnBack(nav.top!.id, () => closed.push('side bar'));
+    const releaseMenu = nav.closeOnBack(nav.top!.id, () => closed.push('menu'));
+    win.back();
+    expect(closed).toEqual(['menu']);
+    releaseMenu();
+    win.back();
+    expect(closed).toEqual(['menu', 'side bar']);
+    expect(asked).toBe(0);
+    expect(nav.currentRouteName).toBe('/');
+  });
+
+  it('keeps a history entry for what is open on a bottom page, and leaves a covered entry’s alone', () => {
+    const win = fakeWindow();
+    nav.bindHistory(win as unknown as Window);
+    void nav.pushNamed('/');
+    let closed = 0;
+    const release = nav.closeOnBack(nav.top!.id, () => closed++);
+    expect(win.pushed).toBe(1);
+    void nav.pushNamed('/detail', { extraRecord: null });
+    nav.handleBack();
+    expect(nav.currentRouteName).toBe('/');
+    expect(closed).toBe(0);
+    // A page that goes takes what it had open with it.
+    void nav.pushNamed('/detail', { extraRecord: null });
+    nav.closeOnBack(nav.top!.id, () => closed++);
+    nav.pop();
+    release();
+    expect(nav.answersBack).toBe(false);
+  });
+
   it('leaves the app past its own entries on exit, and then lets back be the browser’s', () => {
     const win = fakeWindow();
     nav.bindHistory(win as unknown as Window);

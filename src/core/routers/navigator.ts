@@ -164,6 +164,8 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   private overlayRows: OverlayRowOpener | null = null;
   /** Pages that answer the back button themselves, by entry id. */
   private readonly backHolds = new Map<number, () => void>();
+  /** Overlays drawn outside the stack (the side bar, a menu) while open, each on its entry, latest last. */
+  private readonly backClosers: Array<{ entryId: number; close: () => void }> = [];
   /** What hears that a page's screen (not its loader) has been drawn on the stack. */
   private readonly drawnListeners = new Set<(name: string) => void>();
 
@@ -570,11 +572,17 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   }
 
   /**
-   * The back button: closes the top entry unless it is a blocking dialog or sheet (it stays) or the
+   * The back button: closes what is open first (an overlay drawn outside the stack on the top entry,
+   * `closeOnBack`), else the top entry unless it is a blocking dialog or sheet (it stays) or the
    * bottom page; a page that holds back (`holdBack`) answers it itself and stays.
    */
   handleBack(): boolean {
     const top = this.top;
+    const open = top ? this.backClosers.findLast((c) => c.entryId === top.id) : undefined;
+    if (open) {
+      open.close();
+      return true;
+    }
     if (!top || !top.dismissible) return false;
     const hold = this.backHolds.get(top.id);
     if (hold) {
@@ -597,10 +605,31 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     };
   }
 
-  /** Whether back on the top entry is answered without leaving the page (an entry to pop, or a hold). */
+  /**
+   * While an overlay the stack does not hold (the side bar, a menu) is open on entry `entryId`, back
+   * closes it first, as it closes a sheet or a dialog: the latest one opened, while its entry is the
+   * top entry. Returns the release, for when it closes otherwise.
+   */
+  closeOnBack(entryId: number, close: () => void): () => void {
+    const closer = { entryId, close };
+    this.backClosers.push(closer);
+    this.history?.sync();
+    return () => {
+      const at = this.backClosers.indexOf(closer);
+      if (at >= 0) this.backClosers.splice(at, 1);
+    };
+  }
+
+  /**
+   * Whether back on the top entry is answered without leaving the page (an entry to pop, a hold, or
+   * an overlay to close).
+   */
   get answersBack(): boolean {
     const top = this.top;
-    return this.canPop || (!!top && this.backHolds.has(top.id));
+    return (
+      this.canPop ||
+      (!!top && (this.backHolds.has(top.id) || this.backClosers.some((c) => c.entryId === top.id)))
+    );
   }
 
   /**
@@ -678,6 +707,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.waiting = 0;
     this.rootScope = new ViewModelScope([], null);
     this.backHolds.clear();
+    this.backClosers.length = 0;
     this.drawnListeners.clear();
     this.dropPrepared();
   }
@@ -793,6 +823,9 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   }
 
   private finish(removed: readonly StackEntry[], result: unknown): void {
+    const gone = new Set(removed.map((e) => e.id));
+    for (let i = this.backClosers.length - 1; i >= 0; i--)
+      if (gone.has(this.backClosers[i].entryId)) this.backClosers.splice(i, 1);
     for (const e of [...removed].reverse()) {
       this.backHolds.delete(e.id);
       e.scope?.dispose();

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import Menu from '@mui/material/Menu';
+import Menu from '@/kit/widgets/AppMenu';
 import MenuItem from '@mui/material/MenuItem';
 import type { PopupMenuEntry } from './buttons/PopupMenuButton';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from './rowStyles';

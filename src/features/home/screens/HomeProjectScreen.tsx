@@ -15,7 +15,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { appNavigator } from '@/core/routers/navigator';
-import { useHoldBack, useViewModel } from '@/core/routers/NavigatorHost';
+import { useBackCloses, useHoldBack, useViewModel } from '@/core/routers/NavigatorHost';
 import { dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
@@ -52,6 +52,8 @@ export default function HomeProjectScreen() {
   const countModel = useViewModel(NotificationCountViewModel);
   const service = useViewModel(getIt.get(CurrentCompanyService));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Back closes the side bar first; on home itself it asks before leaving the app.
+  useBackCloses(drawerOpen, () => setDrawerOpen(false));
   useHoldBack(askToExit);
   // Held for the payment hook only: the project tab draws the list, so a page arriving does not
   // draw the whole home again.

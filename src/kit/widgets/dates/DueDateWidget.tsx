@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Menu from '@mui/material/Menu';
+import Menu from '@/kit/widgets/AppMenu';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { AppColors } from '@/core/res/appColors';
