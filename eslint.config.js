@@ -172,10 +172,14 @@ const doors = [
     // Back closes an open menu before it leaves the page, as it closes a sheet or a dialog: the
     // kit's menu tells the navigator while it is open.
     name: 'menus',
-    files: ['src/kit/widgets/AppMenu.tsx'],
-    imports: ['@mui/material/Menu', '@mui/material/Popover'],
+    files: [
+      'src/kit/widgets/AppMenu.tsx',
+      'src/kit/widgets/AppSelect.tsx',
+      'src/kit/widgets/SelectField.tsx',
+    ],
+    imports: ['@mui/material/Menu', '@mui/material/Popover', '@mui/material/Select'],
     message:
-      'A pop-up menu is src/kit/widgets/AppMenu.tsx, which back closes first (useBackCloses in core/routers/NavigatorHost); an overlay of its own drawn outside the stack calls useBackCloses while open.',
+      'A pop-up menu is src/kit/widgets/AppMenu.tsx and a select box src/kit/widgets/AppSelect.tsx (a text field that picks from a list: SelectField.tsx), which back closes first (useBackCloses in core/routers/NavigatorHost); an overlay of its own drawn outside the stack calls useBackCloses while open.',
   },
   {
     // An icon that says a direction points the other way in a right-to-left language; the kit's

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
@@ -89,8 +89,7 @@ export function AddEditWorkForceStockBottomSheet({
             />
           </Box>
         </Box>
-        <TextField
-          select
+        <SelectField
           fullWidth
           label={LabourTexts.wageType}
           value={vm.salaryType === 'hourly' ? 'hourly' : 'daily'}
@@ -108,7 +107,7 @@ export function AddEditWorkForceStockBottomSheet({
           <MenuItem value="hourly" sx={{ minHeight: MIN_TAP_TARGET }}>
             {LabourTexts.hourly}
           </MenuItem>
-        </TextField>
+        </SelectField>
         <ClickableButton color="#5F44CE" text={S.textSave} onTap={save} testId="workforce-stock-save" />
       </Box>
     </BaseBottomSheetWidget>

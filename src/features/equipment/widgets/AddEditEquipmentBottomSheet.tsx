@@ -5,7 +5,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import CancelIcon from '@mui/icons-material/Cancel';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { ArrowBack as ArrowBackIcon } from '@/kit/widgets/directionIcons';
@@ -202,8 +202,7 @@ function AddEditEquipmentBottomSheet({ viewModel, close }: OverlayProps<Equipmen
           </Box>
         )}
         {vm.measurementType === 'workBased' && (
-          <TextField
-            select
+          <SelectField
             fullWidth
             label={S.textUnitCompulsory}
             value={vm.unitCategory?.id ?? ''}
@@ -226,7 +225,7 @@ function AddEditEquipmentBottomSheet({ viewModel, close }: OverlayProps<Equipmen
                 {unit.textEn ?? ''}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <ButtonBase

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { errorText } from '@/core/platform/logger';
@@ -84,8 +84,7 @@ function AddEditWorkForceBottomSheet({ mode, viewModel, close }: OverlayProps<Wo
           controller={vm.nameController}
           name="name"
         />
-        <TextField
-          select
+        <SelectField
           fullWidth
           label={WorkforceSheetTexts.salaryType}
           value={vm.salaryType === 'daily' ? 'daily' : 'hourly'}
@@ -98,7 +97,7 @@ function AddEditWorkForceBottomSheet({ mode, viewModel, close }: OverlayProps<Wo
           <MenuItem value="hourly" sx={{ minHeight: MIN_TAP_TARGET }}>
             {LibraryTexts.hourly}
           </MenuItem>
-        </TextField>
+        </SelectField>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <Box sx={{ flex: 1 }}>
             <NumberInputFieldWidget

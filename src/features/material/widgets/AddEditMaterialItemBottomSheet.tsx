@@ -2,7 +2,7 @@ import { taxRateText } from '@/kit/widgets/inputs/taxRateText';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -139,8 +139,7 @@ export function AddEditMaterialItemBottomSheet({
           )}
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField
-            select
+          <SelectField
             label={S.textUnitCompulsory}
             value={model.selectedUnit?.id ?? ''}
             onChange={(e) =>
@@ -154,9 +153,8 @@ export function AddEditMaterialItemBottomSheet({
                 {u.textEn ?? ''}
               </MenuItem>
             ))}
-          </TextField>
-          <TextField
-            select
+          </SelectField>
+          <SelectField
             label={taxLabel || MaterialTexts.tax}
             value={model.gstPercent ?? ''}
             onChange={(e) => model.setGstValue(Number(e.target.value), { shouldNotify: true })}
@@ -167,7 +165,7 @@ export function AddEditMaterialItemBottomSheet({
                 {taxRateText(s)}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
         </Box>
         <InputFieldWidget
           label={MaterialTexts.addHsnCode}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import Typography from '@mui/material/Typography';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -134,8 +134,7 @@ export default function AddEditGSTDetailsScreen({ args }: ScreenProps<GstDetails
           name="legalBusinessName"
         />
         {india && (
-          <TextField
-            select
+          <SelectField
             label={S.textStateOfSupply}
             value={gst.stateOfSupply}
             onChange={(e) => gst.setStateOfSupply(e.target.value, true)}
@@ -149,7 +148,7 @@ export default function AddEditGSTDetailsScreen({ args }: ScreenProps<GstDetails
                 {state}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
         )}
         <InputFieldWidget
           label={S.textBillingAddress}

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import Select from '@/kit/widgets/AppSelect';
 import Typography from '@mui/material/Typography';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { getIt } from '@/core/services/getIt';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -105,8 +105,7 @@ export function EditProfileBottomSheet({ viewModel, close }: EditProfileBottomSh
           maxLines={1}
           autoFocus={false}
         />
-        <TextField
-          select
+        <SelectField
           label={S.textIAmA}
           value={model.profession}
           onChange={(e) => model.setProfession(e.target.value)}
@@ -120,10 +119,9 @@ export function EditProfileBottomSheet({ viewModel, close }: EditProfileBottomSh
               {p}
             </MenuItem>
           ))}
-        </TextField>
+        </SelectField>
         {model.profession === DEFAULT_PROFESSION && (
-          <TextField
-            select
+          <SelectField
             label={S.textSelectCategory}
             value={model.selectedCategory?.id ?? ''}
             onChange={(e) =>
@@ -144,7 +142,7 @@ export function EditProfileBottomSheet({ viewModel, close }: EditProfileBottomSh
                 {c.textEn ?? ''}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
         )}
         <ClickableButton color={AppColors.primary} text={S.textSave} onTap={save} />
       </Box>

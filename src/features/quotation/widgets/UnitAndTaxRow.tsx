@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import type { Category } from '@/records/common/Category';
 import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 import { QuotationTexts } from '../quotationTexts';
@@ -53,8 +53,7 @@ export function UnitAndTaxRow({
 }) {
   return (
     <Box sx={{ display: 'flex', gap: 1 }}>
-      <TextField
-        select
+      <SelectField
         label={QuotationTexts.unit}
         value={unitId}
         onChange={(e) => onUnit(e.target.value)}
@@ -66,9 +65,8 @@ export function UnitAndTaxRow({
             {u.textEn}
           </MenuItem>
         ))}
-      </TextField>
-      <TextField
-        select
+      </SelectField>
+      <SelectField
         label={taxLabel}
         value={taxList.includes(gstValue) ? String(gstValue) : ''}
         onChange={(e) => onTax(Number(e.target.value))}
@@ -80,7 +78,7 @@ export function UnitAndTaxRow({
             {rateText(r)}
           </MenuItem>
         ))}
-      </TextField>
+      </SelectField>
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import Typography from '@mui/material/Typography';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
@@ -244,8 +244,7 @@ export default function AddEditProgressTaskScreen({ args }: ScreenProps<AddEditP
           <DateBox title={S.textEndDate} label={vm.endDateLabel} onTap={() => void pick('end')} />
         </Box>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-          <TextField
-            select
+          <SelectField
             label={S.textHintProgressUnitCompulsory}
             value={options.some((u) => u.id === unitId) ? unitId : ''}
             onChange={(e) => {
@@ -260,7 +259,7 @@ export default function AddEditProgressTaskScreen({ args }: ScreenProps<AddEditP
                 {u.textEn}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
           <Box sx={{ flex: 1 }}>
             <NumberInputFieldWidget
               label={S.textHinEstimatedQuantityCompulsory}

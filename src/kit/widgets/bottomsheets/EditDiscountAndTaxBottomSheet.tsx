@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { getIt } from '@/core/services/getIt';
@@ -102,8 +102,7 @@ export function EditDiscountAndTaxBottomSheet({
               onChange={(type, shown) => model.setDiscountType(type, shown, { shouldNotify: true })}
             />
           </Box>
-          <TextField
-            select
+          <SelectField
             label={taxLabel}
             value={slabs.includes(gst) ? String(gst) : ''}
             sx={{ flex: 1 }}
@@ -119,7 +118,7 @@ export function EditDiscountAndTaxBottomSheet({
                 {taxRateText(rate)}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
         </Box>
         <ClickableButton color={AppColors.primary} text={S.textSave} onTap={save} />
       </Box>

@@ -1,5 +1,5 @@
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import SelectField from '@/kit/widgets/SelectField';
 import type { DiscountType } from '@/records/enum/DiscountType';
 
 // The menu is a list box, so each choice reads as an option.
@@ -24,8 +24,7 @@ export function DiscountKindSelect({
   width?: number;
 }) {
   return (
-    <TextField
-      select
+    <SelectField
       label={label}
       value={isPercent ? '%' : 'amount'}
       sx={{ width }}
@@ -41,6 +40,6 @@ export function DiscountKindSelect({
       <MenuItem value="%" sx={{ minHeight: 44 }}>
         %
       </MenuItem>
-    </TextField>
+    </SelectField>
   );
 }
