@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { POLICY_FILE } from '../build/securityPolicy';
 import { signIn, testServer } from './testHelpers';
 
@@ -16,7 +16,7 @@ let token: string;
 const POLICY =
   "default-src 'self'; script-src 'self' 'sha256-abc='; object-src 'none'; frame-ancestors 'none'";
 
-beforeAll(() => {
+beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'plinto-headers-'));
   dist = path.join(dir, 'dist');
   mkdirSync(path.join(dist, 'assets', 'html'), { recursive: true });
@@ -27,15 +27,15 @@ beforeAll(() => {
     path.join(dist, 'assets', 'html', 'youtube_player.html'),
     '<!doctype html><title>Player</title>',
   );
-});
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
-beforeEach(async () => {
+  // One server for the file: nothing here changes what another test reads.
   app = testServer({ staticDir: dist, publicUrl: undefined });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
   token = (await signIn(app)).token;
-});
-afterEach(async () => {
-  await app.close();
+  // A worker's first server loads every feature's routes: seconds on a busy machine.
+}, 30_000);
+afterAll(async () => {
+  await app?.close();
+  rmSync(dir, { recursive: true, force: true });
 });
 
 async function uploaded(): Promise<string> {
