@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { isCodeFile, isHashedAsset, KEPT_AFTER_START } from './src/core/platform/swCaching';
 import path from 'node:path';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy';
 
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
 
@@ -717,6 +718,7 @@ export default defineConfig({
     lazyTouchRipple(),
     preloadFirstScreen(),
     compileStartupAtLoad(),
+    contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { test, expect } from './support/fixtures';
+import { test, expect, watchPolicyViolations } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
 import { expectReadable } from './support/accessibility';
 import { makeSecondBuild } from './support/secondBuild';
@@ -179,6 +179,7 @@ test('an open app keeps its version through a deploy and moves on at its next st
     isMobile: true,
     locale: 'en-IN',
   });
+  const refused = await watchPolicyViolations(offline);
   try {
     const phone = await offline.newPage();
     await storeDemoOwnerSignIn(phone, url, request);
@@ -203,6 +204,7 @@ test('an open app keeps its version through a deploy and moves on at its next st
     await expect(phone.getByTestId('company-total-to-receive')).toHaveText(/^-/);
     await expect(phone.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expectReadable(phone, 'parties offline');
+    expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
   } finally {
     await offline.close();
   }

@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, watchPolicyViolations } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
 import { expectScreenAccessible } from './support/accessibility';
 
@@ -216,6 +216,7 @@ test.describe('start-up routing', () => {
       timezoneId: 'Asia/Kolkata',
       locale: 'en-IN',
     });
+    const refused = await watchPolicyViolations(context);
     const page = await context.newPage();
     const end = new Date(Date.now() + 2 * 60 * 60 * 1000);
     end.setUTCSeconds(0, 0);
@@ -246,6 +247,7 @@ test.describe('start-up routing', () => {
       .replace(/\s+/g, ' ');
     await expect(screen.getByText(`Please open the app after ${local}`)).toBeVisible();
     await expect(page.getByLabel('Phone Number')).toHaveCount(0);
+    expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
+import { POLICY_FILE } from '../build/securityPolicy';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authenticate } from './auth';
@@ -59,6 +60,24 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 // Files that name the hashed ones: a browser asks again before using its copy.
 const revalidated = /^\/(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/;
+// The app's own pages it shows in a frame (the help player): framed by the app, never by another site.
+const framedPage = /^\/assets\/html\/[^/]+\.html$/;
+const CORS_ANSWER = [
+  'access-control-allow-origin',
+  'access-control-allow-headers',
+  'access-control-allow-methods',
+  'access-control-max-age',
+];
+
+/**
+ * The policy the build wrote beside the page (build/securityPolicy.ts), sent with the page as a
+ * header: the page carries it too, but frame-ancestors works only in a header. Read with each page,
+ * as the page is: a deploy replaces both. None for a build made before the build wrote one.
+ */
+function builtPolicy(staticRoot: string): string | undefined {
+  const file = path.join(staticRoot, POLICY_FILE);
+  return existsSync(file) ? readFileSync(file, 'utf8').trim() || undefined : undefined;
+}
 
 export interface LoggedRequest {
   method: string;
@@ -206,6 +225,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
 
+  // What every answer carries, errors and the API's included (OWASP's secure headers): no type
+  // guessed from the bytes, the address sent to another site only as its origin, never shown in
+  // another site's frame (the app's own framed pages say so themselves, below).
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'DENY');
+    return payload;
+  });
+
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     // A full disk is the server's state, not a fault of the request: the write rolled back whole,
     // and the same request succeeds once there is room again.
@@ -294,6 +323,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   if (staticRoot && servesApp) {
+    if (!builtPolicy(staticRoot))
+      app.log.warn(`no ${POLICY_FILE} in ${staticRoot}; the page is sent without its policy header`);
     app.register(fastifyStatic, {
       root: staticRoot,
       prefix: '/',
@@ -303,6 +334,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         const served = `/${path.relative(staticRoot, file).split(path.sep).join('/')}`;
         if (hashedAsset.test(served)) reply.header('cache-control', IMMUTABLE);
         else if (revalidated.test(served)) reply.header('cache-control', 'no-cache');
+        if (served === '/index.html') {
+          // The page (also as every page address): its policy, and no cross-origin reading of it;
+          // the API and the files keep the CORS the app needs (localhost and 127.0.0.1 are two origins).
+          const policy = builtPolicy(staticRoot);
+          if (policy) reply.header('content-security-policy', policy);
+          for (const header of CORS_ANSWER) reply.removeHeader(header);
+        } else if (framedPage.test(served)) {
+          reply.header('x-frame-options', 'SAMEORIGIN');
+          reply.header('content-security-policy', "frame-ancestors 'self'");
+        }
       },
     });
   } else if (staticRoot) {

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext } from '@playwright/test';
 import { StandInClient, type StandInPhone } from '../../server/standInClient';
 
 export interface RecordedRequest {
@@ -36,7 +36,46 @@ export class StandIn {
   }
 }
 
-export const test = base.extend<{ appUrl: string; standIn: StandIn; firstStart: boolean }>({
+/**
+ * Records every Content-Security-Policy violation a page of `context` reports (its frames' too),
+ * from the first script of each document on: "<page address>: <directive> refused <address>". The
+ * journeys' context is watched by the `policyViolations` fixture; a journey that opens a context of
+ * its own watches it with this and checks the list itself.
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const seen: string[] = [];
+  await context.exposeBinding('plintoPolicyViolation', ({ frame }, text: string) => {
+    seen.push(`${frame.url()}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { plintoPolicyViolation?(text: string): Promise<void> })
+        .plintoPolicyViolation;
+      const where = event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : '';
+      void report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${where}`);
+    });
+  });
+  return seen;
+}
+
+export const test = base.extend<{
+  appUrl: string;
+  standIn: StandIn;
+  firstStart: boolean;
+  policyViolations: string[];
+}>({
+  /**
+   * Every journey fails when a screen it passes was refused something by the page's policy (a
+   * script, a picture, a call, a worker): the policy must let the app do all it does.
+   */
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen = await watchPolicyViolations(context);
+      await use(seen);
+      expect(seen, 'what the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
   /**
    * A journey is a returning user unless it says otherwise: a language was chosen before, so the app
    * opens at the login rather than the language choice of a first start.

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { POLICY_FILE, rehashedPolicy, withPolicyMeta } from '../../build/securityPolicy';
 
 /** A built file named after its content ("startup-C3qonwwL.js"), as the build writes them. */
 const HASHED = /^(.+)-([A-Za-z0-9_-]{8})\.(js|mjs|css|woff2|woff|svg|png)$/;
@@ -18,7 +19,7 @@ function otherHash(hash: string): string {
  * every built file named after its content has another name, and every file that names one (the
  * page, the scripts, the styles, the worker and its file list) names the new one. Served in place
  * of the first, it is a deploy whose files an open app of the first does not find on the server.
- * Returns the new names by the old.
+ * Its page's policy hashes the page's changed scripts. Returns the new names by the old.
  */
 export function makeSecondBuild(from: string, to: string): Map<string, string> {
   cpSync(from, to, { recursive: true });
@@ -35,9 +36,15 @@ export function makeSecondBuild(from: string, to: string): Map<string, string> {
     text.replace(/[\w.-]+-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2|woff|svg|png)/g, (n) => renamed.get(n) ?? n);
   const rewrite = (file: string) => writeFileSync(file, rename(readFileSync(file, 'utf8')));
   for (const name of readdirSync(assets)) if (NAMING.test(name)) rewrite(path.join(assets, name));
-  rewrite(path.join(to, 'index.html'));
+  const pageFile = path.join(to, 'index.html');
+  rewrite(pageFile);
+  // The page's inline scripts name the files it loads: its policy takes their new hashes.
+  const policyFile = path.join(to, POLICY_FILE);
+  const policy = rehashedPolicy(readFileSync(policyFile, 'utf8').trim(), readFileSync(pageFile, 'utf8'));
+  writeFileSync(policyFile, `${policy}\n`);
+  writeFileSync(pageFile, withPolicyMeta(readFileSync(pageFile, 'utf8'), policy));
   // The worker's list gives the page's revision: the page names new files, so it has a new one.
-  const page = readFileSync(path.join(to, 'index.html'));
+  const page = readFileSync(pageFile);
   const revision = createHash('md5').update(page).digest('hex');
   const worker = path.join(to, 'sw.js');
   writeFileSync(

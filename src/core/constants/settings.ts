@@ -1,4 +1,5 @@
-import { env } from '@/core/platform/envFile';
+// Relative: the build reads these settings too (build/contentSecurityPolicy.ts), without "@/".
+import { env } from '../platform/envFile';
 
 /** This build's number, sent to the back end with every request ("version-code"). */
 export const VERSION_CODE = 243;

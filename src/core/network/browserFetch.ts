@@ -1,4 +1,5 @@
-import { EarlyRead } from '@/core/utils/EarlyRead';
+// Relative: the build reads the settings too (build/contentSecurityPolicy.ts), without "@/".
+import { EarlyRead } from '../utils/EarlyRead';
 
 /**
  * The door to the browser's `fetch` for what is not the back end's API: packaged assets, files

@@ -1,5 +1,6 @@
-import { browserFetch } from '@/core/network/browserFetch';
-import { EarlyRead } from '@/core/utils/EarlyRead';
+// Relative: the build reads this file too (build/contentSecurityPolicy.ts), without "@/".
+import { browserFetch } from '../network/browserFetch';
+import { EarlyRead } from '../utils/EarlyRead';
 /** The app's environment file, served beside the app so that one build runs against any back end. */
 export const ENV_FILE_PATH = 'assets/envs/.env';
 

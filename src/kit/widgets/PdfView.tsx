@@ -34,7 +34,9 @@ export function PdfView({ url, label }: { url: string; label: string }) {
     void (async () => {
       try {
         const pdfjs = await loadPdfJs();
-        const task = pdfjs.getDocument({ url, withCredentials: false });
+        // Not compiling the document's functions into scripts: the page's policy refuses eval, and
+        // pdf.js would try it (a policy violation) before falling back to reading them itself.
+        const task = pdfjs.getDocument({ url, withCredentials: false, isEvalSupported: false });
         destroy = () => void task.destroy();
         const doc = await task.promise;
         const target = host.current;
