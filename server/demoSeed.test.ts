@@ -197,6 +197,14 @@ describe('the demo company', () => {
         broken.push(`bill ${bill.id}: ${type} ${id} names ${String(detail.invoice_id)}`);
       if (detail.party_company_user_id !== bill.json.party_company_user_id)
         broken.push(`bill ${bill.id}: ${type} ${id} is of another party`);
+      // What the bill asks is what its document comes to, worked out from its lines.
+      const total = [detail.net_amount, detail.total_payable, detail.amount].find(
+        (v) => typeof v === 'number',
+      );
+      if (total !== bill.json.total_payable)
+        broken.push(
+          `bill ${bill.id}: ${String(bill.json.total_payable)} against its ${type}'s ${String(total)}`,
+        );
     }
     // A document names its bill, and the bill names it back (a settlement names the bill it settles).
     for (const record of records.filter(

@@ -9,6 +9,9 @@ import { seedPayroll } from './features/payroll';
 import { APPROVAL_PATHS, seededPaymentId, setApproval, settlePayment, walletIdOf } from './features/payment';
 import { addMaterialPurchase } from './features/materialPurchase';
 import { addPartyEarning } from './features/partyEarning';
+import { addSalesInvoice, addSalesInvoiceLines } from './features/salesInvoice';
+import { addRetentionEntries } from './features/invoiceEntries';
+import { addSalesOrder } from './features/transactions';
 import { seedTransactions } from './features/transactions';
 import { seedPunchCompanies } from './features/punch';
 import { seedAttendance } from './features/attendance';
@@ -358,7 +361,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedMaterialMovement(store, company.id, projectIds[0], owner.id, (f) => party(company.id, user.id, f));
     seedGoodsReceived(store, company.id, projectIds[0], owner.id);
     seedEquipment(store, company.id, owner.id, projectIds[0] ?? '');
-    seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id, owner.id);
+    seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id);
     seedSaleClient(store, company.id, user.id);
     seedManager(store, company.id, projectIds[1] ?? '', user.id, hashPassword(password));
     store.setMeta('seeded', created);
@@ -387,17 +390,12 @@ function seedSaleClient(store: Store, companyId: string, userId: string): void {
 export const DUE_RETENTION_CLIENT = 'Sai Developers';
 
 /**
- * A client whose running bill held back a security deposit, due in three months: the sales invoice,
- * its retention entry and the retention's receivable bill.
+ * A client whose running bill held back a security deposit, due in three months: a sales order on
+ * the site, the invoice raised on it with its line and the retention entry, each written by its
+ * own feature as the invoice's save writes them (the invoice's receivable bill and the retention's
+ * own bill with them).
  */
-function seedDueRetention(
-  store: Store,
-  companyId: string,
-  projectId: string,
-  userId: string,
-  ownerId: string,
-): void {
-  const now = nowIso();
+function seedDueRetention(store: Store, companyId: string, projectId: string, userId: string): void {
   const client = store.insert(
     'companyuser',
     party(companyId, userId, {
@@ -410,55 +408,45 @@ function seedDueRetention(
       city: 'Nashik',
     }),
   );
-  const base = { company_id: companyId, project_id: projectId, creator_company_user_id: ownerId, delete: 0 };
-  const salesInvoice = store.insert('salesorderinvoice', {
-    ...base,
-    party_company_user_id: client.id,
-    invoice_number: 'INV200',
+  const ownerUser = store.userById(userId);
+  const item = store.all('retentionitem', [companyId]).find((i) => i.json.name === 'Security deposit');
+  if (!ownerUser || !item || !projectId) return;
+  const order = addSalesOrder(store, ownerUser, {
+    creator_company_id: companyId,
+    vendor_project_id: projectId,
+    vendor_company_client_cu_id: client.id,
+    name: 'Sai Developers Shell Works',
+    terms: 'Security deposit of 5% released on handover.',
+    custom_fields: [],
+  });
+  const invoice = addSalesInvoice(store, ownerUser, {
+    workorder_id: textOf(order.id),
     prefix: 'INV',
     sequence: 200,
-    invoice_date: now,
-    created: now,
-    updated: now,
+    invoice_date: nowIso(),
+    due_days: 15,
+    is_itemized_tax: 1,
   });
-  const item = store.all('retentionitem', [companyId]).find((i) => i.json.name === 'Security deposit');
-  const due = new Date(Date.now() + 90 * 86_400_000).toISOString();
-  const entry = store.insert('retentionentry', {
-    ...base,
-    party_company_user_id: client.id,
-    salesorder_invoice_id: salesInvoice.id,
-    retention_item_id: item?.id ?? '',
-    invoice_id: '',
-    amount: 2500,
-    due_date: due,
-    created: now,
-    updated: now,
-  });
-  const bill = store.insert('invoice', {
-    ...base,
-    party_company_user_id: client.id,
-    feature_type: 'retention',
-    feature_id: entry.id,
-    invoice_type: 'income',
-    status: 'unpaid',
-    total_payable: 2500,
-    paid_amount: 0,
-    invoice_date: due,
-    due_date: due,
-    created: now,
-    updated: now,
-    monkey_patch_feature: {
-      id: entry.id,
-      due_date: due,
-      salesorder_invoice_number: 'INV200',
-      monkey_patch_retention_item: item ? { id: item.id, name: textOfName(item.json) } : null,
+  addSalesInvoiceLines(store, ownerUser, [
+    {
+      salesorder_invoice_id: textOf(invoice.id),
+      name: 'RCC frame, first floor',
+      unit: 'lump sum',
+      quantity: 1,
+      unit_price: 50000,
+      gst_percent: 0,
     },
-  });
-  // The ledger's lists join the item, the invoice and the bill in as they answer.
-  store.update('retentionentry', entry.id, { ...entry.json, invoice_id: bill.id });
+  ]);
+  addRetentionEntries(store, ownerUser, [
+    {
+      retention_item_id: item.id,
+      salesorder_invoice_id: textOf(invoice.id),
+      project_id: projectId,
+      amount: 2500,
+      due_date: new Date(Date.now() + 90 * 86_400_000).toISOString(),
+    },
+  ]);
 }
-
-const textOfName = (json: Rec): string => (typeof json.name === 'string' ? json.name : '');
 
 /**
  * The demo manager (role "id2", every right) and the company's rule for managers' expenses: all

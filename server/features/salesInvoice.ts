@@ -420,6 +420,149 @@ function rowsOf(request: FastifyRequest): Rec[] {
   return body;
 }
 
+/** A new sales invoice on a sales order, with its receivable bill, as `add/salesorderinvoice` writes it. */
+export function addSalesInvoice(store: Store, user: UserRow, sent: Rec): Rec {
+  const body = checked(sent, ADD_FIELDS);
+  const order = salesOrderOf(store, user, textOf(body.workorder_id));
+  const me = requireRight(store, user, order.companyId, SALES_INVOICE_RIGHTS.add);
+  const project = ownRecord(
+    store,
+    'project',
+    textOf(order.json.vendor_project_id),
+    order.companyId,
+    'project',
+  );
+  const values = headerValues(store, order.companyId, body);
+  const next = nextInvoiceNumber(store, order.companyId);
+  const prefix = 'prefix' in values ? textOf(values.prefix).trim() : next.prefix;
+  const sequence = num(values.sequence) > 0 ? num(values.sequence) : next.sequence;
+  requireFreeNumber(store, order.companyId, prefix, sequence);
+  const now = nowIso();
+  const invoiceDate = textOf(values.invoice_date) || now;
+  const partyId = textOf(order.json.vendor_company_client_cu_id);
+  const saved = store.insert('salesorderinvoice', {
+    company_id: order.companyId,
+    project_id: project.id,
+    workorder_id: order.id,
+    name: textOf(order.json.name),
+    creator_company_user_id: me.id,
+    party_company_user_id: partyId,
+    vendor_company_client_cu_id: partyId,
+    photos: [],
+    discount: 0,
+    other_amount: 0,
+    other_amount_text: '',
+    due_days: 0,
+    remark: '',
+    terms: '',
+    bank_account_id: '',
+    is_roundoff: 0,
+    is_itemized_tax: 1,
+    invoice_gst_percent: 0,
+    custom_fields: [],
+    approval_flag: 'pending',
+    ...values,
+    prefix,
+    sequence,
+    invoice_number: `${prefix}${sequence}`,
+    invoice_date: invoiceDate,
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  const bill = store.insert('invoice', {
+    company_id: order.companyId,
+    project_id: project.id,
+    creator_company_user_id: me.id,
+    party_company_user_id: partyId,
+    feature_type: SALES_INVOICE_BILL_TYPE,
+    feature_id: saved.id,
+    invoice_type: 'income',
+    status: 'unpaid',
+    total_payable: 0,
+    paid_amount: 0,
+    sequence,
+    invoice_number: `${prefix}${sequence}`,
+    invoice_date: invoiceDate,
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  store.update('salesorderinvoice', saved.id, { ...saved.json, invoice_id: bill.id });
+  const refreshed = refreshSalesInvoice(store, saved.id)!;
+  return joinSalesInvoice(store, refreshed.json);
+}
+
+/** New lines of one sales invoice, all judged before any is stored, as `bulk/add/salesorderinvoiceitem` writes them. */
+export function addSalesInvoiceLines(store: Store, user: UserRow, raw: Rec[]): Rec[] {
+  const invoice = invoiceOf(store, user, textOf(raw[0].salesorder_invoice_id));
+  // Lines go with raising an invoice as with changing one: either right will do.
+  const me = requireRight(store, user, invoice.companyId, [
+    SALES_INVOICE_RIGHTS.add,
+    SALES_INVOICE_RIGHTS.edit,
+  ]);
+  const rows = raw.map((row) => checkedAll(row, LINE_ADD_FIELDS));
+  if (rows.some((r) => textOf(r.salesorder_invoice_id) !== invoice.id))
+    throw new ApiError(400, 'All lines belong to one invoice');
+  const prepared = rows.map((row) => {
+    const activityId = textOf(row.billing_activity_id);
+    let activity: Rec | null = null;
+    if (activityId) {
+      const found = store.get('billingactivity', activityId);
+      if (
+        !found ||
+        found.companyId !== invoice.companyId ||
+        found.json.delete === 1 ||
+        found.json.type !== 'item' ||
+        found.json.workorder_id !== invoice.json.workorder_id
+      )
+        throw new ApiError(404, `No item found with id ${activityId}`);
+      activity = found.json;
+    } else if (!textOf(row.name).trim()) {
+      throw new ApiError(400, 'Please enter name');
+    }
+    const subCategoryId = textOf(row.sub_category_id);
+    if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, invoice.companyId, 'cost code');
+    return {
+      company_id: invoice.companyId,
+      project_id: invoice.json.project_id,
+      workorder_id: invoice.json.workorder_id,
+      salesorder_invoice_id: invoice.id,
+      billing_activity_id: activityId,
+      creator_company_user_id: me.id,
+      name: textOf(row.name).trim() || textOf(activity?.name),
+      unit_id: textOf(row.unit_id) || textOf(activity?.unit_id),
+      unit: textOf(row.unit) || textOf(activity?.unit),
+      quantity: num(row.quantity),
+      unit_price: num(row.unit_price),
+      gst_percent: row.gst_percent == null ? num(activity?.gst_percent) : num(row.gst_percent),
+      notes: textOf(row.notes),
+      sub_category_id: subCategoryId,
+      hsn_code: textOf(row.hsn_code) || textOf(activity?.hsn_code),
+      measurement: null,
+      approval_flag: 'pending',
+      delete: 0,
+    };
+  });
+  const now = nowIso();
+  const saved = prepared.map(
+    (row) =>
+      store.insert('salesorderinvoiceitem', {
+        ...row,
+        ...lineFigures(store, row),
+        created: now,
+        updated: now,
+      }).json,
+  );
+  refreshInvoicedQuantities(
+    store,
+    invoice.companyId,
+    saved.map((l) => textOf(l.billing_activity_id)),
+  );
+  refreshSalesInvoice(store, invoice.id);
+  return saved.map((l) => joinLine(store, l));
+}
+
 export default async function salesInvoiceFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
@@ -508,78 +651,9 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     right: SALES_INVOICE_RIGHTS.add,
     company: { body: 'workorder_id', kind: 'workorder' },
   };
-  r.post('/add/salesorderinvoice', addSalesorderinvoice, (request) => {
-    const user = userOf(request);
-    const body = checked(bodyObject(request), ADD_FIELDS);
-    const order = salesOrderOf(store, user, textOf(body.workorder_id));
-    const me = requireRight(store, user, order.companyId, SALES_INVOICE_RIGHTS.add);
-    const project = ownRecord(
-      store,
-      'project',
-      textOf(order.json.vendor_project_id),
-      order.companyId,
-      'project',
-    );
-    const values = headerValues(store, order.companyId, body);
-    const next = nextInvoiceNumber(store, order.companyId);
-    const prefix = 'prefix' in values ? textOf(values.prefix).trim() : next.prefix;
-    const sequence = num(values.sequence) > 0 ? num(values.sequence) : next.sequence;
-    requireFreeNumber(store, order.companyId, prefix, sequence);
-    const now = nowIso();
-    const invoiceDate = textOf(values.invoice_date) || now;
-    const partyId = textOf(order.json.vendor_company_client_cu_id);
-    const saved = store.insert('salesorderinvoice', {
-      company_id: order.companyId,
-      project_id: project.id,
-      workorder_id: order.id,
-      name: textOf(order.json.name),
-      creator_company_user_id: me.id,
-      party_company_user_id: partyId,
-      vendor_company_client_cu_id: partyId,
-      photos: [],
-      discount: 0,
-      other_amount: 0,
-      other_amount_text: '',
-      due_days: 0,
-      remark: '',
-      terms: '',
-      bank_account_id: '',
-      is_roundoff: 0,
-      is_itemized_tax: 1,
-      invoice_gst_percent: 0,
-      custom_fields: [],
-      approval_flag: 'pending',
-      ...values,
-      prefix,
-      sequence,
-      invoice_number: `${prefix}${sequence}`,
-      invoice_date: invoiceDate,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const bill = store.insert('invoice', {
-      company_id: order.companyId,
-      project_id: project.id,
-      creator_company_user_id: me.id,
-      party_company_user_id: partyId,
-      feature_type: SALES_INVOICE_BILL_TYPE,
-      feature_id: saved.id,
-      invoice_type: 'income',
-      status: 'unpaid',
-      total_payable: 0,
-      paid_amount: 0,
-      sequence,
-      invoice_number: `${prefix}${sequence}`,
-      invoice_date: invoiceDate,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    store.update('salesorderinvoice', saved.id, { ...saved.json, invoice_id: bill.id });
-    const refreshed = refreshSalesInvoice(store, saved.id)!;
-    return joinSalesInvoice(store, refreshed.json);
-  });
+  r.post('/add/salesorderinvoice', addSalesorderinvoice, (request) =>
+    addSalesInvoice(store, userOf(request), bodyObject(request)),
+  );
 
   const changeSalesorderinvoice: RowOptions = {
     right: SALES_INVOICE_RIGHTS.edit,
@@ -645,76 +719,9 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
     company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
   };
-  r.post('/bulk/add/salesorderinvoiceitem', addSalesorderinvoiceitem, (request) => {
-    const user = userOf(request);
-    const raw = rowsOf(request);
-    const invoice = invoiceOf(store, user, textOf(raw[0].salesorder_invoice_id));
-    // Lines go with raising an invoice as with changing one: either right will do.
-    const me = requireRight(store, user, invoice.companyId, [
-      SALES_INVOICE_RIGHTS.add,
-      SALES_INVOICE_RIGHTS.edit,
-    ]);
-    const rows = raw.map((row) => checkedAll(row, LINE_ADD_FIELDS));
-    if (rows.some((r) => textOf(r.salesorder_invoice_id) !== invoice.id))
-      throw new ApiError(400, 'All lines belong to one invoice');
-    const prepared = rows.map((row) => {
-      const activityId = textOf(row.billing_activity_id);
-      let activity: Rec | null = null;
-      if (activityId) {
-        const found = store.get('billingactivity', activityId);
-        if (
-          !found ||
-          found.companyId !== invoice.companyId ||
-          found.json.delete === 1 ||
-          found.json.type !== 'item' ||
-          found.json.workorder_id !== invoice.json.workorder_id
-        )
-          throw new ApiError(404, `No item found with id ${activityId}`);
-        activity = found.json;
-      } else if (!textOf(row.name).trim()) {
-        throw new ApiError(400, 'Please enter name');
-      }
-      const subCategoryId = textOf(row.sub_category_id);
-      if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, invoice.companyId, 'cost code');
-      return {
-        company_id: invoice.companyId,
-        project_id: invoice.json.project_id,
-        workorder_id: invoice.json.workorder_id,
-        salesorder_invoice_id: invoice.id,
-        billing_activity_id: activityId,
-        creator_company_user_id: me.id,
-        name: textOf(row.name).trim() || textOf(activity?.name),
-        unit_id: textOf(row.unit_id) || textOf(activity?.unit_id),
-        unit: textOf(row.unit) || textOf(activity?.unit),
-        quantity: num(row.quantity),
-        unit_price: num(row.unit_price),
-        gst_percent: row.gst_percent == null ? num(activity?.gst_percent) : num(row.gst_percent),
-        notes: textOf(row.notes),
-        sub_category_id: subCategoryId,
-        hsn_code: textOf(row.hsn_code) || textOf(activity?.hsn_code),
-        measurement: null,
-        approval_flag: 'pending',
-        delete: 0,
-      };
-    });
-    const now = nowIso();
-    const saved = prepared.map(
-      (row) =>
-        store.insert('salesorderinvoiceitem', {
-          ...row,
-          ...lineFigures(store, row),
-          created: now,
-          updated: now,
-        }).json,
-    );
-    refreshInvoicedQuantities(
-      store,
-      invoice.companyId,
-      saved.map((l) => textOf(l.billing_activity_id)),
-    );
-    refreshSalesInvoice(store, invoice.id);
-    return saved.map((l) => joinLine(store, l));
-  });
+  r.post('/bulk/add/salesorderinvoiceitem', addSalesorderinvoiceitem, (request) =>
+    addSalesInvoiceLines(store, userOf(request), rowsOf(request)),
+  );
 
   const changeSalesorderinvoiceitem: RowOptions = {
     right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
