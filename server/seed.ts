@@ -1,6 +1,7 @@
 import { hashPassword } from './auth';
 import { createCompany, ensureAdminRole } from './domain';
-import { nowIso, type Rec, type Store } from './store';
+import { nowIso, type Rec, type Store, type UserRow } from './store';
+import { seedNotifications } from './features/notifications';
 import { textOf } from './context';
 import { seedTeam } from './features/team';
 import { seedSubCategories } from './features/categories';
@@ -363,7 +364,9 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedEquipment(store, company.id, owner.id, projectIds[0] ?? '');
     seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id);
     seedSaleClient(store, company.id, user.id);
-    seedManager(store, company.id, projectIds[1] ?? '', user.id, hashPassword(password));
+    const manager = seedManager(store, company.id, projectIds[1] ?? '', user.id, hashPassword(password));
+    for (const reader of [store.userById(user.id), manager])
+      if (reader) seedNotifications(store, reader, company.id);
     store.setMeta('seeded', created);
   });
 }
@@ -458,7 +461,7 @@ function seedManager(
   projectId: string,
   ownerUserId: string,
   hash: string,
-): void {
+): UserRow {
   const created = nowIso();
   store.insert('companyrole', {
     id: MANAGER_ROLE_ID,
@@ -520,7 +523,7 @@ function seedManager(
   const supervisor = store
     .all('companyuser', [companyId])
     .find((p) => p.json.mobile === DEMO_SUPERVISOR.mobile);
-  if (!supervisor || !projectId) return;
+  if (!supervisor || !projectId) return user;
   DEMO_PENDING_EXPENSES.forEach((e, i) =>
     insertPettyExpense(store, {
       ...e,
@@ -534,6 +537,7 @@ function seedManager(
       approval_flag: 'pending',
     }),
   );
+  return user;
 }
 
 /** The goods of the demo's cement bills, bought at one rate: 60 bags on the first, 40 on the last. */

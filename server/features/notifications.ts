@@ -84,14 +84,23 @@ function deliveries(store: Store, user: UserRow, companyId: string): StoredRecor
   const mine = () =>
     store.all(KIND, [companyId]).filter((r) => r.json.receiver_id === user.id && r.json.delete !== 1);
   let found = mine();
-  if (found.length === 0 && !store.getMeta(`notifications-seeded:${user.id}:${companyId}`)) {
-    store.setMeta(`notifications-seeded:${user.id}:${companyId}`, '1');
-    store.transaction(() => {
-      for (const [i, m] of SEEDED.entries()) seedOne(store, user, companyId, m, i);
-    });
+  if (found.length === 0 && !store.getMeta(seededKey(user.id, companyId))) {
+    store.transaction(() => seedNotifications(store, user, companyId));
     found = mine();
   }
   return found;
+}
+
+const seededKey = (userId: string, companyId: string) => `notifications-seeded:${userId}:${companyId}`;
+
+/**
+ * A user's seeded messages in a company, once: the demo's users get theirs with the demo, so they
+ * point at the demo's own records whatever is written after; anyone else at their first look.
+ */
+export function seedNotifications(store: Store, user: UserRow, companyId: string): void {
+  if (store.getMeta(seededKey(user.id, companyId))) return;
+  store.setMeta(seededKey(user.id, companyId), '1');
+  for (const [i, m] of SEEDED.entries()) seedOne(store, user, companyId, m, i);
 }
 
 function seedOne(
