@@ -13,7 +13,6 @@ import { addPartyEarning } from './features/partyEarning';
 import { addSalesInvoice, addSalesInvoiceLines } from './features/salesInvoice';
 import { addRetentionEntries } from './features/invoiceEntries';
 import { addSalesOrder } from './features/transactions';
-import { seedTransactions } from './features/transactions';
 import { seedPunchCompanies } from './features/punch';
 import { seedAttendance } from './features/attendance';
 import { seedQuotations } from './features/quotation';
@@ -351,7 +350,6 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedWorkforce(store, company.id);
     seedPayroll(store, company.id, user.id, owner.id);
     seedSupplierBills(store, company.id, projectIds[0], owner.id);
-    seedTransactions(store, company.id, projectIds[0], owner.id);
     seedPunchCompanies(store, hashPassword(password));
     seedAttendance(store, company.id, projectIds[0], created);
     seedQuotations(store, company.id, owner.id);

@@ -25,6 +25,7 @@ import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '.
 import { removeBillInvoice } from '../billValues';
 import { joinBankAccountLink } from './bank';
 import { refreshInvoice } from './payment';
+import { addSalesOrder } from './transactions';
 import { routes, type RowOptions } from '../routes';
 
 /*
@@ -769,8 +770,7 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
 
 /**
  * The demo company's sales order on its first site for Ravi Kumar, with its items, and the unpaid
- * invoice raised on it that the transaction list shows: the seeded receivable bill becomes that
- * invoice's bill, so the ledger and the invoice screens read one invoice.
+ * invoice raised on it that the transaction list shows, each written as its form saves it.
  */
 export function seedSalesInvoices(
   store: Store,
@@ -781,29 +781,15 @@ export function seedSalesInvoices(
   const customer = store
     .all('companyuser', [companyId])
     .find((p) => p.json.name === 'Ravi Kumar' && p.json.type === 'customer');
-  if (!customer || !projectId) return;
-  const now = nowIso();
-  const order = store.insert('workorder', {
-    company_id: companyId,
+  const owner = store.userById(textOf(store.get('companyuser', ownerPartyId)?.json.user_id));
+  if (!customer || !projectId || !owner) return;
+  const order = addSalesOrder(store, owner, {
     creator_company_id: companyId,
-    vendor_company_id: companyId,
-    creator_company_user_id: ownerPartyId,
-    name: 'Kumar Residence Civil Works',
-    type: 'sale',
     vendor_project_id: projectId,
     vendor_company_client_cu_id: customer.id,
+    name: 'Kumar Residence Civil Works',
     terms: 'Payment within 15 days of the invoice.',
-    quotation_status: null,
-    prefix: 'SO',
-    sequence: 1,
-    discount: 0,
-    other_amount: 0,
-    photos: [],
     custom_fields: [],
-    is_roundoff: 0,
-    delete: 0,
-    created: now,
-    updated: now,
   });
   const section = store.insert('billingactivity', {
     company_id: companyId,
@@ -835,68 +821,24 @@ export function seedSalesInvoices(
   item(section, 'Internal plaster 12 mm', 'sqm', 800, 50, 18);
   item('', 'Waterproofing of terrace', 'sqm', 150, 200, 18);
 
-  const bill = store.all('invoice', [companyId]).find((i) => i.json.feature_id === 'sales-201');
-  const day = textOf(bill?.json.invoice_date) || now;
-  const invoice = store.insert('salesorderinvoice', {
-    company_id: companyId,
-    project_id: projectId,
-    workorder_id: order.id,
-    name: textOf(order.json.name),
-    creator_company_user_id: ownerPartyId,
-    party_company_user_id: customer.id,
-    vendor_company_client_cu_id: customer.id,
+  const invoice = addSalesInvoice(store, owner, {
+    workorder_id: textOf(order.id),
     prefix: DEFAULT_PREFIX,
     sequence: 201,
-    invoice_number: `${DEFAULT_PREFIX}201`,
-    invoice_date: day,
-    photos: [],
-    discount: 0,
-    other_amount: 0,
-    other_amount_text: '',
+    invoice_date: new Date(Date.now() - 8 * 86_400_000).toISOString(),
     due_days: 15,
-    remark: '',
-    terms: textOf(order.json.terms),
-    bank_account_id: '',
-    is_roundoff: 0,
-    // 400 sqm at 100 with no tax: the seeded bill's 40,000.
+    terms: textOf(order.terms),
+    // 400 sqm at 100 with no tax: 40,000.
     is_itemized_tax: 0,
     invoice_gst_percent: 0,
-    custom_fields: [],
-    approval_flag: 'pending',
-    invoice_id: bill?.id ?? '',
-    delete: 0,
-    created: day,
-    updated: day,
   });
-  store.insert('salesorderinvoiceitem', {
-    company_id: companyId,
-    project_id: projectId,
-    workorder_id: order.id,
-    salesorder_invoice_id: invoice.id,
-    billing_activity_id: brickwork.id,
-    creator_company_user_id: ownerPartyId,
-    name: textOf(brickwork.name),
-    unit: textOf(brickwork.unit),
-    unit_id: '',
-    quantity: 400,
-    unit_price: 100,
-    gst_percent: 0,
-    notes: '',
-    sub_category_id: '',
-    hsn_code: '',
-    measurement: null,
-    approval_flag: 'pending',
-    delete: 0,
-    ...lineFigures(store, { company_id: companyId, quantity: 400, unit_price: 100, gst_percent: 0 }),
-    created: day,
-    updated: day,
-  });
-  if (bill)
-    store.update('invoice', bill.id, {
-      ...bill.json,
-      feature_id: invoice.id,
-      invoice_number: `${DEFAULT_PREFIX}201`,
-    });
-  refreshSalesInvoice(store, invoice.id);
-  refreshInvoicedQuantities(store, companyId, [textOf(brickwork.id)]);
+  addSalesInvoiceLines(store, owner, [
+    {
+      salesorder_invoice_id: textOf(invoice.id),
+      billing_activity_id: textOf(brickwork.id),
+      quantity: 400,
+      unit_price: 100,
+      gst_percent: 0,
+    },
+  ]);
 }

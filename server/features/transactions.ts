@@ -1056,32 +1056,3 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     joinOrder(addSalesOrder(store, userOf(request), bodyObject(request))),
   );
 }
-
-/** A sales invoice to the demo customer on the first site, not yet paid: a Payment In settles it. */
-export function seedTransactions(
-  store: Store,
-  companyId: string,
-  projectId: string,
-  ownerPartyId: string,
-): void {
-  const customer = store.all('companyuser', [companyId]).find((p) => p.json.name === 'Ravi Kumar');
-  if (!customer || !projectId) return;
-  const day = new Date(Date.now() - 8 * 86_400_000).toISOString();
-  store.insert('invoice', {
-    company_id: companyId,
-    project_id: projectId,
-    creator_company_user_id: ownerPartyId,
-    party_company_user_id: customer.id,
-    feature_type: 'customerinvoice',
-    feature_id: 'sales-201',
-    invoice_type: 'income',
-    status: 'unpaid',
-    total_payable: 40000,
-    paid_amount: 0,
-    sequence: 201,
-    invoice_date: day,
-    delete: 0,
-    created: day,
-    updated: day,
-  });
-}
