@@ -93,6 +93,29 @@ const BILL_DOCUMENTS: Readonly<Record<string, { detail: string } | { kind: strin
   retention: { kind: 'retentionentry' },
 };
 
+/** The detail path a screen opens each kind of record by (by its id), where it has one. */
+const DETAILS: Readonly<Record<string, string | ((json: Rec) => string)>> = {
+  cashbookentry: 'cashbookentry',
+  materialpurchase: 'materialpurchase',
+  partyearning: 'partyearning',
+  reimbursement: 'reimbursement',
+  salesorderinvoice: 'salesorderinvoice',
+  materialstock: 'materialstock',
+  material: 'material',
+  materialreturn: 'materialreturn',
+  materialtransfer: 'materialtransfer',
+  materialsale: 'materialsale',
+  debitnote: 'debitnote',
+  subconexpense: 'subconexpense',
+  grn: 'grn',
+  equipmentstock: 'equipmentstock',
+  workforcestock: 'workforcestock',
+  payroll: 'payroll',
+  todo: 'todo',
+  billingactivity: 'billingactivity',
+  workorder: (json) => (json.type === 'sale' ? 'salesorder' : ''),
+};
+
 /** The screen (by its detail path) each seeded notification type opens with its entry id. */
 const NOTIFICATION_DETAILS: Readonly<Record<string, string>> = {
   '13': 'cashbookentry',
@@ -217,6 +240,29 @@ describe('the demo company', () => {
         );
     }
     expect(broken).toEqual([]);
+  });
+
+  it('opens every record a screen opens by its id', async () => {
+    const broken: string[] = [];
+    const opened = new Set<string>();
+    for (const record of records) {
+      const path = DETAILS[record.kind];
+      if (!path || record.json.delete === 1) continue;
+      const detail = typeof path === 'function' ? path(record.json) : path;
+      if (!detail) continue;
+      const res = await owner.call('GET', `/api/detail/${detail}/${record.id}`);
+      if (res.statusCode !== 200)
+        broken.push(`${record.kind} ${record.id}: detail/${detail} ${res.statusCode}`);
+      opened.add(record.kind);
+    }
+    expect(broken).toEqual([]);
+    // The demo holds records of most of these kinds: a walk that opened few would prove little.
+    expect([...opened]).toEqual(
+      expect.arrayContaining(['cashbookentry', 'materialpurchase', 'partyearning', 'reimbursement']),
+    );
+    expect([...opened]).toEqual(
+      expect.arrayContaining(['salesorderinvoice', 'materialstock', 'material', 'workorder', 'payroll']),
+    );
   });
 
   it('opens what each of its notifications points to', async () => {
