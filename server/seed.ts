@@ -646,6 +646,7 @@ function seedSupplierBills(store: Store, companyId: string, projectId: string, o
     store.update('invoice', invoice.id, { ...invoice.json, sequence });
   }
   const paid = day(2);
+  // Stored with every key the payment form's save writes, under the id its message and the tests name.
   const payment = store.insert('cashbookentry', {
     company_id: companyId,
     project_id: projectId,
@@ -666,6 +667,7 @@ function seedSupplierBills(store: Store, companyId: string, projectId: string, o
     receiver_company_user_id: supplier.id,
     sender_wallet_id: walletIdOf(companyId),
     receiver_wallet_id: walletIdOf(supplier.id),
+    creator: ownerUser.id,
     approval_flag: 'rejected',
     approval_comment: 'Please check the amount against the bills',
     approved_by: ownerPartyId,
