@@ -15,7 +15,55 @@ test('the bell shows a count; the list clears it, filters by type and project, a
   const user = await standIn.signIn(phone);
   const companies = (await user.call('GET', '/api/list/workable/company')) as { Companies: { id: string }[] };
   const companyId = companies.Companies[0].id;
-  await user.call('POST', '/api/add/project', { company_id: companyId, name: 'Riverside Towers', type: 'p' });
+  const project = (await user.call('POST', '/api/add/project', {
+    company_id: companyId,
+    name: 'Riverside Towers',
+    type: 'p',
+  })) as { id: string };
+  // Each message points at a record of the company: a payment, a purchase and a site expense of its own.
+  const vendor = (await user.call('POST', '/api/add/companyuser', {
+    company_id: companyId,
+    name: 'Riverside Hardware',
+    type: 'material_supplier',
+    mobile: 9_000_000_000 + Math.floor(Math.random() * 99_999_999),
+  })) as { id: string };
+  const today = new Date().toISOString();
+  await user.call('POST', '/api/cashbook/company/pay', {
+    company_id: companyId,
+    project_id: project.id,
+    party_company_user_id: vendor.id,
+    amount: 800,
+    mode: 'Cash',
+    remark: '',
+    category_id: '',
+    sub_category_id: '',
+    photos: [],
+    type: 'withdraw',
+    payment_date: today,
+    bank_account_id: '',
+  });
+  await user.call('POST', '/api/add/materialpurchase', {
+    project_id: project.id,
+    party_company_user_id: vendor.id,
+    materials: [],
+    material_amount: 1500,
+    total_payable: 1500,
+    gst_amount: 0,
+    other_amount: 0,
+    discount: 0,
+    photos: [],
+    purchase_date: today,
+    remark: 'Binding wire',
+    dueDays: 0,
+  });
+  await user.call('POST', '/api/add/reimbursement', {
+    project_id: project.id,
+    party_company_user_id: vendor.id,
+    amount: 120,
+    remark: 'Tea for the crew',
+    photos: [],
+    payment_date: today,
+  });
   await storeSignIn(page, appUrl, `Bearer ${user.token}`, { ...user.user, current_company_id: companyId });
   await enableDevControls(page);
   await page.goto(`${appUrl}/?route=/dev_controls`);

@@ -79,13 +79,6 @@ test.describe('bank accounts and payments', () => {
     await expect(third).toHaveAttribute('aria-checked', 'false');
     await third.tap();
     await expect(third).toHaveAttribute('aria-checked', 'true');
-    // The retention bill, reached only once the ordinary bills are full, shows when it falls due.
-    await payments.form.getByTestId('retention-bills').getByRole('button', { expanded: false }).tap();
-    const retention = payments.bill(/^Cement retention .*RT-104/);
-    await expect(retention).toHaveAttribute('aria-checked', 'false');
-    await expect(retention.getByTestId('bill-due-line')).toHaveText(
-      /^RT-104 \| Due Date: \d{2}-\d{2}-\d{4}$/,
-    );
     await expectScreenAccessible(page, 'payment form with its bills');
     await payments.form.getByTestId('payment-save').tap();
 

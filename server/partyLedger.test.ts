@@ -20,14 +20,12 @@ describe('a project party ledger', () => {
   it('lists the parties with entries in the project, each with its book', async () => {
     const page = (await owner.call('GET', `/api/list/party-member?project_id=${projectId}&hidden=0`)).json();
     const supplier = page.data.find((m: { company_user_id: string }) => m.company_user_id === supplierId);
-    // Bills of 18000 + 9500.5 + 12000 and 5000 held back as retention, less a payment of 25000 made
-    // to the supplier.
-    expect(supplier.monkey_patch_staffledgerbooks.to_be_paid).toBe(-19500.5);
+    // Bills of 18000 + 9500.5 + 12000, less a payment of 25000 made to the supplier.
+    expect(supplier.monkey_patch_staffledgerbooks.to_be_paid).toBe(-14500.5);
     expect(supplier.monkey_patch_staffledgerbooks.payment_sources).toEqual([
       'cashbook_in',
       'material',
       'partyearning',
-      'retention',
     ]);
     expect(supplier.monkey_patch_company_user.name).toBe('Shree Cement Traders');
   });

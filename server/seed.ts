@@ -1,12 +1,18 @@
 import { hashPassword } from './auth';
 import { createCompany, ensureAdminRole } from './domain';
-import { nowIso, type Rec, type Store } from './store';
+import { nowIso, type Rec, type Store, type UserRow } from './store';
+import { seedNotifications } from './features/notifications';
+import { textOf } from './context';
 import { seedTeam } from './features/team';
 import { seedSubCategories } from './features/categories';
 import { seedWorkforce } from './features/workforce';
 import { seedPayroll } from './features/payroll';
-import { seedPayments } from './features/payment';
-import { seedTransactions } from './features/transactions';
+import { APPROVAL_PATHS, seededPaymentId, setApproval, settlePayment, walletIdOf } from './features/payment';
+import { addMaterialPurchase } from './features/materialPurchase';
+import { addPartyEarning } from './features/partyEarning';
+import { addSalesInvoice, addSalesInvoiceLines } from './features/salesInvoice';
+import { addRetentionEntries } from './features/invoiceEntries';
+import { addSalesOrder } from './features/transactions';
 import { seedPunchCompanies } from './features/punch';
 import { seedAttendance } from './features/attendance';
 import { seedQuotations } from './features/quotation';
@@ -343,8 +349,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedSubCategories(store, company.id, owner.id);
     seedWorkforce(store, company.id);
     seedPayroll(store, company.id, user.id, owner.id);
-    seedPayments(store, company.id, projectIds[0], owner.id);
-    seedTransactions(store, company.id, projectIds[0], owner.id);
+    seedSupplierBills(store, company.id, projectIds[0], owner.id);
     seedPunchCompanies(store, hashPassword(password));
     seedAttendance(store, company.id, projectIds[0], created);
     seedQuotations(store, company.id, owner.id);
@@ -355,9 +360,11 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedMaterialMovement(store, company.id, projectIds[0], owner.id, (f) => party(company.id, user.id, f));
     seedGoodsReceived(store, company.id, projectIds[0], owner.id);
     seedEquipment(store, company.id, owner.id, projectIds[0] ?? '');
-    seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id, owner.id);
+    seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id);
     seedSaleClient(store, company.id, user.id);
-    seedManager(store, company.id, projectIds[1] ?? '', user.id, hashPassword(password));
+    const manager = seedManager(store, company.id, projectIds[1] ?? '', user.id, hashPassword(password));
+    for (const reader of [store.userById(user.id), manager])
+      if (reader) seedNotifications(store, reader, company.id);
     store.setMeta('seeded', created);
   });
 }
@@ -384,17 +391,12 @@ function seedSaleClient(store: Store, companyId: string, userId: string): void {
 export const DUE_RETENTION_CLIENT = 'Sai Developers';
 
 /**
- * A client whose running bill held back a security deposit, due in three months: the sales invoice,
- * its retention entry and the retention's receivable bill.
+ * A client whose running bill held back a security deposit, due in three months: a sales order on
+ * the site, the invoice raised on it with its line and the retention entry, each written by its
+ * own feature as the invoice's save writes them (the invoice's receivable bill and the retention's
+ * own bill with them).
  */
-function seedDueRetention(
-  store: Store,
-  companyId: string,
-  projectId: string,
-  userId: string,
-  ownerId: string,
-): void {
-  const now = nowIso();
+function seedDueRetention(store: Store, companyId: string, projectId: string, userId: string): void {
   const client = store.insert(
     'companyuser',
     party(companyId, userId, {
@@ -407,55 +409,45 @@ function seedDueRetention(
       city: 'Nashik',
     }),
   );
-  const base = { company_id: companyId, project_id: projectId, creator_company_user_id: ownerId, delete: 0 };
-  const salesInvoice = store.insert('salesorderinvoice', {
-    ...base,
-    party_company_user_id: client.id,
-    invoice_number: 'INV200',
+  const ownerUser = store.userById(userId);
+  const item = store.all('retentionitem', [companyId]).find((i) => i.json.name === 'Security deposit');
+  if (!ownerUser || !item || !projectId) return;
+  const order = addSalesOrder(store, ownerUser, {
+    creator_company_id: companyId,
+    vendor_project_id: projectId,
+    vendor_company_client_cu_id: client.id,
+    name: 'Sai Developers Shell Works',
+    terms: 'Security deposit of 5% released on handover.',
+    custom_fields: [],
+  });
+  const invoice = addSalesInvoice(store, ownerUser, {
+    workorder_id: textOf(order.id),
     prefix: 'INV',
     sequence: 200,
-    invoice_date: now,
-    created: now,
-    updated: now,
+    invoice_date: nowIso(),
+    due_days: 15,
+    is_itemized_tax: 1,
   });
-  const item = store.all('retentionitem', [companyId]).find((i) => i.json.name === 'Security deposit');
-  const due = new Date(Date.now() + 90 * 86_400_000).toISOString();
-  const entry = store.insert('retentionentry', {
-    ...base,
-    party_company_user_id: client.id,
-    salesorder_invoice_id: salesInvoice.id,
-    retention_item_id: item?.id ?? '',
-    invoice_id: '',
-    amount: 2500,
-    due_date: due,
-    created: now,
-    updated: now,
-  });
-  const bill = store.insert('invoice', {
-    ...base,
-    party_company_user_id: client.id,
-    feature_type: 'retention',
-    feature_id: entry.id,
-    invoice_type: 'income',
-    status: 'unpaid',
-    total_payable: 2500,
-    paid_amount: 0,
-    invoice_date: due,
-    due_date: due,
-    created: now,
-    updated: now,
-    monkey_patch_feature: {
-      id: entry.id,
-      due_date: due,
-      salesorder_invoice_number: 'INV200',
-      monkey_patch_retention_item: item ? { id: item.id, name: textOfName(item.json) } : null,
+  addSalesInvoiceLines(store, ownerUser, [
+    {
+      salesorder_invoice_id: textOf(invoice.id),
+      name: 'RCC frame, first floor',
+      unit: 'lump sum',
+      quantity: 1,
+      unit_price: 50000,
+      gst_percent: 0,
     },
-  });
-  // The ledger's lists join the item, the invoice and the bill in as they answer.
-  store.update('retentionentry', entry.id, { ...entry.json, invoice_id: bill.id });
+  ]);
+  addRetentionEntries(store, ownerUser, [
+    {
+      retention_item_id: item.id,
+      salesorder_invoice_id: textOf(invoice.id),
+      project_id: projectId,
+      amount: 2500,
+      due_date: new Date(Date.now() + 90 * 86_400_000).toISOString(),
+    },
+  ]);
 }
-
-const textOfName = (json: Rec): string => (typeof json.name === 'string' ? json.name : '');
 
 /**
  * The demo manager (role "id2", every right) and the company's rule for managers' expenses: all
@@ -467,7 +459,7 @@ function seedManager(
   projectId: string,
   ownerUserId: string,
   hash: string,
-): void {
+): UserRow {
   const created = nowIso();
   store.insert('companyrole', {
     id: MANAGER_ROLE_ID,
@@ -529,7 +521,7 @@ function seedManager(
   const supervisor = store
     .all('companyuser', [companyId])
     .find((p) => p.json.mobile === DEMO_SUPERVISOR.mobile);
-  if (!supervisor || !projectId) return;
+  if (!supervisor || !projectId) return user;
   DEMO_PENDING_EXPENSES.forEach((e, i) =>
     insertPettyExpense(store, {
       ...e,
@@ -543,4 +535,147 @@ function seedManager(
       approval_flag: 'pending',
     }),
   );
+  return user;
+}
+
+/** The goods of the demo's cement bills, bought at one rate: 60 bags on the first, 40 on the last. */
+export const DEMO_CEMENT = { name: 'Ambuja PPC 43 Grade', unit: 'bags', rate: 300 } as const;
+
+/**
+ * The demo's bills of the cement supplier on the first site, each written by its own feature as
+ * its form saves it and approved by the owner: two purchases of cement (its lines received into
+ * the site's stock, the totals worked out from them) and an Other Expense for unloading; then one
+ * Payment Out that settled the first bill and part of the second, which the accountant rejected,
+ * so it waits for a second look.
+ */
+function seedSupplierBills(store: Store, companyId: string, projectId: string, ownerPartyId: string): void {
+  const supplier = store.all('companyuser', [companyId]).find((p) => p.json.name === 'Shree Cement Traders');
+  const ownerUser = store.userById(textOf(store.get('companyuser', ownerPartyId)?.json.user_id));
+  if (!supplier || !projectId || !ownerUser) return;
+  const day = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString();
+  const now = nowIso();
+  const cement = store.insert('materialitem', {
+    company_id: companyId,
+    name: DEMO_CEMENT.name,
+    unit: DEMO_CEMENT.unit,
+    unit_id: '',
+    sub_category_id: '',
+    gst_percent: 0,
+    last_unit_price: DEMO_CEMENT.rate,
+    notes: '',
+    hsn_code: '',
+    creator_company_user_id: ownerPartyId,
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  const stock = store.insert('materialstock', {
+    company_id: companyId,
+    project_id: projectId,
+    material_item_id: cement.id,
+    creator_company_user_id: ownerPartyId,
+    opening_stock: 0,
+    opening_stock_date: '',
+    estimated_quantity: 0,
+    delete: 0,
+    created: now,
+  });
+  const addresses = {
+    bill_from_address_id: null,
+    ship_from_address_id: null,
+    bill_to_address_id: null,
+    ship_to_address_id: null,
+  };
+  const purchase = (bags: number, daysAgo: number, reference: string) =>
+    addMaterialPurchase(store, ownerUser, {
+      project_id: projectId,
+      party_company_user_id: supplier.id,
+      materials: [
+        {
+          materialstock_id: stock.id,
+          quantity: bags,
+          unit_price: DEMO_CEMENT.rate,
+          is_discount_percent: 0,
+          discount_value: 0,
+          gst_percent: 0,
+          index: 1,
+        },
+      ],
+      gst_amount: 0,
+      other_amount: 0,
+      material_amount: bags * DEMO_CEMENT.rate,
+      discount: 0,
+      total_payable: bags * DEMO_CEMENT.rate,
+      photos: [],
+      purchase_date: day(daysAgo),
+      remark: `${bags} bags of cement for the slab`,
+      sub_category_id: null,
+      vendor_reference_number: reference,
+      dueDays: 30,
+      ...addresses,
+    });
+  const first = purchase(60, 20, 'SCT/1101');
+  const unloading = addPartyEarning(store, ownerUser, {
+    project_id: projectId,
+    party_company_user_id: supplier.id,
+    earning_amount: 9500.5,
+    amount: 9500.5,
+    gst_amount: 0,
+    other_amount: 0,
+    discount: 0,
+    quantity: 0,
+    unit_price: 0,
+    payment_date: day(12),
+    remark: 'Unloading and stacking of cement',
+    photos: [],
+    sub_category_id: null,
+    due_days: 15,
+    ...addresses,
+  });
+  const last = purchase(40, 5, 'SCT/1187');
+  // The bills keep the supplier's own numbers in the demo: 101 to 103, as the screens show them.
+  const bills = [
+    [first, 'materialpurchase', 101],
+    [unloading, 'partyearning', 102],
+    [last, 'materialpurchase', 103],
+  ] as const;
+  for (const [bill, kind, sequence] of bills) {
+    const path = APPROVAL_PATHS.find((p) => p.kind === kind)!;
+    setApproval(store, ownerUser, path, textOf(bill.id), 'approved');
+    const invoice = store.get('invoice', textOf(bill.invoice_id))!;
+    store.update('invoice', invoice.id, { ...invoice.json, sequence });
+  }
+  const paid = day(2);
+  // Stored with every key the payment form's save writes, under the id its message and the tests name.
+  const payment = store.insert('cashbookentry', {
+    company_id: companyId,
+    project_id: projectId,
+    creator_company_user_id: ownerPartyId,
+    delete: 0,
+    id: seededPaymentId(companyId),
+    amount: 25000,
+    remark: 'Cement bills, first part',
+    mode: 'Cash',
+    category_id: '',
+    category: '',
+    sub_category_id: '',
+    photos: [],
+    type: 'withdraw',
+    payment_date: paid,
+    bank_account_id: '',
+    sender_company_user_id: '',
+    receiver_company_user_id: supplier.id,
+    sender_wallet_id: walletIdOf(companyId),
+    receiver_wallet_id: walletIdOf(supplier.id),
+    creator: ownerUser.id,
+    approval_flag: 'rejected',
+    approval_comment: 'Please check the amount against the bills',
+    approved_by: ownerPartyId,
+    created: paid,
+    updated: paid,
+  });
+  settlePayment(store, ownerUser, payment, [
+    { invoice_id: textOf(first.invoice_id), settled_amount: 18000 },
+    { invoice_id: textOf(unloading.invoice_id), settled_amount: 7000 },
+  ]);
 }

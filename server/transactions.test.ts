@@ -52,7 +52,6 @@ describe('the project money list', () => {
       'cashbook',
       'cashbook',
       'material',
-      'retention',
       'customerinvoice',
       'partyearning',
       'material',
@@ -81,7 +80,7 @@ describe('the project money list', () => {
     [
       'a party',
       () => `&company_user_id=${supplierId}`,
-      ['cashbook', 'material', 'retention', 'partyearning', 'material'],
+      ['cashbook', 'material', 'partyearning', 'material'],
       0,
       25000,
     ],

@@ -129,6 +129,29 @@ function containing(text: string): string {
 
 const live: Condition = { sql: `coalesce(${jsonKey('delete')}, 0) != 1` };
 
+/** New retention entries of sales invoices, each with its receivable bill, as `bulk/add/retentionentry` writes them. */
+export function addRetentionEntries(store: Store, user: UserRow, body: unknown): Rec[] {
+  const planned = bulkRows(body).map((row) => plannedEntry(store, user, RETENTION, row, addRetentionFields));
+  noSecondEntry(store, RETENTION, planned);
+  keepsInvoicesSound(store, RETENTION, planned);
+  const saved = planned.map(({ invoice, party, row }) => {
+    const now = nowIso();
+    const entry = store.insert(RETENTION.entry, {
+      retention_item_id: textOf(row.retention_item_id),
+      ...entryOfInvoice(store, invoice, party.id, row),
+      due_date: dueDateOf(row.due_date),
+      invoice_id: '',
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const bill = store.insert('invoice', retentionBill(store, invoice, entry.json, now));
+    return store.update(RETENTION.entry, entry.id, { ...entry.json, invoice_id: bill.id }).json;
+  });
+  refreshInvoices(store, planned);
+  return saved.map((json) => joinEntry(store, RETENTION, json));
+}
+
 export default async function invoiceEntriesFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
@@ -297,30 +320,9 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
     right: ['add_sales_invoice', 'edit_sales_invoice'],
     company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
   };
-  r.post('/bulk/add/retentionentry', addRetentionentry, (request) => {
-    const user = userOf(request);
-    const planned = bulkRows(request.body).map((row) =>
-      plannedEntry(store, user, RETENTION, row, addRetentionFields),
-    );
-    noSecondEntry(store, RETENTION, planned);
-    keepsInvoicesSound(store, RETENTION, planned);
-    const saved = planned.map(({ invoice, party, row }) => {
-      const now = nowIso();
-      const entry = store.insert(RETENTION.entry, {
-        retention_item_id: textOf(row.retention_item_id),
-        ...entryOfInvoice(store, invoice, party.id, row),
-        due_date: dueDateOf(row.due_date),
-        invoice_id: '',
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      const bill = store.insert('invoice', retentionBill(store, invoice, entry.json, now));
-      return store.update(RETENTION.entry, entry.id, { ...entry.json, invoice_id: bill.id }).json;
-    });
-    refreshInvoices(store, planned);
-    return saved.map((json) => joinEntry(store, RETENTION, json));
-  });
+  r.post('/bulk/add/retentionentry', addRetentionentry, (request) =>
+    addRetentionEntries(store, userOf(request), request.body),
+  );
 
   const addDeductionentry: RowOptions = {
     right: ['add_sales_invoice', 'edit_sales_invoice'],

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, roundTo, textOf, userOf, paramId } from '../context';
 import { joinCompanyUser, moneyDecimals, requireSomeMoney } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
-import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinEntry } from './material';
 import { routes, type RowOptions } from '../routes';
 import { pagedAnswer } from '../generic';
@@ -178,6 +178,97 @@ export function unbilledEntries(
     );
 }
 
+/** The new lines of a bill, judged before anything is written: a refused bill leaves nothing behind. */
+function judgeLines(
+  store: Store,
+  bill: { companyId: string; projectId: string },
+  lines: unknown,
+  held: number,
+): JudgedLine[] {
+  return judgeBillLines(store, { ...bill, noun: 'bill', held }, lines, lineValues);
+}
+
+/** Writes the new lines of a bill as purchased receipts of the project's stock rows. */
+function writePurchaseLines(
+  store: Store,
+  bill: StoredRecord,
+  judged: JudgedLine[],
+  creatorId: string,
+  start: number,
+): void {
+  writeBillEntries(store, bill, judged, {
+    marks: {
+      type: 'deposit',
+      is_purchased: 1,
+      is_material_returned: 0,
+      material_purchase_id: bill.id,
+      receiving_date: bill.json.purchase_date,
+    },
+    creatorId,
+    index: (line, i) => (typeof line.index === 'number' ? line.index : start + i),
+  });
+}
+
+/**
+ * A new purchase bill as `add/materialpurchase` writes it: judged in the caller's right, its
+ * lines received into their stock rows and its expense invoice of the total worked out from them.
+ * The demo's bills are written by it too.
+ */
+export function addMaterialPurchase(store: Store, user: UserRow, body: Rec): Rec {
+  const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
+  const me = requireRight(store, user, project.companyId, PURCHASE_RIGHTS.add);
+  const values = valuesOf(store, project.companyId, body, 'dueDays');
+  const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
+  const judged = judgeLines(
+    store,
+    { companyId: project.companyId, projectId: project.id },
+    body.materials,
+    0,
+  );
+  const figures = requireAmount(
+    store,
+    project.companyId,
+    purchaseFigures(
+      store,
+      project.companyId,
+      judged.map((j) => j.values),
+      values,
+      undefined,
+      num(values.material_amount),
+    ),
+  );
+  const now = nowIso();
+  const bill = store.insert('materialpurchase', {
+    ...values,
+    ...figures,
+    company_id: project.companyId,
+    project_id: project.id,
+    party_company_user_id: party.id,
+    creator_company_user_id: me.id,
+    approval_flag: 'pending',
+    approval_comment: '',
+    approved_by: '',
+    sequence: store.all('materialpurchase', [project.companyId]).length + 1,
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  const saved = withBillInvoice(
+    store,
+    'materialpurchase',
+    bill,
+    {
+      featureType: 'material',
+      invoiceType: 'expense',
+      total: figures.total_payable,
+      date: values.purchase_date,
+    },
+    now,
+  );
+  writePurchaseLines(store, saved, judged, me.id, 0);
+  return joinPurchase(store, saved);
+}
+
 export default async function materialPurchaseFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
@@ -187,24 +278,6 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     if (bill.json.delete === 1) throw new ApiError(404, `No purchase found with id ${id}`);
     return bill;
   };
-
-  /** The new lines of a bill, judged before anything is written: a refused bill leaves nothing behind. */
-  const judgeLines = (bill: { companyId: string; projectId: string }, lines: unknown, held: number) =>
-    judgeBillLines(store, { ...bill, noun: 'bill', held }, lines, lineValues);
-
-  /** Writes the new lines of a bill as purchased receipts of the project's stock rows. */
-  const addLines = (bill: StoredRecord, judged: JudgedLine[], creatorId: string, start: number) =>
-    writeBillEntries(store, bill, judged, {
-      marks: {
-        type: 'deposit',
-        is_purchased: 1,
-        is_material_returned: 0,
-        material_purchase_id: bill.id,
-        receiving_date: bill.json.purchase_date,
-      },
-      creatorId,
-      index: (line, i) => (typeof line.index === 'number' ? line.index : start + i),
-    });
 
   /** A bill a path names, as stored (or none), for the read's right. */
   const namedBill = (id: string) => (id ? store.get('materialpurchase', id) : undefined);
@@ -276,57 +349,9 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     right: PURCHASE_RIGHTS.add,
     company: { body: 'project_id', kind: 'project' },
   };
-  r.post('/add/materialpurchase', addBill, (request) => {
-    const user = userOf(request);
-    const body = bodyObject(request);
-    const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
-    const me = requireRight(store, user, project.companyId, PURCHASE_RIGHTS.add);
-    const values = valuesOf(store, project.companyId, body, 'dueDays');
-    const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
-    const judged = judgeLines({ companyId: project.companyId, projectId: project.id }, body.materials, 0);
-    const figures = requireAmount(
-      store,
-      project.companyId,
-      purchaseFigures(
-        store,
-        project.companyId,
-        judged.map((j) => j.values),
-        values,
-        undefined,
-        num(values.material_amount),
-      ),
-    );
-    const now = nowIso();
-    const bill = store.insert('materialpurchase', {
-      ...values,
-      ...figures,
-      company_id: project.companyId,
-      project_id: project.id,
-      party_company_user_id: party.id,
-      creator_company_user_id: me.id,
-      approval_flag: 'pending',
-      approval_comment: '',
-      approved_by: '',
-      sequence: store.all('materialpurchase', [project.companyId]).length + 1,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const saved = withBillInvoice(
-      store,
-      'materialpurchase',
-      bill,
-      {
-        featureType: 'material',
-        invoiceType: 'expense',
-        total: figures.total_payable,
-        date: values.purchase_date,
-      },
-      now,
-    );
-    addLines(saved, judged, me.id, 0);
-    return joinPurchase(store, saved);
-  });
+  r.post('/add/materialpurchase', addBill, (request) =>
+    addMaterialPurchase(store, userOf(request), bodyObject(request)),
+  );
 
   // The right is judged against the bill: its creator may change it without the right.
   const editBill: RowOptions = { right: 'member', company: { body: 'id', kind: 'materialpurchase' } };
@@ -341,6 +366,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const current = entriesOf(store, bill);
     const held = current.length;
     const judged = judgeLines(
+      store,
       { companyId: bill.companyId, projectId: textOf(bill.json.project_id) },
       body.materials,
       held,
@@ -376,7 +402,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       party_company_user_id: party.id,
       updated: now,
     });
-    addLines(saved, judged, me.id, held);
+    writePurchaseLines(store, saved, judged, me.id, held);
     return joinPurchase(store, saved);
   });
 

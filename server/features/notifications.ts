@@ -9,50 +9,113 @@ import { routes, type RowOptions } from '../routes';
 const PAGE = 20;
 const KIND = 'notification';
 
-/** Seeded messages: a type number, a title and a body; the entry id is made up per company. */
-const SEEDED: ReadonlyArray<{ type: string; title: string; body: string; hoursAgo: number }> = [
-  { type: '13', title: 'Payment received', body: 'Rs 25,000 received from Mehta Traders', hoursAgo: 1 },
+/** The date a record of each kind is for, by which its newest is found. */
+const DAY_KEYS: Readonly<Record<string, string>> = {
+  cashbookentry: 'payment_date',
+  materialpurchase: 'purchase_date',
+  reimbursement: 'payment_date',
+};
+
+const rupees = (amount: unknown) =>
+  `Rs ${Number(amount).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
+
+/**
+ * Seeded messages: a type number, a title, the kind of record the message opens and its body from
+ * that record. Each points at the company's newest record of its kind (the payment: its seeded one
+ * first), and is made only where the company has one.
+ */
+const SEEDED: ReadonlyArray<{
+  type: string;
+  title: string;
+  kind: string;
+  body: (store: Store, record: StoredRecord) => string;
+  hoursAgo: number;
+}> = [
+  {
+    type: '13',
+    title: 'Payment received',
+    kind: 'cashbookentry',
+    body: (store, payment) => {
+      const to = store.get('companyuser', textOf(payment.json.receiver_company_user_id));
+      return `${rupees(payment.json.amount)} received by ${textOf(to?.json.name) || 'the party'}`;
+    },
+    hoursAgo: 1,
+  },
   {
     type: '23',
     title: 'Material purchase added',
-    body: '40 bags of cement bought for the site',
+    kind: 'materialpurchase',
+    body: (_store, bill) =>
+      `${textOf(bill.json.remark) || 'Material bought'}: ${rupees(bill.json.total_payable)}`,
     hoursAgo: 5,
   },
-  { type: '25', title: 'Petty expense added', body: 'Tea and snacks for the crew: Rs 350', hoursAgo: 30 },
+  {
+    type: '25',
+    title: 'Petty expense added',
+    kind: 'reimbursement',
+    body: (_store, expense) =>
+      `${textOf(expense.json.remark) || 'Site expense'}: ${rupees(expense.json.amount)}`,
+    hoursAgo: 30,
+  },
 ];
+
+/** The record a seeded message of the kind opens: the company's newest live one, if it has any. */
+function newestOf(store: Store, companyId: string, kind: string): StoredRecord | undefined {
+  if (kind === 'cashbookentry') {
+    const seeded = store.get(kind, seededPaymentId(companyId));
+    if (seeded && seeded.json.delete !== 1) return seeded;
+  }
+  const day = (r: StoredRecord) => Date.parse(textOf(r.json[DAY_KEYS[kind] ?? 'created'])) || 0;
+  return store
+    .all(kind, [companyId])
+    .filter((r) => r.json.delete !== 1)
+    .reduce<StoredRecord | undefined>(
+      (newest, r) => (!newest || day(r) >= day(newest) ? r : newest),
+      undefined,
+    );
+}
 
 /**
  * The user's notifications in one company: each a delivery (seen, read) of a message whose data
- * says which screen it points to. A company's first look seeds a few, all unseen and unread.
+ * says which screen it points to. A company's first look seeds a few, all unseen and unread, each
+ * pointing at a record the company holds (`SEEDED`).
  */
 function deliveries(store: Store, user: UserRow, companyId: string): StoredRecord[] {
   const mine = () =>
     store.all(KIND, [companyId]).filter((r) => r.json.receiver_id === user.id && r.json.delete !== 1);
   let found = mine();
-  if (found.length === 0 && !store.getMeta(`notifications-seeded:${user.id}:${companyId}`)) {
-    store.setMeta(`notifications-seeded:${user.id}:${companyId}`, '1');
-    const project = store.all('project', [companyId])[0];
-    store.transaction(() => {
-      for (const [i, m] of SEEDED.entries()) seedOne(store, user, companyId, project?.id ?? '', m, i);
-    });
+  if (found.length === 0 && !store.getMeta(seededKey(user.id, companyId))) {
+    store.transaction(() => seedNotifications(store, user, companyId));
     found = mine();
   }
   return found;
+}
+
+const seededKey = (userId: string, companyId: string) => `notifications-seeded:${userId}:${companyId}`;
+
+/**
+ * A user's seeded messages in a company, once: the demo's users get theirs with the demo, so they
+ * point at the demo's own records whatever is written after; anyone else at their first look.
+ */
+export function seedNotifications(store: Store, user: UserRow, companyId: string): void {
+  if (store.getMeta(seededKey(user.id, companyId))) return;
+  store.setMeta(seededKey(user.id, companyId), '1');
+  for (const [i, m] of SEEDED.entries()) seedOne(store, user, companyId, m, i);
 }
 
 function seedOne(
   store: Store,
   user: UserRow,
   companyId: string,
-  projectId: string,
   m: (typeof SEEDED)[number],
   i: number,
 ): void {
+  const record = newestOf(store, companyId, m.kind);
+  if (!record) return;
   const created = new Date(Date.now() - m.hoursAgo * 3_600_000).toISOString();
   const messageId = `msg-${companyId}-${user.id}-${i}`;
-  // The payment message points to the company's seeded payment when it has one.
-  const seededPayment = m.type === '13' ? store.get('cashbookentry', seededPaymentId(companyId)) : undefined;
-  const entryId = seededPayment ? seededPayment.id : `entry-${i + 1}`;
+  const projectId = record.projectId;
+  const entryId = record.id;
   store.insert(KIND, {
     receiver_id: user.id,
     message_payload_id: messageId,
@@ -70,7 +133,7 @@ function seedOne(
       company_id: companyId,
       entry_id: entryId,
       title: m.title,
-      body: m.body,
+      body: m.body(store, record),
       image_url: '',
       type: m.type,
       message_data: {

@@ -103,6 +103,47 @@ export function joinPartyEarning(store: Store, bill: Rec): Rec {
   };
 }
 
+/**
+ * A new Other Expense bill as `add/partyearning` writes it: judged in the caller's right, with its
+ * expense invoice of the bill's total. The demo's bill is written by it too.
+ */
+export function addPartyEarning(store: Store, user: UserRow, body: Rec): Rec {
+  const projectId = textOf(body.project_id);
+  // Without a project there is no company to judge the right in: none is found.
+  const project = callersRecord(store, user, 'project', projectId, 'project');
+  const me = requireRight(store, user, project.companyId, PARTY_EARNING_RIGHTS.add);
+  const values = valuesOf(store, project.companyId, body);
+  const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
+  if (party.id === me.id) throw new ApiError(400, "Can't add earnings for this user");
+  const now = nowIso();
+  const bill = store.insert('partyearning', {
+    ...values,
+    company_id: project.companyId,
+    project_id: project.id,
+    party_company_user_id: party.id,
+    creator_company_user_id: me.id,
+    approval_flag: 'pending',
+    approval_comment: '',
+    approved_by: '',
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  const saved = withBillInvoice(
+    store,
+    'partyearning',
+    bill,
+    {
+      featureType: 'partyearning',
+      invoiceType: 'expense',
+      total: values.amount,
+      date: values.payment_date,
+    },
+    now,
+  );
+  return joinPartyEarning(store, saved.json);
+}
+
 export default async function partyEarningFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
@@ -117,44 +158,9 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     right: PARTY_EARNING_RIGHTS.add,
     company: { body: 'project_id', kind: 'project' },
   };
-  r.post('/add/partyearning', addPartyearning, (request) => {
-    const user = userOf(request);
-    const body = bodyObject(request);
-    const projectId = textOf(body.project_id);
-    // Without a project there is no company to judge the right in: none is found.
-    const project = callersRecord(store, user, 'project', projectId, 'project');
-    const me = requireRight(store, user, project.companyId, PARTY_EARNING_RIGHTS.add);
-    const values = valuesOf(store, project.companyId, body);
-    const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
-    if (party.id === me.id) throw new ApiError(400, "Can't add earnings for this user");
-    const now = nowIso();
-    const bill = store.insert('partyearning', {
-      ...values,
-      company_id: project.companyId,
-      project_id: project.id,
-      party_company_user_id: party.id,
-      creator_company_user_id: me.id,
-      approval_flag: 'pending',
-      approval_comment: '',
-      approved_by: '',
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const saved = withBillInvoice(
-      store,
-      'partyearning',
-      bill,
-      {
-        featureType: 'partyearning',
-        invoiceType: 'expense',
-        total: values.amount,
-        date: values.payment_date,
-      },
-      now,
-    );
-    return joinPartyEarning(store, saved.json);
-  });
+  r.post('/add/partyearning', addPartyearning, (request) =>
+    addPartyEarning(store, userOf(request), bodyObject(request)),
+  );
 
   const changePartyearning: RowOptions = { right: 'member', company: { body: 'id', kind: 'partyearning' } };
   r.patch('/edit/partyearning', changePartyearning, (request) => {

@@ -93,6 +93,25 @@ export const APPROVAL_PATHS: ReadonlyArray<{ path: string; kind: string; right: 
 ];
 
 const APPROVAL_FLAGS = ['approved', 'rejected', 'pending', 'auto_approved'];
+
+/** An entry approved, rejected or sent back to wait, by the caller, as its approval path writes it. */
+export function setApproval(
+  store: Store,
+  user: UserRow,
+  path: { kind: string; right: string },
+  id: string,
+  flag: string,
+): Rec {
+  const entry = callersRecord(store, user, path.kind, id, 'Entry');
+  const me = requireRight(store, user, entry.companyId, path.right);
+  if (!APPROVAL_FLAGS.includes(flag)) throw new ApiError(400, 'Unknown approval status');
+  return store.update(path.kind, entry.id, {
+    ...entry.json,
+    approval_flag: flag,
+    approved_by: me.id,
+    updated: nowIso(),
+  }).json;
+}
 const MODES = ['', 'Cash', 'Bank Transfer', 'Cheque'];
 
 const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
@@ -300,7 +319,7 @@ function joinInvoice(store: Store, invoice: Rec, paymentId?: string): Rec {
 }
 
 /** Replaces a payment's settlements with the given lines, each within its bill's room and all within the amount. */
-function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines: Rec[]): Rec[] {
+export function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines: Rec[]): Rec[] {
   const direction = directionOf(payment.json);
   if (direction === 'party') throw new ApiError(400, 'Only company payments settle invoices');
   const invoiceType = direction === 'in' ? 'income' : 'expense';
@@ -589,18 +608,14 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
 
   for (const { path, kind, right } of APPROVAL_PATHS) {
     r.patch(path, { right: right, company: { body: 'id', kind } }, (request) => {
-      const user = userOf(request);
       const body = bodyObject(request);
-      const entry = callersRecord(store, user, kind, textOf(body.id), 'Entry');
-      const me = requireRight(store, user, entry.companyId, right);
-      const flag = textOf(body.approval_flag);
-      if (!APPROVAL_FLAGS.includes(flag)) throw new ApiError(400, 'Unknown approval status');
-      return store.update(kind, entry.id, {
-        ...entry.json,
-        approval_flag: flag,
-        approved_by: me.id,
-        updated: nowIso(),
-      }).json;
+      return setApproval(
+        store,
+        userOf(request),
+        { kind, right },
+        textOf(body.id),
+        textOf(body.approval_flag),
+      );
     });
   }
 
@@ -867,102 +882,4 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
 /** The seeded payment of a company, which its seeded "Payment received" message points to. */
 export function seededPaymentId(companyId: string): string {
   return `cb-seed-${companyId}`;
-}
-
-/**
- * Demo bills of the cement supplier on the first site and one Payment Out that settled two of them;
- * it was rejected by the accountant, so it waits for a second look.
- */
-export function seedPayments(store: Store, companyId: string, projectId: string, ownerPartyId: string): void {
-  const supplier = store.all('companyuser', [companyId]).find((p) => p.json.name === 'Shree Cement Traders');
-  if (!supplier || !projectId) return;
-  const base = {
-    company_id: companyId,
-    project_id: projectId,
-    creator_company_user_id: ownerPartyId,
-    delete: 0,
-  };
-  const day = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString();
-  const bills = [
-    { feature_type: 'material', total_payable: 18000, sequence: 101, daysAgo: 20 },
-    { feature_type: 'partyearning', total_payable: 9500.5, sequence: 102, daysAgo: 12 },
-    { feature_type: 'material', total_payable: 12000, sequence: 103, daysAgo: 5 },
-  ].map((b) =>
-    store.insert('invoice', {
-      ...base,
-      party_company_user_id: supplier.id,
-      feature_type: b.feature_type,
-      feature_id: `bill-${b.sequence}`,
-      invoice_type: 'expense',
-      status: 'unpaid',
-      total_payable: b.total_payable,
-      paid_amount: 0,
-      sequence: b.sequence,
-      invoice_date: day(b.daysAgo),
-      created: day(b.daysAgo),
-      updated: day(b.daysAgo),
-    }),
-  );
-  // Part of the cement bills held back until the site is handed over: a retention bill due later.
-  const retentionDue = new Date(Date.now() + 60 * 86_400_000).toISOString();
-  store.insert('invoice', {
-    ...base,
-    party_company_user_id: supplier.id,
-    feature_type: 'retention',
-    feature_id: 'retention-104',
-    invoice_type: 'expense',
-    status: 'unpaid',
-    total_payable: 5000,
-    paid_amount: 0,
-    sequence: 104,
-    // Raised just before the last cement bill, so the two never tie in a newest-first list.
-    invoice_date: day(5.01),
-    created: day(5.01),
-    updated: day(5.01),
-    monkey_patch_feature: {
-      id: 'retention-104',
-      due_date: retentionDue,
-      salesorder_invoice_number: 'RT-104',
-      monkey_patch_retention_item: { id: 'retention-item-1', name: 'Cement retention' },
-    },
-  });
-  const paid = day(2);
-  const payment = store.insert('cashbookentry', {
-    ...base,
-    id: seededPaymentId(companyId),
-    amount: 25000,
-    remark: 'Cement bills, first part',
-    mode: 'Cash',
-    category_id: '',
-    category: '',
-    sub_category_id: '',
-    photos: [],
-    type: 'withdraw',
-    payment_date: paid,
-    bank_account_id: '',
-    sender_company_user_id: '',
-    receiver_company_user_id: supplier.id,
-    sender_wallet_id: walletIdOf(companyId),
-    receiver_wallet_id: walletIdOf(supplier.id),
-    approval_flag: 'rejected',
-    approval_comment: 'Please check the amount against the bills',
-    approved_by: ownerPartyId,
-    created: paid,
-    updated: paid,
-  });
-  for (const [bill, amount] of [
-    [bills[0], 18000],
-    [bills[1], 7000],
-  ] as const) {
-    store.insert('settlement', {
-      ...base,
-      party_company_user_id: supplier.id,
-      invoice_id: bill.id,
-      cashbooktransaction_id: payment.id,
-      settled_amount: amount,
-      created: paid,
-      updated: paid,
-    });
-    refreshInvoice(store, bill.id);
-  }
 }

@@ -25,6 +25,7 @@ import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '.
 import { removeBillInvoice } from '../billValues';
 import { joinBankAccountLink } from './bank';
 import { refreshInvoice } from './payment';
+import { addSalesOrder } from './transactions';
 import { routes, type RowOptions } from '../routes';
 
 /*
@@ -420,6 +421,149 @@ function rowsOf(request: FastifyRequest): Rec[] {
   return body;
 }
 
+/** A new sales invoice on a sales order, with its receivable bill, as `add/salesorderinvoice` writes it. */
+export function addSalesInvoice(store: Store, user: UserRow, sent: Rec): Rec {
+  const body = checked(sent, ADD_FIELDS);
+  const order = salesOrderOf(store, user, textOf(body.workorder_id));
+  const me = requireRight(store, user, order.companyId, SALES_INVOICE_RIGHTS.add);
+  const project = ownRecord(
+    store,
+    'project',
+    textOf(order.json.vendor_project_id),
+    order.companyId,
+    'project',
+  );
+  const values = headerValues(store, order.companyId, body);
+  const next = nextInvoiceNumber(store, order.companyId);
+  const prefix = 'prefix' in values ? textOf(values.prefix).trim() : next.prefix;
+  const sequence = num(values.sequence) > 0 ? num(values.sequence) : next.sequence;
+  requireFreeNumber(store, order.companyId, prefix, sequence);
+  const now = nowIso();
+  const invoiceDate = textOf(values.invoice_date) || now;
+  const partyId = textOf(order.json.vendor_company_client_cu_id);
+  const saved = store.insert('salesorderinvoice', {
+    company_id: order.companyId,
+    project_id: project.id,
+    workorder_id: order.id,
+    name: textOf(order.json.name),
+    creator_company_user_id: me.id,
+    party_company_user_id: partyId,
+    vendor_company_client_cu_id: partyId,
+    photos: [],
+    discount: 0,
+    other_amount: 0,
+    other_amount_text: '',
+    due_days: 0,
+    remark: '',
+    terms: '',
+    bank_account_id: '',
+    is_roundoff: 0,
+    is_itemized_tax: 1,
+    invoice_gst_percent: 0,
+    custom_fields: [],
+    approval_flag: 'pending',
+    ...values,
+    prefix,
+    sequence,
+    invoice_number: `${prefix}${sequence}`,
+    invoice_date: invoiceDate,
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  const bill = store.insert('invoice', {
+    company_id: order.companyId,
+    project_id: project.id,
+    creator_company_user_id: me.id,
+    party_company_user_id: partyId,
+    feature_type: SALES_INVOICE_BILL_TYPE,
+    feature_id: saved.id,
+    invoice_type: 'income',
+    status: 'unpaid',
+    total_payable: 0,
+    paid_amount: 0,
+    sequence,
+    invoice_number: `${prefix}${sequence}`,
+    invoice_date: invoiceDate,
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  store.update('salesorderinvoice', saved.id, { ...saved.json, invoice_id: bill.id });
+  const refreshed = refreshSalesInvoice(store, saved.id)!;
+  return joinSalesInvoice(store, refreshed.json);
+}
+
+/** New lines of one sales invoice, all judged before any is stored, as `bulk/add/salesorderinvoiceitem` writes them. */
+export function addSalesInvoiceLines(store: Store, user: UserRow, raw: Rec[]): Rec[] {
+  const invoice = invoiceOf(store, user, textOf(raw[0].salesorder_invoice_id));
+  // Lines go with raising an invoice as with changing one: either right will do.
+  const me = requireRight(store, user, invoice.companyId, [
+    SALES_INVOICE_RIGHTS.add,
+    SALES_INVOICE_RIGHTS.edit,
+  ]);
+  const rows = raw.map((row) => checkedAll(row, LINE_ADD_FIELDS));
+  if (rows.some((r) => textOf(r.salesorder_invoice_id) !== invoice.id))
+    throw new ApiError(400, 'All lines belong to one invoice');
+  const prepared = rows.map((row) => {
+    const activityId = textOf(row.billing_activity_id);
+    let activity: Rec | null = null;
+    if (activityId) {
+      const found = store.get('billingactivity', activityId);
+      if (
+        !found ||
+        found.companyId !== invoice.companyId ||
+        found.json.delete === 1 ||
+        found.json.type !== 'item' ||
+        found.json.workorder_id !== invoice.json.workorder_id
+      )
+        throw new ApiError(404, `No item found with id ${activityId}`);
+      activity = found.json;
+    } else if (!textOf(row.name).trim()) {
+      throw new ApiError(400, 'Please enter name');
+    }
+    const subCategoryId = textOf(row.sub_category_id);
+    if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, invoice.companyId, 'cost code');
+    return {
+      company_id: invoice.companyId,
+      project_id: invoice.json.project_id,
+      workorder_id: invoice.json.workorder_id,
+      salesorder_invoice_id: invoice.id,
+      billing_activity_id: activityId,
+      creator_company_user_id: me.id,
+      name: textOf(row.name).trim() || textOf(activity?.name),
+      unit_id: textOf(row.unit_id) || textOf(activity?.unit_id),
+      unit: textOf(row.unit) || textOf(activity?.unit),
+      quantity: num(row.quantity),
+      unit_price: num(row.unit_price),
+      gst_percent: row.gst_percent == null ? num(activity?.gst_percent) : num(row.gst_percent),
+      notes: textOf(row.notes),
+      sub_category_id: subCategoryId,
+      hsn_code: textOf(row.hsn_code) || textOf(activity?.hsn_code),
+      measurement: null,
+      approval_flag: 'pending',
+      delete: 0,
+    };
+  });
+  const now = nowIso();
+  const saved = prepared.map(
+    (row) =>
+      store.insert('salesorderinvoiceitem', {
+        ...row,
+        ...lineFigures(store, row),
+        created: now,
+        updated: now,
+      }).json,
+  );
+  refreshInvoicedQuantities(
+    store,
+    invoice.companyId,
+    saved.map((l) => textOf(l.billing_activity_id)),
+  );
+  refreshSalesInvoice(store, invoice.id);
+  return saved.map((l) => joinLine(store, l));
+}
+
 export default async function salesInvoiceFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
@@ -508,78 +652,9 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     right: SALES_INVOICE_RIGHTS.add,
     company: { body: 'workorder_id', kind: 'workorder' },
   };
-  r.post('/add/salesorderinvoice', addSalesorderinvoice, (request) => {
-    const user = userOf(request);
-    const body = checked(bodyObject(request), ADD_FIELDS);
-    const order = salesOrderOf(store, user, textOf(body.workorder_id));
-    const me = requireRight(store, user, order.companyId, SALES_INVOICE_RIGHTS.add);
-    const project = ownRecord(
-      store,
-      'project',
-      textOf(order.json.vendor_project_id),
-      order.companyId,
-      'project',
-    );
-    const values = headerValues(store, order.companyId, body);
-    const next = nextInvoiceNumber(store, order.companyId);
-    const prefix = 'prefix' in values ? textOf(values.prefix).trim() : next.prefix;
-    const sequence = num(values.sequence) > 0 ? num(values.sequence) : next.sequence;
-    requireFreeNumber(store, order.companyId, prefix, sequence);
-    const now = nowIso();
-    const invoiceDate = textOf(values.invoice_date) || now;
-    const partyId = textOf(order.json.vendor_company_client_cu_id);
-    const saved = store.insert('salesorderinvoice', {
-      company_id: order.companyId,
-      project_id: project.id,
-      workorder_id: order.id,
-      name: textOf(order.json.name),
-      creator_company_user_id: me.id,
-      party_company_user_id: partyId,
-      vendor_company_client_cu_id: partyId,
-      photos: [],
-      discount: 0,
-      other_amount: 0,
-      other_amount_text: '',
-      due_days: 0,
-      remark: '',
-      terms: '',
-      bank_account_id: '',
-      is_roundoff: 0,
-      is_itemized_tax: 1,
-      invoice_gst_percent: 0,
-      custom_fields: [],
-      approval_flag: 'pending',
-      ...values,
-      prefix,
-      sequence,
-      invoice_number: `${prefix}${sequence}`,
-      invoice_date: invoiceDate,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const bill = store.insert('invoice', {
-      company_id: order.companyId,
-      project_id: project.id,
-      creator_company_user_id: me.id,
-      party_company_user_id: partyId,
-      feature_type: SALES_INVOICE_BILL_TYPE,
-      feature_id: saved.id,
-      invoice_type: 'income',
-      status: 'unpaid',
-      total_payable: 0,
-      paid_amount: 0,
-      sequence,
-      invoice_number: `${prefix}${sequence}`,
-      invoice_date: invoiceDate,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    store.update('salesorderinvoice', saved.id, { ...saved.json, invoice_id: bill.id });
-    const refreshed = refreshSalesInvoice(store, saved.id)!;
-    return joinSalesInvoice(store, refreshed.json);
-  });
+  r.post('/add/salesorderinvoice', addSalesorderinvoice, (request) =>
+    addSalesInvoice(store, userOf(request), bodyObject(request)),
+  );
 
   const changeSalesorderinvoice: RowOptions = {
     right: SALES_INVOICE_RIGHTS.edit,
@@ -645,76 +720,9 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
     company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
   };
-  r.post('/bulk/add/salesorderinvoiceitem', addSalesorderinvoiceitem, (request) => {
-    const user = userOf(request);
-    const raw = rowsOf(request);
-    const invoice = invoiceOf(store, user, textOf(raw[0].salesorder_invoice_id));
-    // Lines go with raising an invoice as with changing one: either right will do.
-    const me = requireRight(store, user, invoice.companyId, [
-      SALES_INVOICE_RIGHTS.add,
-      SALES_INVOICE_RIGHTS.edit,
-    ]);
-    const rows = raw.map((row) => checkedAll(row, LINE_ADD_FIELDS));
-    if (rows.some((r) => textOf(r.salesorder_invoice_id) !== invoice.id))
-      throw new ApiError(400, 'All lines belong to one invoice');
-    const prepared = rows.map((row) => {
-      const activityId = textOf(row.billing_activity_id);
-      let activity: Rec | null = null;
-      if (activityId) {
-        const found = store.get('billingactivity', activityId);
-        if (
-          !found ||
-          found.companyId !== invoice.companyId ||
-          found.json.delete === 1 ||
-          found.json.type !== 'item' ||
-          found.json.workorder_id !== invoice.json.workorder_id
-        )
-          throw new ApiError(404, `No item found with id ${activityId}`);
-        activity = found.json;
-      } else if (!textOf(row.name).trim()) {
-        throw new ApiError(400, 'Please enter name');
-      }
-      const subCategoryId = textOf(row.sub_category_id);
-      if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, invoice.companyId, 'cost code');
-      return {
-        company_id: invoice.companyId,
-        project_id: invoice.json.project_id,
-        workorder_id: invoice.json.workorder_id,
-        salesorder_invoice_id: invoice.id,
-        billing_activity_id: activityId,
-        creator_company_user_id: me.id,
-        name: textOf(row.name).trim() || textOf(activity?.name),
-        unit_id: textOf(row.unit_id) || textOf(activity?.unit_id),
-        unit: textOf(row.unit) || textOf(activity?.unit),
-        quantity: num(row.quantity),
-        unit_price: num(row.unit_price),
-        gst_percent: row.gst_percent == null ? num(activity?.gst_percent) : num(row.gst_percent),
-        notes: textOf(row.notes),
-        sub_category_id: subCategoryId,
-        hsn_code: textOf(row.hsn_code) || textOf(activity?.hsn_code),
-        measurement: null,
-        approval_flag: 'pending',
-        delete: 0,
-      };
-    });
-    const now = nowIso();
-    const saved = prepared.map(
-      (row) =>
-        store.insert('salesorderinvoiceitem', {
-          ...row,
-          ...lineFigures(store, row),
-          created: now,
-          updated: now,
-        }).json,
-    );
-    refreshInvoicedQuantities(
-      store,
-      invoice.companyId,
-      saved.map((l) => textOf(l.billing_activity_id)),
-    );
-    refreshSalesInvoice(store, invoice.id);
-    return saved.map((l) => joinLine(store, l));
-  });
+  r.post('/bulk/add/salesorderinvoiceitem', addSalesorderinvoiceitem, (request) =>
+    addSalesInvoiceLines(store, userOf(request), rowsOf(request)),
+  );
 
   const changeSalesorderinvoiceitem: RowOptions = {
     right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
@@ -762,8 +770,7 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
 
 /**
  * The demo company's sales order on its first site for Ravi Kumar, with its items, and the unpaid
- * invoice raised on it that the transaction list shows: the seeded receivable bill becomes that
- * invoice's bill, so the ledger and the invoice screens read one invoice.
+ * invoice raised on it that the transaction list shows, each written as its form saves it.
  */
 export function seedSalesInvoices(
   store: Store,
@@ -774,29 +781,15 @@ export function seedSalesInvoices(
   const customer = store
     .all('companyuser', [companyId])
     .find((p) => p.json.name === 'Ravi Kumar' && p.json.type === 'customer');
-  if (!customer || !projectId) return;
-  const now = nowIso();
-  const order = store.insert('workorder', {
-    company_id: companyId,
+  const owner = store.userById(textOf(store.get('companyuser', ownerPartyId)?.json.user_id));
+  if (!customer || !projectId || !owner) return;
+  const order = addSalesOrder(store, owner, {
     creator_company_id: companyId,
-    vendor_company_id: companyId,
-    creator_company_user_id: ownerPartyId,
-    name: 'Kumar Residence Civil Works',
-    type: 'sale',
     vendor_project_id: projectId,
     vendor_company_client_cu_id: customer.id,
+    name: 'Kumar Residence Civil Works',
     terms: 'Payment within 15 days of the invoice.',
-    quotation_status: null,
-    prefix: 'SO',
-    sequence: 1,
-    discount: 0,
-    other_amount: 0,
-    photos: [],
     custom_fields: [],
-    is_roundoff: 0,
-    delete: 0,
-    created: now,
-    updated: now,
   });
   const section = store.insert('billingactivity', {
     company_id: companyId,
@@ -828,68 +821,24 @@ export function seedSalesInvoices(
   item(section, 'Internal plaster 12 mm', 'sqm', 800, 50, 18);
   item('', 'Waterproofing of terrace', 'sqm', 150, 200, 18);
 
-  const bill = store.all('invoice', [companyId]).find((i) => i.json.feature_id === 'sales-201');
-  const day = textOf(bill?.json.invoice_date) || now;
-  const invoice = store.insert('salesorderinvoice', {
-    company_id: companyId,
-    project_id: projectId,
-    workorder_id: order.id,
-    name: textOf(order.json.name),
-    creator_company_user_id: ownerPartyId,
-    party_company_user_id: customer.id,
-    vendor_company_client_cu_id: customer.id,
+  const invoice = addSalesInvoice(store, owner, {
+    workorder_id: textOf(order.id),
     prefix: DEFAULT_PREFIX,
     sequence: 201,
-    invoice_number: `${DEFAULT_PREFIX}201`,
-    invoice_date: day,
-    photos: [],
-    discount: 0,
-    other_amount: 0,
-    other_amount_text: '',
+    invoice_date: new Date(Date.now() - 8 * 86_400_000).toISOString(),
     due_days: 15,
-    remark: '',
-    terms: textOf(order.json.terms),
-    bank_account_id: '',
-    is_roundoff: 0,
-    // 400 sqm at 100 with no tax: the seeded bill's 40,000.
+    terms: textOf(order.terms),
+    // 400 sqm at 100 with no tax: 40,000.
     is_itemized_tax: 0,
     invoice_gst_percent: 0,
-    custom_fields: [],
-    approval_flag: 'pending',
-    invoice_id: bill?.id ?? '',
-    delete: 0,
-    created: day,
-    updated: day,
   });
-  store.insert('salesorderinvoiceitem', {
-    company_id: companyId,
-    project_id: projectId,
-    workorder_id: order.id,
-    salesorder_invoice_id: invoice.id,
-    billing_activity_id: brickwork.id,
-    creator_company_user_id: ownerPartyId,
-    name: textOf(brickwork.name),
-    unit: textOf(brickwork.unit),
-    unit_id: '',
-    quantity: 400,
-    unit_price: 100,
-    gst_percent: 0,
-    notes: '',
-    sub_category_id: '',
-    hsn_code: '',
-    measurement: null,
-    approval_flag: 'pending',
-    delete: 0,
-    ...lineFigures(store, { company_id: companyId, quantity: 400, unit_price: 100, gst_percent: 0 }),
-    created: day,
-    updated: day,
-  });
-  if (bill)
-    store.update('invoice', bill.id, {
-      ...bill.json,
-      feature_id: invoice.id,
-      invoice_number: `${DEFAULT_PREFIX}201`,
-    });
-  refreshSalesInvoice(store, invoice.id);
-  refreshInvoicedQuantities(store, companyId, [textOf(brickwork.id)]);
+  addSalesInvoiceLines(store, owner, [
+    {
+      salesorder_invoice_id: textOf(invoice.id),
+      billing_activity_id: textOf(brickwork.id),
+      quantity: 400,
+      unit_price: 100,
+      gst_percent: 0,
+    },
+  ]);
 }

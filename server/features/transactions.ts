@@ -534,6 +534,38 @@ function billConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Condit
   return [...where, ...approvalCondition(BILL_APPROVAL, f), ...dated('invoice_date', f)];
 }
 
+/** A new sales order as `add/salesorder` stores it, in the caller's right; the demo's are written by it too. */
+export function addSalesOrder(store: Store, user: UserRow, sent: Rec): Rec {
+  const body = checked(sent, salesOrderFields);
+  const companyId = textOf(body.creator_company_id);
+  const me = requireRight(store, user, companyId, SALES_ORDER_RIGHTS.add);
+  const project = ownRecord(store, 'project', textOf(body.vendor_project_id), companyId, 'project');
+  const client = ownRecord(
+    store,
+    'companyuser',
+    textOf(body.vendor_company_client_cu_id),
+    companyId,
+    'party',
+  );
+  const now = nowIso();
+  const saved = store.insert('workorder', {
+    company_id: companyId,
+    creator_company_id: companyId,
+    creator_company_user_id: me.id,
+    name: textOf(body.name),
+    type: 'sale',
+    vendor_project_id: project.id,
+    vendor_company_client_cu_id: client.id,
+    terms: textOf(body.terms),
+    quotation_status: null,
+    custom_fields: Array.isArray(body.custom_fields) ? body.custom_fields.filter(isObject) : [],
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  return saved.json;
+}
+
 export default async function transactionsFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
@@ -1015,64 +1047,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     right: SALES_ORDER_RIGHTS.add,
     company: { body: 'creator_company_id' },
   };
-  r.post('/add/salesorder', addSalesorder, (request) => {
-    const user = userOf(request);
-    const body = checked(bodyObject(request), salesOrderFields);
-    const companyId = textOf(body.creator_company_id);
-    const me = requireRight(store, user, companyId, SALES_ORDER_RIGHTS.add);
-    const project = ownRecord(store, 'project', textOf(body.vendor_project_id), companyId, 'project');
-    const client = ownRecord(
-      store,
-      'companyuser',
-      textOf(body.vendor_company_client_cu_id),
-      companyId,
-      'party',
-    );
-    const now = nowIso();
-    const saved = store.insert('workorder', {
-      company_id: companyId,
-      creator_company_id: companyId,
-      creator_company_user_id: me.id,
-      name: textOf(body.name),
-      type: 'sale',
-      vendor_project_id: project.id,
-      vendor_company_client_cu_id: client.id,
-      terms: textOf(body.terms),
-      quotation_status: null,
-      custom_fields: Array.isArray(body.custom_fields) ? body.custom_fields.filter(isObject) : [],
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    return joinOrder(saved.json);
-  });
-}
-
-/** A sales invoice to the demo customer on the first site, not yet paid: a Payment In settles it. */
-export function seedTransactions(
-  store: Store,
-  companyId: string,
-  projectId: string,
-  ownerPartyId: string,
-): void {
-  const customer = store.all('companyuser', [companyId]).find((p) => p.json.name === 'Ravi Kumar');
-  if (!customer || !projectId) return;
-  const day = new Date(Date.now() - 8 * 86_400_000).toISOString();
-  store.insert('invoice', {
-    company_id: companyId,
-    project_id: projectId,
-    creator_company_user_id: ownerPartyId,
-    party_company_user_id: customer.id,
-    feature_type: 'customerinvoice',
-    feature_id: 'sales-201',
-    invoice_type: 'income',
-    status: 'unpaid',
-    total_payable: 40000,
-    paid_amount: 0,
-    sequence: 201,
-    invoice_date: day,
-    delete: 0,
-    created: day,
-    updated: day,
-  });
+  r.post('/add/salesorder', addSalesorder, (request) =>
+    joinOrder(addSalesOrder(store, userOf(request), bodyObject(request))),
+  );
 }
