@@ -77,6 +77,12 @@ const SITES: ReadonlyArray<{
             screen: '/sales_invoice_view_screen',
             shows: ['INV200', 'RCC frame, first floor', '50,000', '2,500'],
           },
+          {
+            // A retained amount opens the invoice it was held back from.
+            row: ['Retention', '2,500'],
+            screen: '/sales_invoice_view_screen',
+            shows: ['INV200', 'RCC frame, first floor', '2,500'],
+          },
         ],
       },
       {

@@ -566,6 +566,7 @@ function retentionBill(store: Store, invoice: StoredRecord, entry: Rec, now: str
     monkey_patch_feature: {
       id: textOf(entry.id),
       due_date: textOf(entry.due_date),
+      salesorder_invoice_id: invoice.id,
       salesorder_invoice_number: invoiceNumberOf(invoice.json),
       monkey_patch_retention_item: item ? { id: item.id, name: textOf(item.json.name) } : null,
     },

@@ -43,7 +43,22 @@ export function detailRouteOf(transaction: Transaction): DetailRoute | null {
       return { name: '/debit_note_detail_screen', args: { extraDebitNoteId: id } };
     case 'materialsale':
       return { name: '/material_sales_detail_screen', args: { extraMaterialSalesId: id } };
+    case 'retention': {
+      // A retained amount has no screen of its own: it opens the sales invoice that holds it back.
+      const invoiceId = retainingInvoiceId(transaction);
+      return invoiceId
+        ? { name: '/sales_invoice_view_screen', args: { extraSalesInvoiceId: invoiceId } }
+        : null;
+    }
     default:
       return null;
   }
+}
+
+/** The sales invoice a retention bill's entry was held back from, as the bill's joined entry names it. */
+function retainingInvoiceId(transaction: Transaction): string {
+  const entry = transaction.monkeyPatchInvoice?.monkeyPatchFeature;
+  const id =
+    entry && typeof entry === 'object' ? (entry as Record<string, unknown>).salesorder_invoice_id : null;
+  return typeof id === 'string' ? id.trim() : '';
 }

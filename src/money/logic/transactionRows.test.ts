@@ -137,6 +137,17 @@ describe('a transfer row and the taps', () => {
     expect(detailRouteOf(bill(kind, {}))).toEqual(route);
   });
 
+  it('a retention bill opens the sales invoice its entry was held back from, and nothing without one', () => {
+    const held = bill('retention', { monkey_patch_feature: { id: 'r1', salesorder_invoice_id: 'si1' } });
+    expect(detailRouteOf(held)).toEqual({
+      name: '/sales_invoice_view_screen',
+      args: { extraSalesInvoiceId: 'si1' },
+    });
+    expect(
+      detailRouteOf(bill('retention', { monkey_patch_feature: { id: 'r1', salesorder_invoice_id: ' ' } })),
+    ).toBeNull();
+  });
+
   it('a payment row opens its detail with the payment, one without its payment opens nothing', () => {
     expect(detailRouteOf(payment('wc', 'wx'))?.name).toBe('/payment_detail');
     expect(detailRouteOf(Transaction.fromJson({ id: 't', feature_type: 'cashbook' }))).toBeNull();
