@@ -8,7 +8,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { Listeners } from '@/core/utils/Listeners';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { toWireDateTime } from '@/core/utils/format/wireDateTime';
+import { endOfDayMoment, startOfDayMoment, toWireDateTime } from '@/core/utils/format/wireDateTime';
 import { AccessPolicy } from '@/records/enum/AccessPolicy';
 import type { CompanyDetail } from '@/records/company/CompanyDetail';
 import {
@@ -624,12 +624,12 @@ function removeFirst(list: string[], value: string): void {
 
 /** Today's first moment (00:00:00.001 local) as wire text. */
 export function getStartDate(now: Date = new Date()): string {
-  return toWireDateTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 1));
+  return toWireDateTime(startOfDayMoment(now));
 }
 
 /** Today's last moment (23:59:59.999 local) as wire text. */
 export function getEndDate(now: Date = new Date()): string {
-  return toWireDateTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999));
+  return toWireDateTime(endOfDayMoment(now));
 }
 
 /**

@@ -5,3 +5,15 @@
 export function toWireDateTime(date: Date): string {
   return date.toISOString();
 }
+
+/**
+ * The first and last moments of a whole local day, as the back end counts a day: 00:00:00.001 and
+ * 23:59:59.999. Every day the app sends or asks for is named by these two.
+ */
+export function startOfDayMoment(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 1);
+}
+
+export function endOfDayMoment(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
+}

@@ -1,5 +1,8 @@
 import { addDays, getISODay, isValid, parseISO, subDays, subMonths } from 'date-fns';
 import { isNoDate } from '@/core/records/codec';
+import { endOfDayMoment, startOfDayMoment } from './wireDateTime';
+
+export { endOfDayMoment, startOfDayMoment };
 
 // The date helpers start-up and the always-loaded view models use. Formatting with patterns (which
 // brings date-fns's formatters and parsers) lives in dateUtils, loaded with the screens that show dates.
@@ -39,15 +42,6 @@ export function isDateBeforeCurrentDate(text: string | null | undefined): boolea
   const now = new Date();
   const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return date.getTime() < startOfToday.getTime();
-}
-
-/** The first and last moments of a whole local day: 00:00:00.001 and 23:59:59.999. */
-export function startOfDayMoment(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 1);
-}
-
-export function endOfDayMoment(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
 }
 
 /** The report periods, in the order the report screens offer them; `none` is a range the user picks. */

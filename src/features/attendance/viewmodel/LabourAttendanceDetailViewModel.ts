@@ -11,7 +11,7 @@ import type { Payroll } from '@/records/workforce/Payroll';
 import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import { formQueryValue } from '../logic/attendanceDates';
+import { formQueryValue } from '@/core/network/urls';
 
 /**
  * One site-staff person's month in the current project: the days page by page and the month's

@@ -6,7 +6,7 @@ import type { EditPayrollAssociateInProjectRequest } from '@/records/workforce/E
 import type { Payroll } from '@/records/workforce/Payroll';
 import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import { formQueryValue } from '../logic/attendanceDates';
+import { formQueryValue } from '@/core/network/urls';
 
 /**
  * The site-staff picker of the attendance tab: the company's site staff not yet in the project,

@@ -21,7 +21,9 @@ import { AttendanceRepository } from '@/workforce/repository/AttendanceRepositor
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import type { PageResult } from '@/kit/logic/Pager';
-import { formQueryValue, startOfDay, endOfDay, addDays, isBeforeToday } from '../logic/attendanceDates';
+import { formQueryValue } from '@/core/network/urls';
+import { endOfDayMoment, startOfDayMoment } from '@/core/utils/format/wireDateTime';
+import { addDays, isBeforeToday } from '../logic/attendanceDates';
 
 /** A contractor's header row. */
 export interface LabourContractorItem {
@@ -274,8 +276,8 @@ export class WorkforceStockListViewModel extends BaseViewModel {
 
   updateUrl(date: Date, search: string, { shouldNotify = true }: { shouldNotify?: boolean } = {}): void {
     this.selectedDate = date;
-    this.startDate = startOfDay(date);
-    this.endDate = endOfDay(date);
+    this.startDate = startOfDayMoment(date);
+    this.endDate = endOfDayMoment(date);
     const contractors = this.payrollType === 'labourContractor';
     this.url = contractors
       ? this.getPayrollLabourContractorAttendanceUrl()
