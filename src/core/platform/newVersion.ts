@@ -75,17 +75,23 @@ export async function startServiceWorker({
     reload();
   };
   let handOverAsked = false;
+  /** While the page waits for the version it asked to take over; a take-over after it is mid-use. */
+  let handOverOpen = false;
   let handOverTimer: ReturnType<typeof setTimeout> | undefined;
 
   wb.addEventListener('waiting', (event) => {
     if (!hadController || handOverAsked || !event.sw || now() - startedAt > START_WINDOW_MS) return;
     handOverAsked = true;
-    handOverTimer = setTimeout(() => startAgain('handOver'), HAND_OVER_WAIT_MS);
+    handOverOpen = true;
+    handOverTimer = setTimeout(() => {
+      handOverOpen = false;
+      startAgain('handOver');
+    }, HAND_OVER_WAIT_MS);
     // The worker refuses while another window runs the earlier version: this one goes on with it.
     void messageSW(event.sw, { type: SW_CONTROL.takeOver }).then((answer: { accepted?: boolean } | null) => {
       if (answer?.accepted === false) {
         clearTimeout(handOverTimer);
-        handOverAsked = false;
+        handOverOpen = false;
       }
     });
   });
@@ -95,7 +101,8 @@ export async function startServiceWorker({
       // list, the worker keeps them, so that a later start without a connection finds them.
       handOverFetchedFiles(container);
       askToKeepVersion(container);
-    } else if (handOverAsked && !startingAgain) {
+    } else if (handOverOpen) {
+      handOverOpen = false;
       clearTimeout(handOverTimer);
       startAgain('handOver');
     }

@@ -86,11 +86,28 @@ describe('service worker registration', () => {
   it('registers the built worker, and nothing in development or without support', async () => {
     const container = new FakeContainer(new FakeWorker(() => ({ own: true })));
     install(container);
-    registerServiceWorker(container as unknown as ServiceWorkerContainer, false);
-    registerServiceWorker(null, true);
-    registerServiceWorker(container as unknown as ServiceWorkerContainer, true);
+    const asContainer = container as unknown as ServiceWorkerContainer;
+    registerServiceWorker({ container: asContainer, enabled: false });
+    registerServiceWorker({ container: null, enabled: true });
+    registerServiceWorker({ container: asContainer, enabled: true });
     await vi.waitFor(() => expect(container.register).toHaveBeenCalledTimes(1));
     expect(container.register).toHaveBeenCalledWith('/sw.js', {});
+  });
+
+  it('on a first visit, registers once the first screen has settled, behind the start’s own files', async () => {
+    const container = new FakeContainer(null);
+    install(container);
+    let settle = () => undefined as void;
+    const firstVisitAfter = new Promise<void>((resolve) => (settle = resolve));
+    registerServiceWorker({
+      container: container as unknown as ServiceWorkerContainer,
+      enabled: true,
+      firstVisitAfter,
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(container.register).not.toHaveBeenCalled();
+    settle();
+    await vi.waitFor(() => expect(container.register).toHaveBeenCalledTimes(1));
   });
 
   it('hands the files a first visit fetched to the worker once it takes the page over, and asks it to keep its version', async () => {
@@ -190,13 +207,20 @@ describe('a new version waiting at a start', () => {
 
   it('a hand-over that did not complete is not asked to start the page again in a loop', async () => {
     const reload = vi.fn();
+    let container = new FakeContainer(current());
+    let next = new FakeWorker();
     for (let i = 0; i < 3; i++) {
-      const container = new FakeContainer(current());
+      container = new FakeContainer(current());
       install(container);
-      waitingVersion(container, () => undefined);
+      next = waitingVersion(container, () => undefined);
       await start(reload);
       await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT_MS);
     }
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The parked hand-over completes once the page is in use, past the guard: the page keeps its version.
+    await vi.advanceTimersByTimeAsync(RELOAD_GUARD_AND_MORE);
+    container.takeOver(next);
+    await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT_MS);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
