@@ -12,6 +12,8 @@ const outDir = fileURLToPath(new URL('./dist', import.meta.url));
 
 /** The Latin face the service worker keeps from install on (the extended ones are cached when used). */
 const SHELL_FONTS = /^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/;
+/** The page's side of the worker's life: installed with the shell, so a page whose other files left can still move on. */
+const SHELL_CHUNKS = /^assets\/newVersion-[\w-]{8}\.js$/;
 
 /**
  * The screens a cold start shows before the user can act: the splash and the sign-in screen. Their
@@ -699,7 +701,8 @@ const workerFileList: ManifestTransform = (entries) => {
     url === 'manifest.webmanifest' ||
     url.startsWith('icons/') ||
     linked.has(url) ||
-    SHELL_FONTS.test(url);
+    SHELL_FONTS.test(url) ||
+    SHELL_CHUNKS.test(url);
   const seen = new Set<string>();
   const shell = entries.filter((e) => isShell(e.url) && !seen.has(e.url) && seen.add(e.url));
   const later = entries

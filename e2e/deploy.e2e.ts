@@ -8,16 +8,17 @@ import { test, expect, watchPolicyViolations } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
 import { expectReadable } from './support/accessibility';
 import { makeSecondBuild } from './support/secondBuild';
+import { NotificationPage } from './pages/NotificationPage';
 
 /**
  * Two builds of the app on one address, as a deploy makes them: the stand-in serves the folder
- * `live` points at, and the journey points it at the second build while the first is open.
+ * `live` points at, and a journey points it at a second build of its own while the first is open.
  */
 let work: string;
 let server: FastifyInstance;
 let url: string;
 const first = path.resolve('dist');
-let second: string;
+let deploys = 0;
 
 function serve(build: string): void {
   const next = path.join(work, 'live-next');
@@ -25,15 +26,26 @@ function serve(build: string): void {
   renameSync(next, path.join(work, 'live'));
 }
 
+/** A second build, made afresh for the journey: the first build's files under other names. */
+function secondBuild(): string {
+  const second = path.join(work, `second-${++deploys}`);
+  makeSecondBuild(first, second);
+  return second;
+}
+
+/** A built file the line never answers for (the connection drops): its request is in hand until the page leaves. */
+const UNANSWERED = '/assets/Unanswered-a1b2c3d4.js';
+
 test.beforeAll(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'plinto-deploy-'));
-  second = path.join(work, 'second');
-  makeSecondBuild(first, second);
   symlinkSync(first, path.join(work, 'live'));
   server = buildServer({
     staticDir: path.join(work, 'live'),
     demoOtp: process.env.PLINTO_DEMO_OTP ?? '424242',
     logger: false,
+  });
+  server.addHook('onRequest', async (request) => {
+    if (request.url === UNANSWERED) request.raw.socket.destroy();
   });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
@@ -60,6 +72,12 @@ function fileOf(build: string, start: string): string {
   );
   if (!name) throw new Error(`no ${start} in ${build}`);
   return `/assets/${name}`;
+}
+
+/** The built scripts a built script imports by name. */
+function importsOf(build: string, file: string): string[] {
+  const text = readFileSync(path.join(build, file), 'utf8');
+  return [...text.matchAll(/\bfrom"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
 }
 
 /** The start-up script the page runs: which build it is. */
@@ -119,6 +137,8 @@ test('an open app keeps its version through a deploy and moves on at its next st
   request,
 }) => {
   test.setTimeout(240_000);
+  serve(first);
+  const second = secondBuild();
   await storeDemoOwnerSignIn(page, url, request);
   await page.goto(url);
   await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
@@ -150,11 +170,19 @@ test('an open app keeps its version through a deploy and moves on at its next st
   expect(await runningEntry(page)).toBe(entryOf(first));
   await expectReadable(page, 'company settings under a waiting version');
 
-  // The next start moves to it.
+  // The next start moves to it, though the page leaves a request the line never answers behind:
+  // the worker in control lets it go with the page, or the hand-over would wait on it for minutes.
+  await page.evaluate((file) => void fetch(file).catch(() => undefined), UNANSWERED);
   await page.reload();
   await expect.poll(() => runningEntry(page), { timeout: 20_000 }).toBe(entryOf(second));
   await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
   expect(await runningEntry(page)).toBe(entryOf(second));
+  // And every start after it is of the new version, straight to its home.
+  for (let start = 0; start < 2; start++) {
+    await page.reload();
+    await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 15_000 });
+    expect(await runningEntry(page)).toBe(entryOf(second));
+  }
   // The version it replaced is kept beside it (a page of it may be on its way), no older one.
   expect(
     (await page.evaluate(() => caches.keys())).filter((name) => name.startsWith('plinto-app-')).length,
@@ -208,4 +236,50 @@ test('an open app keeps its version through a deploy and moves on at its next st
   } finally {
     await offline.close();
   }
+});
+
+test('a screen that cannot load because a file it imports left with a deploy opens on the new version', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  serve(first);
+  const second = secondBuild();
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+  await storeDemoOwnerSignIn(page, url, request);
+  await page.goto(url);
+  await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
+  await untilControlled(page);
+  await untilVersionKept(page, first);
+  // The deploy lands before the worker has kept the files the notification screen imports that no
+  // screen opened so far has used; the screen's own file is still at hand.
+  const used = new Set(
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    ),
+  );
+  const unused = importsOf(first, fileOf(first, 'NotificationListScreen')).filter((file) => !used.has(file));
+  expect(unused.length).toBeGreaterThan(0);
+  await page.evaluate(async (files) => {
+    for (const name of await caches.keys())
+      for (const file of files) await (await caches.open(name)).delete(file);
+  }, unused);
+  // Nor does the browser's own cache hold them (a phone's is small).
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+  serve(second);
+  expect((await request.get(`${url}${unused[0]}`)).status()).toBe(404);
+
+  let starts = 0;
+  page.on('load', () => starts++);
+  const notifications = new NotificationPage(page);
+  await page.getByTestId('notification-bell').first().tap();
+  await expect.poll(() => runningEntry(page), { timeout: 20_000 }).toBe(entryOf(second));
+  await expect(home(page).getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
+  expect(starts).toBe(1);
+  await notifications.openFromBell();
+  await expect(notifications.tiles.first()).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  expect(starts).toBe(1);
+  await expectReadable(page, 'notifications on the new version');
 });

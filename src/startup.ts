@@ -154,7 +154,7 @@ export function startupSteps(
     {
       name: 'cloud',
       run: async () => {
-        registerServiceWorker();
+        registerServiceWorker({ firstVisitAfter: appNavigator.whenFirstScreenSettled() });
         await initializeCloudPlatform(cloudPlatformOptions(), environment.cloudOverrides);
       },
     },

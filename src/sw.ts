@@ -12,6 +12,7 @@ import {
   SW_CONTROL,
   VERSION_CACHE_PREFIX,
   versionCacheName,
+  whenNetworkAnswers,
   type BuiltFileEntry,
 } from '@/core/platform/swCaching';
 import {
@@ -56,26 +57,20 @@ registerRoute(
   }),
 );
 
-/** How long a built file asked for without a connection waits for it, and how often it tries. */
-const WAIT_FOR_NETWORK_MS = 4 * 60_000;
-const RETRY_NETWORK_MS = 1000;
-
 /**
- * A built file that could not be fetched waits here for the connection rather than failing: a
- * page remembers a script that failed to load and never asks for it again, so a screen opened
- * offline could not load even once the connection is back. The page shows its loader meanwhile
- * (saying there is no connection); after the wait the file fails as it would have.
+ * A built file asked for while the network gives no answer waits for the connection
+ * (`whenNetworkAnswers`), but only while the page that asked is still open and no new version waits
+ * to take over: the browser hands over only once this worker has no request in hand.
  */
-async function whenNetworkAnswers(request: Request): Promise<Response> {
-  const until = Date.now() + WAIT_FOR_NETWORK_MS;
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, RETRY_NETWORK_MS));
-    try {
-      return await fetch(request.clone());
-    } catch (e) {
-      if (Date.now() >= until) throw e;
-    }
-  }
+function waitForNetwork(request: Request, event: ExtendableEvent | undefined): Promise<Response> {
+  const clientId = event instanceof FetchEvent ? event.clientId : '';
+  return whenNetworkAnswers(
+    () => fetch(request.clone()),
+    async () =>
+      !self.registration.waiting &&
+      !self.registration.installing &&
+      (clientId === '' || (await self.clients.get(clientId)) !== undefined),
+  );
 }
 
 // A built file's name carries its content, so any copy of it is the right one: this version's
@@ -90,7 +85,7 @@ registerRoute(
         {
           cachedResponseWillBeUsed: async ({ cachedResponse, request }) =>
             cachedResponse ?? (await caches.match(request)),
-          handlerDidError: ({ request }) => whenNetworkAnswers(request),
+          handlerDidError: ({ request, event }) => waitForNetwork(request, event),
         },
       ],
     }),

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { cacheUrlsMessage, isCacheable, isCodeFile, isHashedAsset, versionCacheName } from './swCaching';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  cacheUrlsMessage,
+  isCacheable,
+  isCodeFile,
+  isHashedAsset,
+  versionCacheName,
+  whenNetworkAnswers,
+} from './swCaching';
 
 const origin = 'https://app.plinto.example';
 const url = (p: string) => new URL(p, origin);
@@ -57,5 +64,43 @@ describe('what the service worker caches', () => {
     expect(
       ['a-12345678.js', 'w-12345678.mjs', 'a-12345678.css', 'f-12345678.woff2', 'p.svg'].map(isCodeFile),
     ).toEqual([true, true, true, false, false]);
+  });
+});
+
+describe('a built file asked for while the network gives no answer', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const noAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  /** Runs the wait until it settles (or the test's span ends); what it gave and how many tries it made. */
+  async function settle(fetchOnce: () => Promise<Response>, stillWanted: () => Promise<boolean>) {
+    const tries = vi.fn(fetchOnce);
+    let outcome: string = 'pending';
+    void whenNetworkAnswers(tries, stillWanted).then(
+      (r) => (outcome = `answered ${r.status}`),
+      () => (outcome = 'failed'),
+    );
+    for (let s = 0; s < 300 && outcome === 'pending'; s++) await vi.advanceTimersByTimeAsync(1000);
+    return { outcome, tries: tries.mock.calls.length };
+  }
+
+  it('comes once the network answers', async () => {
+    let n = 0;
+    const back = () => (++n < 3 ? noAnswer() : Promise.resolve(new Response('', { status: 200 })));
+    expect(await settle(back, async () => true)).toEqual({ outcome: 'answered 200', tries: 3 });
+  });
+
+  it('fails after the wait when the network never answers', async () => {
+    expect(await settle(noAnswer, async () => true)).toEqual({ outcome: 'failed', tries: 240 });
+  });
+
+  it.each([
+    ['the page that asked has gone (a reload dropped its request)', 2],
+    ['a new version waits to take over', 0],
+  ])('stops at once, untried, when %s', async (_case, wantedFor) => {
+    let asked = 0;
+    const wanted = async () => asked++ < wantedFor;
+    expect(await settle(noAnswer, wanted)).toEqual({ outcome: 'failed', tries: wantedFor });
   });
 });

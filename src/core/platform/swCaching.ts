@@ -49,6 +49,33 @@ export function isCacheable(url: URL, origin: string): boolean {
   return url.origin === origin && !url.pathname.startsWith('/api/');
 }
 
+/**
+ * A built file asked for while the network gives no answer waits for it rather than failing: a page
+ * remembers a script that failed to load and never asks for it again, so a screen opened offline
+ * could not load even once the connection is back. It waits only while it is still wanted: the page
+ * that asked may have gone (a reload drops its requests), or a new version may be waiting to take
+ * over, which the browser lets do only once the worker in control has no request in hand; a file
+ * kept waiting for them would hold the next start for minutes. Then, or after `waitMs`, the file
+ * fails as it would have.
+ */
+export async function whenNetworkAnswers(
+  fetchOnce: () => Promise<Response>,
+  stillWanted: () => Promise<boolean>,
+  { waitMs = 4 * 60_000, everyMs = 1000, now = Date.now } = {},
+): Promise<Response> {
+  const until = now() + waitMs;
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+    const wanted = await stillWanted().catch(() => false);
+    try {
+      if (!wanted) throw new TypeError('The file is no longer wanted');
+      return await fetchOnce();
+    } catch (e) {
+      if (!wanted || now() >= until) throw e;
+    }
+  }
+}
+
 /** What the page asks of the worker. */
 export const SW_CONTROL = {
   /** A page starting again asks a waiting worker to take over (it does when that page is alone). */
