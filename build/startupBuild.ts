@@ -18,8 +18,8 @@ export function startupBuild(layout: AppLayout, earlyReads: readonly string[]) {
   } = {};
 
   /**
-   * Finds the page's own chunks (the start-up chunk and the bundler's runtime among them) before the
-   * preload lists are written (`preloadDependencies`).
+   * Finds the page's own chunks (the start-up chunk and the bundler's runtime among them) and style
+   * sheets before the preload lists are written (`preloadDependencies`) and the page links them.
    */
   const findPageChunks: Plugin = {
     name: 'plinto-page-chunks',
@@ -33,6 +33,11 @@ export function startupBuild(layout: AppLayout, earlyReads: readonly string[]) {
         const page = startupPageOf(bundle as Bundle);
         build.page = page;
         build.preloads = preloadsOf(page);
+        // The page holds its style sheets inline: no chunk names them, so neither the page links them
+        // nor a dynamic import asks for them (Vite's preload helper would fetch a file no longer there).
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk')
+            for (const file of page.pageStyles) chunk.viteMetadata?.importedCss.delete(file);
       },
     },
   };
@@ -42,14 +47,13 @@ export function startupBuild(layout: AppLayout, earlyReads: readonly string[]) {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) =>
-        startupPageTags(
-          html,
-          (ctx.bundle ?? {}) as Bundle,
-          layout,
-          earlyReads,
-          build.page ?? startupPageOf({}),
-        ),
+      handler: (html, ctx) => {
+        const page = build.page ?? startupPageOf({});
+        const tags = startupPageTags(html, (ctx.bundle ?? {}) as Bundle, layout, earlyReads, page);
+        // In the page now, and asked for by no one.
+        for (const file of page.pageStyles) delete ctx.bundle?.[file];
+        return tags;
+      },
     },
   };
 

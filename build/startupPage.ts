@@ -15,6 +15,10 @@ export type BundleChunk = {
   moduleIds?: readonly string[];
   imports?: readonly string[];
   dynamicImports?: readonly string[];
+  /** Vite's: the style sheets a chunk's modules import. */
+  viteMetadata?: { importedCss: ReadonlySet<string> };
+  /** An asset's content. */
+  source?: string | Uint8Array;
 };
 export type Bundle = Record<string, BundleChunk>;
 
@@ -23,6 +27,9 @@ const FEATURE_PARTS_CHUNK = /(^|\/)featureParts-[\w-]+\.js$/;
 
 /** A language's own table of texts (src/core/res/strings/AppLocalizations.ts), by its code. */
 const LANGUAGE_TABLE = /[\\/]src[\\/]core[\\/]res[\\/]strings[\\/]tables[\\/](\w+)\.ts$/;
+
+const textOf = (asset: BundleChunk) =>
+  typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
 
 const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((c) => c.type === 'chunk');
 
@@ -60,14 +67,27 @@ export interface StartupPage {
    * between would leave the table half loaded.
    */
   tableOwnFiles: readonly string[];
+  /**
+   * The style sheets of the page's chunks, which the page holds inline. Linked, a sheet
+   * held the launch screen's first paint (and the entry's script) until it had come, for rules no
+   * first paint needs: Inter's faces, the body's baseline, the page frame and the splash. Inline they
+   * are there for the first frame the app draws, with no request; a face's rule fetches nothing
+   * until a text uses it, and the text is drawn in the fallback face, shaped to Inter's metrics,
+   * until it has come.
+   */
+  pageStyles: readonly string[];
 }
 
 export function startupPageOf(bundle: Bundle): StartupPage {
   const entries = chunksOf(bundle)
     .filter((chunk) => chunk.isEntry)
     .map((chunk) => chunk.fileName);
+  const pageChunks = withImports(bundle, entries);
   return {
-    pageChunks: withImports(bundle, entries),
+    pageChunks,
+    pageStyles: [
+      ...new Set([...pageChunks].flatMap((file) => [...(bundle[file].viteMetadata?.importedCss ?? [])])),
+    ],
     tableOwnFiles: chunksOf(bundle)
       .filter((chunk) => chunk.name === TABLE_OWN_CHUNK)
       .map((chunk) => chunk.fileName),
@@ -192,8 +212,8 @@ export function tableInOrder(bundle: Bundle, page: StartupPage): string[] {
 }
 
 /**
- * What the page fetches at once besides its entry: the first screens, the files start-up waits for,
- * and what a signed-in start needs. Not the font: the first page drawn, the splash, has no text
+ * What the page holds besides its entry: its chunks' style sheets (`pageStyles`), and what it
+ * fetches at once: the first screens, the files start-up waits for, and what a signed-in start needs. Not the font: the first page drawn, the splash, has no text
  * until a second in, and the font asked beside the start-up chunk shared the line with it
  * (src/main.tsx asks for it once that page is drawn).
  */
@@ -205,7 +225,15 @@ export function startupPageTags(
   page: StartupPage,
 ) {
   const chunks = firstScreenChunks(bundle, layout).filter((name) => !html.includes(`/${name}"`));
+  const styles = page.pageStyles
+    .filter((file) => bundle[file]?.type === 'asset')
+    .map((file) => textOf(bundle[file]).trim())
+    .join('');
+  if (/<\/style/i.test(styles))
+    throw new Error('The page\'s style sheets hold "</style": they cannot go inline');
   return [
+    // Where the page linked them, after the entry's script.
+    ...(styles ? [{ tag: 'style', children: styles, injectTo: 'head' as const }] : []),
     ...chunks.map((name) => ({
       tag: 'link',
       attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` },
