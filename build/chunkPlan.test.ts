@@ -3,6 +3,7 @@ import {
   chunkGroups,
   groupOrder,
   planChunks,
+  startupTakesNoOther,
   type AppLayout,
   type ModuleGraph,
   type ModuleInfo,
@@ -213,14 +214,39 @@ describe('groupOrder', () => {
 });
 
 describe('chunkGroups', () => {
-  it('gives each module to its own group only', () => {
-    const groups = chunkGroups(layout, () => plan);
-    const takers = (id: string) => groups.map((g) => g.name(id, graph)).filter((name) => name !== null);
-    expect(takers(src('core/texts.ts'))).toEqual(['HttpService-with-1']);
-    expect(
-      groups.map((g) => g.name(src('core/texts.ts'), graph))[groupOrder(layout).indexOf('shown-alone')],
-    ).toBe('HttpService-with-1');
-    expect(takers(pkg('lib/index.js'))).toEqual([]);
+  const groups = chunkGroups(layout, () => plan);
+  /** The chunk each group would put a module in, by group (a string name is Rolldown's own group, by its test). */
+  const takers = (id: string) =>
+    Object.fromEntries(
+      groups
+        .map((g) => [
+          g.debugName,
+          typeof g.name === 'string' ? (g.test?.(id) ? g.name : null) : g.name(id, graph),
+        ])
+        .filter(([, chunk]) => chunk !== null),
+    );
+
+  it('gives each planned module to its own group only', () => {
+    expect(takers(src('core/texts.ts'))).toEqual({ 'shown-alone': 'HttpService-with-1' });
+    expect(takers(src('features/small/manifest.ts'))).toEqual({ 'appRoutes-2': 'appRoutes-2' });
+    expect(takers(pkg('lib/index.js'))).toEqual({});
     expect(groups.map((g) => g.debugName)).toEqual(groupOrder(layout));
+  });
+
+  it('leaves the start-up chunk to Rolldown: the entry and the first screens, which take what they import', () => {
+    expect(takers(src('main.tsx'))).toEqual({ startup: 'startup' });
+    expect(takers(src('features/shell/Splash.tsx'))).toEqual({ startup: 'startup' });
+    expect(takers(src('kit/Button.tsx'))).toEqual({});
+  });
+});
+
+describe('startupTakesNoOther', () => {
+  it('names the modules of the start-up chunk the plan gave to other chunks', () => {
+    expect(startupTakesNoOther(plan, [src('main.tsx'), src('kit/Button.tsx'), pkg('lib/index.js')])).toEqual(
+      [],
+    );
+    expect(startupTakesNoOther(plan, [src('main.tsx'), src('core/texts.ts')])).toEqual([
+      src('core/texts.ts'),
+    ]);
   });
 });

@@ -153,6 +153,7 @@ export function reach(
  *   a few files on a slow line where it was some 150 small ones, and gzip sees each piece whole.
  */
 export function planChunks(graph: ModuleGraph, layout: AppLayout): ChunkPlan {
+  // What the start-up chunk's group takes (`chunkGroups`), which the later groups leave to it.
   const screens = [...reach(graph, [layout.entry], true)].filter((id) => named(id, layout.firstScreens));
   const startup = reach(graph, [layout.entry, ...screens], false);
   const isManifest = (id: string) =>
@@ -277,19 +278,44 @@ function tableChunkOf(
 }
 
 /**
- * Rolldown's groups for the plan, in `groupOrder`: each takes the modules the plan gives it, into
- * their chunks. The plan is worked out from the graph at the first module asked, through `planOf`
- * (which keeps one plan for the build).
+ * Rolldown's groups for the plan, in `groupOrder`. The start-up chunk is Rolldown's own group: the
+ * entry and the first screens, with what they import (a group takes its modules' imports along),
+ * which is what the plan counts as start-up's (`startupTakesNoOther` holds the build to it). Each
+ * other group takes the modules the plan gives it, into their chunks; the plan is worked out from
+ * the graph at the first module asked, through `planOf` (which keeps one plan for the build).
  */
 export function chunkGroups(
   layout: AppLayout,
   planOf: (graph: ModuleGraph) => ChunkPlan,
-): Array<{ debugName: string; name: (id: string, graph: ModuleGraph) => string | null }> {
-  return groupOrder(layout).map((group) => ({
-    debugName: group,
-    name: (id: string, graph: ModuleGraph) => {
-      const placement = planOf(graph).modules.get(id);
-      return placement?.group === group ? placement.chunk : null;
-    },
-  }));
+): Array<{
+  debugName: string;
+  name: string | ((id: string, graph: ModuleGraph) => string | null);
+  test?: (id: string) => boolean;
+}> {
+  return groupOrder(layout).map((group) =>
+    group === STARTUP_CHUNK
+      ? { debugName: group, name: group, test: (id: string) => isStartupRoot(id, layout) }
+      : {
+          debugName: group,
+          name: (id: string, graph: ModuleGraph) => {
+            const placement = planOf(graph).modules.get(id);
+            return placement?.group === group ? placement.chunk : null;
+          },
+        },
+  );
+}
+
+/** Whether a module is one the start-up chunk starts from: the entry or a first screen. */
+const isStartupRoot = (id: string, layout: AppLayout) =>
+  id === layout.entry || named(id, layout.firstScreens);
+
+/**
+ * The modules of the start-up chunk Rolldown made that the plan gave to other chunks: none, or
+ * Rolldown's group and the plan no longer count start-up's modules alike.
+ */
+export function startupTakesNoOther(plan: ChunkPlan, startupModules: readonly string[]): string[] {
+  return startupModules.filter((id) => {
+    const group = plan.modules.get(id)?.group;
+    return group !== undefined && group !== STARTUP_CHUNK;
+  });
 }

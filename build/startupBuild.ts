@@ -5,7 +5,14 @@
  * start to its end, and is worked out again by the next.
  */
 import type { Plugin } from 'vite';
-import { chunkGroups, STARTUP_CHUNK, planChunks, type AppLayout, type ChunkPlan } from './chunkPlan';
+import {
+  chunkGroups,
+  planChunks,
+  STARTUP_CHUNK,
+  startupTakesNoOther,
+  type AppLayout,
+  type ChunkPlan,
+} from './chunkPlan';
 import { preloadsOf, startupPageOf, startupPageTags, type Bundle } from './startupPage';
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -30,6 +37,17 @@ export function startupBuild(layout: AppLayout, earlyReads: readonly string[]) {
     generateBundle: {
       order: 'pre',
       handler(_, bundle) {
+        const startupChunk = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.name === STARTUP_CHUNK,
+        );
+        const strays =
+          build.plan && startupChunk?.type === 'chunk'
+            ? startupTakesNoOther(build.plan, startupChunk.moduleIds)
+            : [];
+        if (strays.length > 0)
+          this.error(
+            `The start-up chunk took modules the chunk plan gave to other chunks: ${strays.join(', ')}`,
+          );
         const page = startupPageOf(bundle as Bundle);
         build.page = page;
         build.preloads = preloadsOf(page);
