@@ -18,7 +18,7 @@ const CSS_VARIABLES_MODULES: Record<string, { from: RegExp; stub: string }> = {
   // The theme's source for Pigment CSS (`theme.toRuntimeSource`), which the app never builds with.
   './stringifyTheme.mjs': {
     from: /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeNoVars\.mjs$/,
-    stub: "export function stringifyTheme() { throw new Error('Pigment CSS is left out of the build (vite.config.ts)'); }",
+    stub: "export function stringifyTheme() { throw new Error('Pigment CSS is left out of the build (build/slimModules.ts)'); }",
   },
 };
 const NO_VARS_PREFIX = '\0plinto-no-css-variables:';
@@ -42,7 +42,7 @@ export function withoutCssVariablesTheme(): Plugin {
     load(id) {
       if (!id.startsWith(NO_VARS_PREFIX)) return null;
       const stand = CSS_VARIABLES_MODULES[id.slice(NO_VARS_PREFIX.length)];
-      return `const NO_VARS = 'The CSS-variables theme is left out of the build (vite.config.ts)';\n${stand.stub}\n`;
+      return `const NO_VARS = 'The CSS-variables theme is left out of the build (build/slimModules.ts)';\n${stand.stub}\n`;
     },
   };
 }
