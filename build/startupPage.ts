@@ -4,7 +4,7 @@
  * files, the order the whole table's chunks run in, and what each dynamic import preloads.
  */
 import type { AppLayout } from './chunkPlan';
-import { STARTUP_CHUNK, TABLE_OWN_CHUNK } from './chunkPlan';
+import { TABLE_OWN_CHUNK } from './chunkPlan';
 
 export type BundleChunk = {
   type: string;
@@ -163,7 +163,9 @@ export function signedInStartChunks(
  * preferenceKeys.ts) once the start-up chunk has run, all at once: asked by start-up's code, each
  * file waited for a chunk before it (the token's vault, then the HTTP service, then the company,
  * then home), a round trip each on a slow line. Not sooner: asked beside the start-up chunk, they
- * share the line with it, and the splash, whose 3 s count from its first frame, starts later.
+ * share the line with it, and the splash, whose 3 s count from its first frame, starts later. A
+ * module script (`startupPageTags`): a classic one held the parser, and the launch screen's first
+ * paint, while it ran.
  */
 export function signedInPreloadScript(
   bundle: Bundle,
@@ -171,8 +173,6 @@ export function signedInPreloadScript(
   page: StartupPage,
 ): string {
   const { files, tables } = signedInStartChunks(bundle, layout, page);
-  // The page's entry is the start-up chunk.
-  const entry = chunksOf(bundle).find((chunk) => chunk.name === STARTUP_CHUNK);
   return `(function () {
   try {
     if (localStorage.getItem('plinto.userData') === null) return;
@@ -189,11 +189,9 @@ export function signedInPreloadScript(
         document.head.appendChild(link);
       });
     };
-    var entry = document.querySelector('script[src="/${entry?.fileName ?? ''}"]');
-    // In a task of its own: the entry's load event comes at the end of the task that ran the
-    // start-up chunk, already the page's longest, and each link asks for its file there and then.
-    if (entry) entry.addEventListener('load', function () { setTimeout(ask, 0); }, { once: true });
-    else ask();
+    // A module after the entry's script, this runs once the entry has run. In a task of its own: the
+    // entry ran in the page's longest task, and each link asks for its file there and then.
+    setTimeout(ask, 0);
   } catch (e) {}
 })();`;
 }
@@ -247,8 +245,14 @@ export function startupPageTags(
       // Ahead of the entry's script: asked for after it, they wait behind its download.
       injectTo: 'head-prepend' as const,
     })),
-    // After the entry's script, which the browser asks for first, when it reads the page.
-    { tag: 'script', children: signedInPreloadScript(bundle, layout, page), injectTo: 'head' as const },
+    // After the entry's script, which the browser asks for first, when it reads the page, and which
+    // it runs first, a module too.
+    {
+      tag: 'script',
+      attrs: { type: 'module' },
+      children: signedInPreloadScript(bundle, layout, page),
+      injectTo: 'head' as const,
+    },
     // Data, read by src/featureParts.ts when the whole table loads.
     {
       tag: 'script',
