@@ -1,5 +1,5 @@
 // First paint and the usable sign-in field at 4x CPU slowdown, beside a one-screen React+MUI page.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
@@ -65,6 +65,8 @@ function launchScreenAlone(): string {
     .replace(/<script[\s\S]*?<\/script>/g, '')
     .replace(/<link rel="(?:modulepreload|preload)"[^>]*>/g, '');
   writeFileSync(path.join(dir, 'index.html'), html);
+  // A style sheet the page links is still there to wait for.
+  symlinkSync(path.join(appDir, 'assets'), path.join(dir, 'assets'));
   return dir;
 }
 
