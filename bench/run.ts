@@ -85,9 +85,11 @@ async function setUpBrowser(): Promise<{ setUp: BrowserSetUp | null; close: () =
   };
 }
 
-// BENCH_ONLY=<words> runs only the measurements whose title holds them ("Start-up", "long lists").
-const only = process.env.BENCH_ONLY?.toLowerCase();
-const chosen = only ? measurements.filter((m) => m.title.toLowerCase().includes(only)) : measurements;
+// BENCH_ONLY=<words>[,<words>] runs only the measurements whose title holds them ("Start-up", "long lists").
+const only = process.env.BENCH_ONLY?.toLowerCase().split(',');
+const chosen = only
+  ? measurements.filter((m) => only.some((words) => m.title.toLowerCase().includes(words.trim())))
+  : measurements;
 
 const { setUp, close } = await setUpBrowser();
 try {

@@ -102,10 +102,9 @@ test.describe('launch screen and offline shell', () => {
     // A file first used now (an extended-Latin face, as a rupee sign would ask for) is kept once fetched.
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     const fetched = await page.evaluate(async () => {
-      const sheet = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')][0].href;
-      const face = (await (await fetch(sheet)).text()).match(
-        /\/assets\/inter-latin-ext-400-normal-[\w-]+\.woff2/,
-      )![0];
+      // The faces' rules are in the page itself.
+      const rules = [...document.querySelectorAll('style')].map((style) => style.textContent).join('');
+      const face = rules.match(/\/assets\/inter-latin-ext-400-normal-[\w-]+\.woff2/)![0];
       await fetch(face);
       return face;
     });

@@ -5,7 +5,7 @@ const manifests = import.meta.glob('./features/*/manifest.ts');
 const BUILT_SCRIPT = /^\/assets\/[\w-]+\.js$/;
 
 /**
- * The whole table's chunks as the build lists them in the page (vite.config.ts), each after the
+ * The whole table's chunks as the build lists them in the page (build/startupPage.ts), each after the
  * chunks it imports; none in development, where there are no chunks.
  */
 export function tableChunks(): string[] {
