@@ -124,6 +124,18 @@ export interface BillInvoice {
   number?: string;
 }
 
+/** How every bill a member writes begins: live, made now, and waiting for its approval. */
+export function pendingNewBill(now: string) {
+  return {
+    approval_flag: 'pending',
+    approval_comment: '',
+    approved_by: '',
+    delete: 0,
+    created: now,
+    updated: now,
+  };
+}
+
 /**
  * Gives a bill just stored its invoice, unpaid, and answers the bill linked to it: payments settle
  * the bill through the invoice, and the party's book counts it.

@@ -3,34 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PUNCH_USER } from './features/punch';
 import type { Rec } from './store';
 import { authed, signInByCode, testServer, type Caller } from './testHelpers';
+import { zoneOffsetMs } from '../e2e/support/dates';
 
 // The stand-in runs at UTC+05:30 here (TZ=Asia/Kolkata) unless a test sets its zone: its own day
 // starts at 18:30 UTC the day before. Phones are set to zones by the moments they send, as the app
 // sends them.
 
 /** A zone's offset from UTC at a moment, in milliseconds. */
-function offsetAt(zone: string, at: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(at));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const wall = Date.UTC(
-    part('year'),
-    part('month') - 1,
-    part('day'),
-    part('hour'),
-    part('minute'),
-    part('second'),
-  );
-  return wall - Math.floor(at / 1000) * 1000;
-}
+const offsetAt = (zone: string, at: number) => zoneOffsetMs(new Date(at), zone);
 
 /** The moment a phone in the zone reads as the wall time given (month from 1). */
 function wallTime(zone: string, y: number, m: number, d: number, h = 0, min = 0, ms = 0): number {

@@ -2,7 +2,7 @@
 export const JOURNEY_TIME_ZONE = 'Asia/Kolkata';
 
 /** How far the zone's wall clock is ahead of UTC at an instant. */
-function zoneOffsetMs(at: Date, timeZone: string): number {
+export function zoneOffsetMs(at: Date, timeZone: string): number {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone,
     hourCycle: 'h23',

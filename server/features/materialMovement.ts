@@ -37,6 +37,7 @@ import {
   withApprovalComment,
   withBillInvoice,
   writeBillEntries,
+  pendingNewBill,
 } from '../billValues';
 
 /*
@@ -354,13 +355,8 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
         project_id: project.id,
         party_company_user_id: payer.id,
         creator_company_user_id: me.id,
-        approval_flag: 'pending',
-        approval_comment: '',
-        approved_by: '',
         sequence: store.all('materialreturn', [project.companyId]).length + 1,
-        delete: 0,
-        created: now,
-        updated: now,
+        ...pendingNewBill(now),
       });
       const saved = withBillInvoice(
         store,

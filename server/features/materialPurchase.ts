@@ -30,6 +30,7 @@ import {
   withApprovalComment,
   withBillInvoice,
   writeBillEntries,
+  pendingNewBill,
 } from '../billValues';
 
 /*
@@ -245,13 +246,8 @@ export function addMaterialPurchase(store: Store, user: UserRow, body: Rec): Rec
     project_id: project.id,
     party_company_user_id: party.id,
     creator_company_user_id: me.id,
-    approval_flag: 'pending',
-    approval_comment: '',
-    approved_by: '',
     sequence: store.all('materialpurchase', [project.companyId]).length + 1,
-    delete: 0,
-    created: now,
-    updated: now,
+    ...pendingNewBill(now),
   });
   const saved = withBillInvoice(
     store,

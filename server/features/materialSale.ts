@@ -33,6 +33,7 @@ import {
   withApprovalComment,
   withBillInvoice,
   writeBillEntries,
+  pendingNewBill,
 } from '../billValues';
 import { routes, type RowOptions } from '../routes';
 
@@ -323,12 +324,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       creator_company_user_id: me.id,
       prefix,
       sequence,
-      approval_flag: 'pending',
-      approval_comment: '',
-      approved_by: '',
-      delete: 0,
-      created: now,
-      updated: now,
+      ...pendingNewBill(now),
     });
     const saved = withBillInvoice(
       store,

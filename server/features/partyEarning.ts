@@ -18,6 +18,7 @@ import {
   requireCoversSettled,
   withApprovalComment,
   withBillInvoice,
+  pendingNewBill,
 } from '../billValues';
 
 /*
@@ -122,12 +123,7 @@ export function addPartyEarning(store: Store, user: UserRow, body: Rec): Rec {
     project_id: project.id,
     party_company_user_id: party.id,
     creator_company_user_id: me.id,
-    approval_flag: 'pending',
-    approval_comment: '',
-    approved_by: '',
-    delete: 0,
-    created: now,
-    updated: now,
+    ...pendingNewBill(now),
   });
   const saved = withBillInvoice(
     store,

@@ -28,6 +28,7 @@ import {
   requireFreeNumber,
   withApprovalComment,
   withBillInvoice,
+  pendingNewBill,
 } from '../billValues';
 import { seedItemProgress } from './boqProgress';
 import { routes, type RowOptions } from '../routes';
@@ -661,12 +662,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
       prefix,
       sequence,
       invoice_number: `${prefix}${sequence}`,
-      approval_flag: 'pending',
-      approval_comment: '',
-      approved_by: '',
-      delete: 0,
-      created: now,
-      updated: now,
+      ...pendingNewBill(now),
     });
     // The invoice holds the bill's total, and follows it as its lines come (`refigure`).
     const linked = withBillInvoice(
