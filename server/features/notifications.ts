@@ -5,6 +5,7 @@ import { pagedAnswer, queryOf } from '../generic';
 import { seededPaymentId } from './payment';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { routes, type RowOptions } from '../routes';
+import { isWithin, momentOf, queryRange, type Range } from '../days';
 
 const PAGE = 20;
 const KIND = 'notification';
@@ -155,23 +156,13 @@ function companyOf(store: Store, user: UserRow, asked: string): string {
   return companyId;
 }
 
-function time(value: unknown): number {
-  const t = Date.parse(textOf(value));
-  return Number.isNaN(t) ? NaN : t;
-}
-
 /** The list's filters: project, type number and a creation range, every one optional. */
-function fits(json: Rec, q: URLSearchParams): boolean {
+function fits(json: Rec, q: URLSearchParams, range: Range): boolean {
   const project = q.get('project_id');
   if (project && json.project_id !== project) return false;
   const type = q.get('type');
   if (type && String(json.type) !== type) return false;
-  const created = time(json.created);
-  const start = time(q.get('start_date'));
-  const end = time(q.get('end_date'));
-  if (!Number.isNaN(start) && created < start) return false;
-  if (!Number.isNaN(end) && created > end) return false;
-  return true;
+  return (range.start === null && range.end === null) || isWithin(range, json.created);
 }
 
 /** Notifications: a page of the list (newest first), mark all seen, mark one read, the unseen count. */
@@ -200,10 +191,11 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
     const user = userOf(request);
     const q = queryOf(request);
     const companyId = companyOf(store, user, q.get('company_id') ?? '');
+    const range = queryRange(request);
     const rows = deliveries(store, user, companyId)
       .map((r) => r.json)
-      .filter((json) => fits(json, q))
-      .sort((a, b) => time(b.created) - time(a.created));
+      .filter((json) => fits(json, q, range))
+      .sort((a, b) => (momentOf(b.created) || 0) - (momentOf(a.created) || 0));
     const offset = Math.max(0, Number.parseInt(q.get('offset') ?? '0', 10) || 0);
     const page = rows.slice(offset, offset + PAGE);
     let next = '';
