@@ -9,6 +9,7 @@ const src = (file: string) => fileURLToPath(new URL(`../src/${file}`, import.met
  */
 export const APP_LAYOUT: AppLayout = {
   entry: src('main.tsx'),
+  framework: ['react', 'react-dom', 'scheduler'],
   /**
    * The screens a cold start shows before the user can act: the splash and the sign-in screen. Their
    * chunks stay separate (a signed-in start skips sign-in) but are fetched with the page, instead of

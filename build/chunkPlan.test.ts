@@ -14,6 +14,7 @@ const pkg = (file: string) => `/app/node_modules/${file}`;
 
 const layout: AppLayout = {
   entry: src('main.tsx'),
+  framework: ['fw'],
   firstScreens: ['Splash', 'LoginScreen'],
   routeTable: [src('appRoutes.ts')],
   homeStage: src('homeStage.ts'),
@@ -37,7 +38,7 @@ type Node = { imports?: string[]; dynamic?: string[]; code?: string };
  */
 const nodes: Record<string, Node> = {
   [src('main.tsx')]: {
-    imports: [src('core/logger.ts'), pkg('lib/index.js'), pkg('lib/x.js')],
+    imports: [src('core/logger.ts'), pkg('lib/index.js'), pkg('lib/x.js'), pkg('fw/index.js')],
     dynamic: [
       src('features/shell/Splash.tsx'),
       src('features/login/LoginScreen.tsx'),
@@ -57,7 +58,13 @@ const nodes: Record<string, Node> = {
   },
   [pkg('lib/x.js')]: {},
   [pkg('lib/y.js')]: {},
-  [src('features/shell/Splash.tsx')]: { imports: [src('kit/Button.tsx')] },
+  [pkg('fw/index.js')]: { imports: [pkg('fw/cjs/fw.production.js')] },
+  [pkg('fw/cjs/fw.production.js')]: {},
+  // A package of its own, though nested in the framework's folder.
+  [pkg('fw/node_modules/helper/index.js')]: {},
+  [src('features/shell/Splash.tsx')]: {
+    imports: [src('kit/Button.tsx'), pkg('fw/node_modules/helper/index.js')],
+  },
   [src('features/login/LoginScreen.tsx')]: { imports: [src('kit/Button.tsx')] },
   [src('kit/Button.tsx')]: {},
   [src('core/utils/vault.ts')]: { imports: [src('core/utils/crypto.ts')] },
@@ -114,6 +121,14 @@ describe('planChunks', () => {
     ['a first screen', src('features/login/LoginScreen.tsx'), 'startup', 'startup'],
     ['what the first screens import', src('kit/Button.tsx'), 'startup', 'startup'],
     ['a module start-up imports beside its package index', pkg('lib/x.js'), 'startup', 'startup'],
+    ['the framework start-up imports', pkg('fw/index.js'), 'framework', 'framework'],
+    ['a module of the framework', pkg('fw/cjs/fw.production.js'), 'framework', 'framework'],
+    [
+      'a package nested in the framework’s folder',
+      pkg('fw/node_modules/helper/index.js'),
+      'startup',
+      'startup',
+    ],
     ['what the first view waits for', src('core/utils/vault.ts'), 'first-view', 'first-view'],
     [
       'what the first view and a signed-in start both reach',
@@ -182,6 +197,7 @@ describe('planChunks', () => {
   it('runs every chunk but the table’s before the first screen after the splash', () => {
     expect([...plan.beforeTable].sort()).toEqual(
       [
+        'framework',
         'startup',
         'first-view',
         'ChangeLanguageScreen',
@@ -196,8 +212,9 @@ describe('planChunks', () => {
 });
 
 describe('groupOrder', () => {
-  it('puts start-up, what it loads alone, home, then the table, each piece after what the pieces share', () => {
+  it('puts the framework, start-up, what it loads alone, home, then the table, each piece after what the pieces share', () => {
     expect(groupOrder(layout)).toEqual([
+      'framework',
       'startup',
       'first-view',
       'shown-alone',
@@ -238,6 +255,10 @@ describe('chunkGroups', () => {
     expect(takers(src('features/shell/Splash.tsx'))).toEqual({ startup: 'startup' });
     expect(takers(src('kit/Button.tsx'))).toEqual({});
   });
+
+  it('gives the framework to its group, ahead of the start-up chunk that would take it along', () => {
+    expect(takers(pkg('fw/cjs/fw.production.js'))).toEqual({ framework: 'framework' });
+  });
 });
 
 describe('startupTakesNoOther', () => {
@@ -245,8 +266,9 @@ describe('startupTakesNoOther', () => {
     expect(startupTakesNoOther(plan, [src('main.tsx'), src('kit/Button.tsx'), pkg('lib/index.js')])).toEqual(
       [],
     );
-    expect(startupTakesNoOther(plan, [src('main.tsx'), src('core/texts.ts')])).toEqual([
+    expect(startupTakesNoOther(plan, [src('main.tsx'), src('core/texts.ts'), pkg('fw/index.js')])).toEqual([
       src('core/texts.ts'),
+      pkg('fw/index.js'),
     ]);
   });
 });

@@ -15,6 +15,8 @@ export type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 /** Where the app's start-up lives (build/appLayout.ts). Paths are absolute module ids. */
 export interface AppLayout {
   entry: string;
+  /** The packages of the framework start-up runs on, by name: a chunk of their own, ahead of start-up's. */
+  framework: readonly string[];
   /** The first screens by file name without `.tsx`: the splash and the sign-in screen. */
   firstScreens: readonly string[];
   routeTable: readonly string[];
@@ -48,6 +50,14 @@ export interface ChunkPlan {
 }
 
 export const STARTUP_CHUNK = 'startup';
+/**
+ * React's packages, which start-up imports: a file of their own, asked for with start-up's. React
+ * makes errors as its module runs; a browser with developer tools open (as every measurement's is)
+ * records each error's whole stack, with a line for each frame, for which it parses each function on
+ * it again, and in one file with start-up that is the whole start-up file. The framework's changes
+ * seldom, so a deploy leaves its file cached, too.
+ */
+const FRAMEWORK = 'framework';
 const FIRST_VIEW = 'first-view';
 const SHOWN_ALONE = 'shown-alone';
 const SIGNED_IN = 'signed-in';
@@ -68,7 +78,7 @@ const tablePiece = (n: number) => `appRoutes-${n}`;
 /**
  * The groups in the order Rolldown takes their modules. A group takes what its modules import with
  * them, so no group may hold a module that imports one of a later group:
- * - the start-up chunk;
+ * - the framework start-up imports, then the start-up chunk;
  * - what start-up loads alone, in three kinds: what the first view waits for ("first-view"), what
  *   the screens shown in home's place reach ("shown-alone", chunks named by the start-up imports
  *   that reach them), then "signed-in"; and what else start-up loads alone ("alone", named so too);
@@ -79,6 +89,7 @@ const tablePiece = (n: number) => `appRoutes-${n}`;
  */
 export function groupOrder(layout: Pick<AppLayout, 'tablePieces'>): string[] {
   return [
+    FRAMEWORK,
     STARTUP_CHUNK,
     FIRST_VIEW,
     SHOWN_ALONE,
@@ -93,6 +104,13 @@ export function groupOrder(layout: Pick<AppLayout, 'tablePieces'>): string[] {
 }
 
 const inPackage = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+/** The package a module belongs to ("react", "@mui/material"), by its innermost node_modules folder. */
+function packageOf(id: string): string | null {
+  const parts = id.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at < 0 || at + 1 >= parts.length) return null;
+  return parts[at + 1].startsWith('@') ? `${parts[at + 1]}/${parts[at + 2] ?? ''}` : parts[at + 1];
+}
 const named = (id: string, names: readonly string[]) => names.some((name) => id.endsWith(`/${name}.tsx`));
 /** A screen module: start-up loads some alone, to show in home's place. */
 const isScreen = (id: string) => /Screen\.tsx$/.test(id);
@@ -134,7 +152,8 @@ export function reach(
  * - "startup": the start-up code and the first screens with every module they import: the browser
  *   fetches and compiles one file where it had two dozen small ones (the controls the first screens
  *   share with feature screens), and gzip sees them together. Feature screens using one of those
- *   modules import it from there, a chunk the page holds already.
+ *   modules import it from there, a chunk the page holds already. Its framework's modules (React's
+ *   packages) make "framework", the file ahead of it.
  * - What start-up loads on its own before the table (every module its code imports dynamically, with
  *   the code a core service of theirs loads at its first call: the HTTP service, sign-in's calls, a
  *   signed-in start's company) stays out of the table, so that none of it waits for the table's file:
@@ -191,7 +210,11 @@ export function planChunks(graph: ModuleGraph, layout: AppLayout): ChunkPlan {
   };
 
   const modules = new Map<string, Placement>();
-  for (const m of startup) modules.set(m, { chunk: STARTUP_CHUNK, group: STARTUP_CHUNK });
+  const framework = new Set(layout.framework);
+  for (const m of startup) {
+    const chunk = framework.has(packageOf(m) ?? '') ? FRAMEWORK : STARTUP_CHUNK;
+    modules.set(m, { chunk, group: chunk });
+  }
 
   // A module start-up loads alone goes with the others that the same start-up imports reach.
   const reachedBy = new Map<string, string[]>();

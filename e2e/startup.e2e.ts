@@ -173,6 +173,11 @@ test.describe('start-up', () => {
 
   test('runs every start-up step in order before showing the root view', async ({ page, appUrl }) => {
     const steps: string[] = [];
+    // The debug log is echoed to the console only when asked: a line costs a page with developer
+    // tools open a stack, with the whole start-up file parsed again for its positions.
+    await page.addInitScript(() => {
+      (globalThis as { plintoDebugLog?: boolean }).plintoDebugLog = true;
+    });
     page.on('console', (m) => {
       if (m.type() === 'debug' && m.text().startsWith('STARTUP '))
         steps.push(m.text().slice('STARTUP '.length));

@@ -1,5 +1,5 @@
 // Relative: the build reads these settings too (build/contentSecurityPolicy.ts), without "@/".
-import { env } from '../platform/envFile';
+import { envIfLoaded } from '../platform/envFile';
 
 /** This build's number, sent to the back end with every request ("version-code"). */
 export const VERSION_CODE = 243;
@@ -9,12 +9,11 @@ export const VERSION_CODE = 243;
  * or blank, and before the file has loaded (tests, tools).
  */
 export function setting(key: string, fallback: string): string {
-  try {
-    const value = env()[key];
-    return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-  } catch {
-    return fallback;
-  }
+  // Asked, not caught: the page's first module reads a setting before the file is there, and an
+  // error thrown from the top of the start-up file makes a browser with developer tools open read
+  // the whole file again for the error's stack.
+  const value = envIfLoaded()?.[key];
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
 /**

@@ -54,6 +54,11 @@ export function env(): EnvValues {
   return loaded;
 }
 
+/** The environment file's values, or null before it has loaded. */
+export function envIfLoaded(): EnvValues | null {
+  return loaded;
+}
+
 /** For tests and tools that build the environment themselves. */
 export function setEnv(values: EnvValues): void {
   loaded = values;

@@ -4,6 +4,7 @@ import {
   firstPageShown,
   LAUNCH_SCREEN_ID,
   LAUNCH_SCREEN_LIMIT_MS,
+  LAUNCHING_CLASS,
 } from './launchScreen';
 
 function page(name: string, content: string): HTMLElement {
@@ -14,13 +15,22 @@ function page(name: string, content: string): HTMLElement {
   return el;
 }
 
-const launchShown = () => document.getElementById(LAUNCH_SCREEN_ID) !== null;
+/** The launch screen is up, and the page is its red, or neither. */
+const launchShown = () => {
+  const shown = document.getElementById(LAUNCH_SCREEN_ID) !== null;
+  expect(document.documentElement.classList.contains(LAUNCHING_CLASS)).toBe(shown);
+  return shown;
+};
+const putUp = () => {
+  document.documentElement.classList.add(LAUNCHING_CLASS);
+  document.body.innerHTML = `<div id="${LAUNCH_SCREEN_ID}"></div><div id="root"></div>`;
+};
 const frames = () => vi.advanceTimersByTimeAsync(40);
 
 describe('the launch screen', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    document.body.innerHTML = `<div id="${LAUNCH_SCREEN_ID}"></div><div id="root"></div>`;
+    putUp();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -53,7 +63,7 @@ describe('the launch screen', () => {
     await frames();
     expect(launchShown()).toBe(false);
 
-    document.body.innerHTML = `<div id="${LAUNCH_SCREEN_ID}"></div><div id="root"></div>`;
+    putUp();
     void dismissLaunchScreen(() => false);
     await vi.advanceTimersByTimeAsync(LAUNCH_SCREEN_LIMIT_MS - 100);
     expect(launchShown()).toBe(true);
@@ -61,9 +71,10 @@ describe('the launch screen', () => {
     expect(launchShown()).toBe(false);
   });
 
-  it('is a no-op without a launch screen', async () => {
+  it('without a launch screen, leaves the page its own colour and resolves', async () => {
     document.body.innerHTML = '<div id="root"></div>';
     await expect(dismissLaunchScreen()).resolves.toBeUndefined();
+    expect(launchShown()).toBe(false);
   });
 });
 
@@ -87,6 +98,9 @@ describe('the launch screen in index.html', () => {
     );
     const css = html.querySelector('style')!.textContent!;
     expect(css).toMatch(/#launch-screen \{[^}]*background: #D30D52/);
+    // The page is the same red until the launch screen goes, from a frame drawn before the body.
+    expect(html.documentElement.classList.contains(LAUNCHING_CLASS)).toBe(true);
+    expect(css).toMatch(/html\.launching, html\.launching body \{ background-color: #D30D52; \}/);
     expect(css).toMatch(/#launch-screen \.flip \{[^}]*rotate\(180deg\)/);
   });
 });

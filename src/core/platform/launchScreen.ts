@@ -6,6 +6,8 @@ import { afterNextPaint } from '@/core/utils/afterNextPaint';
  * app's own first page has painted under it, then goes, so the hand-over shows no frame between.
  */
 export const LAUNCH_SCREEN_ID = 'launch-screen';
+/** The page's class while the launch screen is up: the page itself is its red (index.html). */
+export const LAUNCHING_CLASS = 'launching';
 
 /** However long a first page takes, the launch screen never hides the app for longer than this. */
 export const LAUNCH_SCREEN_LIMIT_MS = 10_000;
@@ -28,7 +30,10 @@ export function dismissLaunchScreen(
 ): Promise<void> {
   const launch = doc.getElementById(LAUNCH_SCREEN_ID);
   const win = doc.defaultView;
-  if (!launch || !win) return Promise.resolve();
+  if (!launch || !win) {
+    doc.documentElement.classList.remove(LAUNCHING_CLASS);
+    return Promise.resolve();
+  }
   return new Promise((resolve) => {
     let done = false;
     const observer = new win.MutationObserver(() => {
@@ -41,6 +46,7 @@ export function dismissLaunchScreen(
       win.clearTimeout(limit);
       afterNextPaint(() => {
         launch.remove();
+        doc.documentElement.classList.remove(LAUNCHING_CLASS);
         resolve();
       }, win);
     };

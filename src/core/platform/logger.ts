@@ -1,9 +1,11 @@
 /**
  * The app's one debug log: a bounded in-memory list that tests and the diagnostics page read. Lines
  * are echoed to the console only in development or when asked (`plintoDebugLog = true` typed in the
- * console); the start-up steps always are. A console line costs far more than the list: with
- * developer tools attached each one is copied out of the page, which a fling loading pages pays for
- * in frames. Never pass tokens, OTPs, identity or bank numbers.
+ * console, or set before the page runs). A console line costs far more than the list: with
+ * developer tools attached each one is copied out of the page with its stack, which a fling loading
+ * pages pays for in frames, and a line written from the top of the start-up file has the browser
+ * parse that whole file again for the stack's positions. Never pass tokens, OTPs, identity or bank
+ * numbers.
  */
 const MAX_LINES = 1000;
 const lines: string[] = [];
@@ -12,12 +14,7 @@ const inPage = typeof document !== 'undefined' && import.meta.env?.MODE !== 'tes
 export function debugLog(message: string): void {
   lines.push(message);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
-  if (
-    inPage &&
-    (import.meta.env.DEV ||
-      (globalThis as { plintoDebugLog?: boolean }).plintoDebugLog === true ||
-      message.startsWith('STARTUP '))
-  )
+  if (inPage && (import.meta.env.DEV || (globalThis as { plintoDebugLog?: boolean }).plintoDebugLog === true))
     console.debug(message);
 }
 

@@ -1,8 +1,9 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
+import type { EmotionCache } from '@emotion/cache';
+import { createStyleCache } from './styleCache';
 
 type Direction = 'ltr' | 'rtl';
 
-const ltrCache = createCache({ key: 'mui' });
+const ltrCache = createStyleCache({ key: 'mui' });
 let rtlCache: EmotionCache | null = null;
 let rtlLoading: Promise<void> | null = null;
 

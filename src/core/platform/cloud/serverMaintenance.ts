@@ -41,10 +41,12 @@ export function getTimeCalenderObject(details: ServerMaintenanceDetails): Date |
 
 /** The notice from the remote key "ServerMaintenance"; none without the key "isUnderMaintenance". */
 export function getServerMaintenanceDetails(): ServerMaintenanceDetails | null {
+  const text = new FirebaseRemoteConfigUtil().getString(RemoteKeys.serverMaintenance);
+  // Most starts have no notice: told apart before parsing, not by the parser's throw, which every
+  // splash would pay for.
+  if (text.trim() === '') return decodeFailed();
   try {
-    const decoded: unknown = JSON.parse(
-      new FirebaseRemoteConfigUtil().getString(RemoteKeys.serverMaintenance),
-    );
+    const decoded: unknown = JSON.parse(text);
     if (
       typeof decoded === 'object' &&
       decoded !== null &&
@@ -55,9 +57,13 @@ export function getServerMaintenanceDetails(): ServerMaintenanceDetails | null {
     }
     return null;
   } catch {
-    debugLog('Server Maintenance fetch/decode error');
-    return null;
+    return decodeFailed();
   }
+}
+
+function decodeFailed(): null {
+  debugLog('Server Maintenance fetch/decode error');
+  return null;
 }
 
 /** Whether the splash screen stops at the maintenance screen now. */
