@@ -188,6 +188,27 @@ test.describe('start-up', () => {
     expect(steps).toEqual(STARTUP_ORDER);
   });
 
+  test('a cold start to the sign-in screen throws nothing, caught or not', async ({ page, appUrl }) => {
+    // Each error thrown costs a page with developer tools open its whole stack, a line for each
+    // frame, for which the browser parses each function on it again: from the top of the start-up
+    // file, all of that file.
+    const cdp = await page.context().newCDPSession(page);
+    const thrown: string[] = [];
+    cdp.on('Debugger.paused', (event) => {
+      const data = event.data as { description?: string } | undefined;
+      const at = event.callFrames[0];
+      thrown.push(`${(data?.description ?? event.reason).split('\n')[0]} (${at?.functionName || 'top'})`);
+      void cdp.send('Debugger.resume');
+    });
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await expect(login.phoneNumber).toBeVisible({ timeout: 10_000 });
+    await cdp.send('Debugger.setPauseOnExceptions', { state: 'none' });
+    expect(thrown).toEqual([]);
+  });
+
   test('checks the mobile number before going on', async ({ page, appUrl }) => {
     const login = new LoginPage(page);
     await login.open(appUrl);
