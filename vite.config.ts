@@ -28,7 +28,8 @@ const startup = startupBuild(APP_LAYOUT, EARLY_READS);
  */
 const workerFileList: ManifestTransform = (entries) => {
   const html = readFileSync(`${outDir}/index.html`, 'utf8');
-  const linked = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+)"/g)].map((m) => m[1]));
+  // The page's own attributes, and those of the tags its first script writes (`"src":"..."`).
+  const linked = new Set([...html.matchAll(/(?:src|href)(?:=|":)"\/?([^"]+)"/g)].map((m) => m[1]));
   const isShell = (url: string) =>
     url === 'index.html' ||
     url === 'manifest.webmanifest' ||

@@ -67,10 +67,10 @@ export function startupBuild(layout: AppLayout, earlyReads: readonly string[]) {
       order: 'post',
       handler: (html, ctx) => {
         const page = build.page ?? startupPageOf({});
-        const tags = startupPageTags(html, (ctx.bundle ?? {}) as Bundle, layout, earlyReads, page);
+        const built = startupPageTags(html, (ctx.bundle ?? {}) as Bundle, layout, earlyReads, page);
         // In the page now, and asked for by no one.
         for (const file of page.pageStyles) delete ctx.bundle?.[file];
-        return tags;
+        return built;
       },
     },
   };

@@ -68,10 +68,10 @@ export interface StartupPage {
    */
   tableOwnFiles: readonly string[];
   /**
-   * The style sheets of the page's chunks, which the page holds inline. Linked, a sheet
-   * held the launch screen's first paint (and the entry's script) until it had come, for rules no
-   * first paint needs: Inter's faces, the body's baseline, the page frame and the splash. Inline they
-   * are there for the first frame the app draws, with no request; a face's rule fetches nothing
+   * The style sheets of the page's chunks, which the page holds inline (`pageRequestsScript`).
+   * Linked, a sheet held the launch screen's first paint (and the entry's script) until it had
+   * come, for rules no first paint needs: Inter's faces, the body's baseline, the page frame and the
+   * splash. Inline they are there for the first frame the app draws, with no request; a face's rule fetches nothing
    * until a text uses it, and the text is drawn in the fallback face, shaped to Inter's metrics,
    * until it has come.
    */
@@ -159,27 +159,27 @@ export function signedInStartChunks(
 }
 
 /**
- * The page itself asks for what a signed-in start needs (a user is stored: src/core/utils/
- * preferenceKeys.ts) once the start-up chunk has run, all at once: asked by start-up's code, each
+ * What the page itself asks for a signed-in start (a user is stored: src/core/utils/
+ * preferenceKeys.ts), once the start-up chunk has run, all at once: asked by start-up's code, each
  * file waited for a chunk before it (the token's vault, then the HTTP service, then the company,
  * then home), a round trip each on a slow line. Not sooner: asked beside the start-up chunk, they
  * share the line with it, and the splash, whose 3 s count from its first frame, starts later. A
- * module script (`startupPageTags`): a classic one held the parser, and the launch screen's first
- * paint, while it ran.
+ * function of the page's first script (`pageRequestsScript`), called in a task of its own once the
+ * entry has run: the entry ran in the page's longest task, and each link asks for its file there
+ * and then.
  */
-export function signedInPreloadScript(
+export function signedInAsk(
   bundle: Bundle,
   layout: Pick<AppLayout, 'homeStage' | 'signedInStart'>,
   page: StartupPage,
 ): string {
   const { files, tables } = signedInStartChunks(bundle, layout, page);
-  return `(function () {
-  try {
-    if (localStorage.getItem('plinto.userData') === null) return;
-    var files = ${JSON.stringify(files)};
-    var table = (${JSON.stringify(tables)})[JSON.parse(localStorage.getItem('plinto.language') || 'null')];
-    if (typeof table === 'string') files.push(table);
-    var ask = function () {
+  return `function () {
+    try {
+      if (localStorage.getItem('plinto.userData') === null) return;
+      var files = ${JSON.stringify(files)};
+      var table = (${JSON.stringify(tables)})[JSON.parse(localStorage.getItem('plinto.language') || 'null')];
+      if (typeof table === 'string') files.push(table);
       files.forEach(function (href) {
         var link = document.createElement('link');
         link.rel = 'modulepreload';
@@ -188,11 +188,88 @@ export function signedInPreloadScript(
         link.setAttribute('data-signed-in-start', '');
         document.head.appendChild(link);
       });
-    };
-    // A module after the entry's script, this runs once the entry has run. In a task of its own: the
-    // entry ran in the page's longest task, and each link asks for its file there and then.
-    setTimeout(ask, 0);
-  } catch (e) {}
+    } catch (e) {}
+  }`;
+}
+
+/** A tag the page asks a file with: its name and attributes, in the page's order. */
+export type PageRequest = [tag: 'link' | 'script', attrs: Record<string, string>];
+
+/** The tags of `html` that ask for a file at once (its module scripts, preloads and modulepreloads). */
+const REQUEST_TAG =
+  /<(script) ([^>]*\bsrc="[^"]*"[^>]*)><\/script>|<(link) ([^>]*\brel="(?:modulepreload|preload)"[^>]*?)\s*\/?>/g;
+
+function attributesOf(text: string): Record<string, string> {
+  const attrs: Record<string, string> = {};
+  for (const m of text.matchAll(/([\w-]+)(?:="([^"]*)")?/g)) attrs[m[1]] = m[2] ?? '';
+  return attrs;
+}
+
+/** `html` without the tags that ask for a file at once, and those tags, in its order. */
+export function takePageRequests(html: string): { html: string; requests: PageRequest[] } {
+  const requests: PageRequest[] = [];
+  const rest = html.replace(
+    REQUEST_TAG,
+    (_, script?: string, scriptAttrs?: string, link?: string, linkAttrs?: string) => {
+      requests.push([(script ?? link) as 'link' | 'script', attributesOf((scriptAttrs ?? linkAttrs)!)]);
+      return '';
+    },
+  );
+  return { html: rest, requests };
+}
+
+/**
+ * The page's one script: it asks for the page's files (its module scripts and preloads, in the
+ * page's order, the scripts run in that order) in the task after the page's first frame. Asked for
+ * by tags in the page, each ask cost the parser, on the main thread, before that frame, some 1 to 2
+ * ms at a phone's speed: the launch screen's first paint came a tenth later than the page's without
+ * them. A page hidden from its start draws no frame: it asks at once; a frame that is slow to come
+ * (a page drawn behind another) waits no longer than `PAGE_REQUESTS_WAIT_MS`. Once the entry (the
+ * last script) has run, it asks for what a signed-in start needs (`signedInAsk`).
+ * The page's style sheets (`pageStyles`: Inter's faces, the body's baseline, the page frame, the
+ * splash) go in with the first ask, ahead of the scripts that draw with them: the launch screen,
+ * which covers the page until the app's first page has painted, needs none of them, and read in
+ * the head they cost the first frame their parse and their rules' matching.
+ */
+export const PAGE_REQUESTS_WAIT_MS = 250;
+
+/** A value as a script's text: JSON, with no "<" that could close the page's script or open a comment. */
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+export function pageRequestsScript(
+  requests: readonly PageRequest[],
+  signedIn: string,
+  styles: string,
+): string {
+  return `(function () {
+  var requests = ${scriptValue(requests)};
+  var styles = ${scriptValue(styles)};
+  var signedIn = ${signedIn};
+  var asked = false;
+  var ask = function () {
+    if (asked) return;
+    asked = true;
+    if (styles) {
+      var sheet = document.createElement('style');
+      sheet.textContent = styles;
+      document.head.appendChild(sheet);
+    }
+    var scripts = requests.filter(function (r) { return r[0] === 'script'; });
+    requests.forEach(function (r) {
+      var el = document.createElement(r[0]);
+      Object.keys(r[1]).forEach(function (name) { el.setAttribute(name, r[1][name]); });
+      el.setAttribute('data-page-start', '');
+      if (r[0] === 'script') {
+        el.async = false;
+        if (r === scripts[scripts.length - 1])
+          el.addEventListener('load', function () { setTimeout(signedIn, 0); });
+      }
+      document.head.appendChild(el);
+    });
+  };
+  if (document.visibilityState !== 'visible') return ask();
+  requestAnimationFrame(function () { setTimeout(ask, 0); });
+  setTimeout(ask, ${PAGE_REQUESTS_WAIT_MS});
 })();`;
 }
 
@@ -210,9 +287,11 @@ export function tableInOrder(bundle: Bundle, page: StartupPage): string[] {
 }
 
 /**
- * What the page holds besides its entry: its chunks' style sheets (`pageStyles`), and what it
- * fetches at once: the first screens, the files start-up waits for, and what a signed-in start needs. Not the font: the first page drawn, the splash, has no text
- * until a second in, and the font asked beside the start-up chunk shared the line with it
+ * The page as built for start-up: what it fetches at once (its scripts, the first screens, the
+ * files start-up waits for), asked for by its one script after its first frame with its chunks'
+ * style sheets (`pageRequestsScript`), and what a signed-in start needs once the entry has run; and
+ * the whole table's order. Not the font: the first page drawn, the splash, has
+ * no text until a second in, and the font asked beside the start-up chunk shared the line with it
  * (src/main.tsx asks for it once that page is drawn).
  */
 export function startupPageTags(
@@ -227,38 +306,37 @@ export function startupPageTags(
     .filter((file) => bundle[file]?.type === 'asset')
     .map((file) => textOf(bundle[file]).trim())
     .join('');
-  if (/<\/style/i.test(styles))
-    throw new Error('The page\'s style sheets hold "</style": they cannot go inline');
-  return [
-    // Where the page linked them, after the entry's script.
-    ...(styles ? [{ tag: 'style', children: styles, injectTo: 'head' as const }] : []),
-    ...chunks.map((name) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` },
-      injectTo: 'head' as const,
-    })),
-    // Asked for by the page's first module, which runs only once the start-up chunk is here and
-    // compiled; asked for by the page, their replies are read while the browser waits for it.
-    ...earlyReads.map((href) => ({
-      tag: 'link',
-      attrs: { rel: 'preload', href, as: 'fetch', crossorigin: 'anonymous' },
-      // Ahead of the entry's script: asked for after it, they wait behind its download.
-      injectTo: 'head-prepend' as const,
-    })),
-    // After the entry's script, which the browser asks for first, when it reads the page, and which
-    // it runs first, a module too.
-    {
-      tag: 'script',
-      attrs: { type: 'module' },
-      children: signedInPreloadScript(bundle, layout, page),
-      injectTo: 'head' as const,
-    },
-    // Data, read by src/featureParts.ts when the whole table loads.
-    {
-      tag: 'script',
-      attrs: { type: 'application/json', id: 'plinto-table-chunks' },
-      children: JSON.stringify(tableInOrder(bundle, page)),
-      injectTo: 'body' as const,
-    },
+  const { html: rest, requests } = takePageRequests(html);
+  const asked: PageRequest[] = [
+    // Ahead of the entry's script: asked for after it, they wait behind its download. Asked for by
+    // the page's first module, which runs only once the start-up chunk is here and compiled; asked
+    // for by the page, their replies are read while the browser waits for it.
+    ...earlyReads.map((href): PageRequest => [
+      'link',
+      { rel: 'preload', href, as: 'fetch', crossorigin: 'anonymous' },
+    ]),
+    ...requests,
+    ...chunks.map((name): PageRequest => [
+      'link',
+      { rel: 'modulepreload', crossorigin: '', href: `/${name}` },
+    ]),
   ];
+  return {
+    html: rest,
+    tags: [
+      // After the launch screen, which the parser has read by then.
+      {
+        tag: 'script',
+        children: pageRequestsScript(asked, signedInAsk(bundle, layout, page), styles),
+        injectTo: 'body' as const,
+      },
+      // Data, read by src/featureParts.ts when the whole table loads.
+      {
+        tag: 'script',
+        attrs: { type: 'application/json', id: 'plinto-table-chunks' },
+        children: JSON.stringify(tableInOrder(bundle, page)),
+        injectTo: 'body' as const,
+      },
+    ],
+  };
 }

@@ -80,9 +80,9 @@ function importsOf(build: string, file: string): string[] {
   return [...text.matchAll(/\bfrom"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
 }
 
-/** The start-up script the page runs: which build it is. */
+/** The first module script the page asks for (its first script writes the tag): which build it is. */
 function entryOf(build: string): string {
-  return /<script type="module"[^>]*src="([^"]+)"/.exec(
+  return /\["script",\{"type":"module"[^}]*"src":"([^"]+)"/.exec(
     readFileSync(path.join(build, 'index.html'), 'utf8'),
   )![1];
 }

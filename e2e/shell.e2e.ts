@@ -33,19 +33,15 @@ test.describe('start-up routing', () => {
     await storeDemoOwnerSignIn(page, appUrl, request);
     await page.addInitScript(() => {
       const seen = window as unknown as { homeShownAt: number; askedByPage: string[] };
-      // What the page asks for itself: its own scripts and links, read once it is parsed, before any
-      // of its scripts runs (their imports add links of their own), and the links its script adds
-      // for a signed-in start once the start-up chunk has run.
+      // What the page asks for itself: the scripts and links its first script writes after the first
+      // frame, and those it adds for a signed-in start once the start-up chunk has run (the
+      // scripts' imports add links of their own, unmarked).
       const pathsOf = (selector: string) =>
         [...document.querySelectorAll(selector)].map(
           (e) => new URL(e.getAttribute('src') ?? e.getAttribute('href') ?? '', location.href).pathname,
         );
-      let parsed: string[] = [];
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState === 'interactive') parsed = pathsOf('script[src], link[rel="modulepreload"]');
-      });
       Object.defineProperty(seen, 'askedByPage', {
-        get: () => [...parsed, ...pathsOf('link[data-signed-in-start]')],
+        get: () => pathsOf('[data-page-start], link[data-signed-in-start]'),
       });
       // When home first stands on the stack (a page rendered ahead carries no route name until then).
       new MutationObserver((_, observer) => {
