@@ -218,6 +218,12 @@ export function takePageRequests(html: string): { html: string; requests: PageRe
   return { html: rest, requests };
 }
 
+/** The longest the page's one script waits for a first frame before it asks all the same. */
+export const PAGE_REQUESTS_WAIT_MS = 250;
+
+/** A value as a script's text: JSON, with no "<" that could close the page's script or open a comment. */
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 /**
  * The page's one script: it asks for the page's files (its module scripts and preloads, in the
  * page's order, the scripts run in that order) in the task after the page's first frame. Asked for
@@ -231,11 +237,6 @@ export function takePageRequests(html: string): { html: string; requests: PageRe
  * which covers the page until the app's first page has painted, needs none of them, and read in
  * the head they cost the first frame their parse and their rules' matching.
  */
-export const PAGE_REQUESTS_WAIT_MS = 250;
-
-/** A value as a script's text: JSON, with no "<" that could close the page's script or open a comment. */
-const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-
 export function pageRequestsScript(
   requests: readonly PageRequest[],
   signedIn: string,
