@@ -188,9 +188,21 @@ test.describe('start-up routing', () => {
         return kept;
       });
     await expect.poll(envKept).toBe(true);
-    await page.evaluate(async () => {
-      for (const name of await caches.keys()) await (await caches.open(name)).delete('/assets/envs/.env');
-    });
+    // The worker may still be keeping its copy of what the page fetched before it took control: a
+    // copy it puts after the deletion would start the app. Deleted again until it stays gone.
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(async () => {
+            for (const name of await caches.keys())
+              await (await caches.open(name)).delete('/assets/envs/.env');
+          });
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          return envKept();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(false);
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible({
