@@ -288,16 +288,12 @@ test.describe("a project's party ledgers under a screen reader and a finger", ()
     })) as {
       id: string;
     };
-    await owner.call('POST', '/api/cashbook/company/pay', {
-      company_id: owner.companyId,
-      project_id: project.id,
-      party_company_user_id: party.id,
+    await owner.pay({
+      projectId: project.id,
+      partyId: party.id,
       amount: 800,
-      mode: 'Cash',
       type: 'withdraw',
-      payment_date: new Date().toISOString(),
       remark: 'Advance',
-      bank_account_id: '',
     });
     await storeDemoOwnerSignIn(page, appUrl, request);
     await page.goto(appUrl);

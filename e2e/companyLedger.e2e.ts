@@ -29,30 +29,10 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
     type: 'labour_contractor',
     mobile: 9300000000 + n,
   })) as { id: string };
-  const payment = {
-    company_id: owner.companyId,
-    project_id: project.id,
-    party_company_user_id: party.id,
-    mode: 'Cash',
-    remark: '',
-    category_id: '',
-    sub_category_id: '',
-    photos: [],
-    bank_account_id: '',
-  };
+  const payment = { projectId: project.id, partyId: party.id };
   // 1,000 paid to the contractor and 1,500 it paid back: the company owes it 500.
-  await owner.call('POST', '/api/cashbook/company/pay', {
-    ...payment,
-    amount: 1000,
-    type: 'withdraw',
-    payment_date: new Date(Date.now() - 86_400_000).toISOString(),
-  });
-  await owner.call('POST', '/api/cashbook/company/receive', {
-    ...payment,
-    amount: 1500,
-    type: 'deposit',
-    payment_date: new Date().toISOString(),
-  });
+  await owner.pay({ ...payment, amount: 1000, type: 'withdraw', on: new Date(Date.now() - 86_400_000) });
+  await owner.pay({ ...payment, amount: 1500, type: 'deposit' });
 
   await storeDemoOwnerSignIn(page, appUrl, request);
   await page.goto(appUrl);

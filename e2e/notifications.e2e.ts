@@ -28,20 +28,9 @@ test('the bell shows a count; the list clears it, filters by type and project, a
     mobile: 9_000_000_000 + Math.floor(Math.random() * 99_999_999),
   })) as { id: string };
   const today = new Date().toISOString();
-  await user.call('POST', '/api/cashbook/company/pay', {
-    company_id: companyId,
-    project_id: project.id,
-    party_company_user_id: vendor.id,
-    amount: 800,
-    mode: 'Cash',
-    remark: '',
-    category_id: '',
-    sub_category_id: '',
-    photos: [],
-    type: 'withdraw',
-    payment_date: today,
-    bank_account_id: '',
-  });
+  await user
+    .inCompany(companyId)
+    .pay({ projectId: project.id, partyId: vendor.id, amount: 800, type: 'withdraw' });
   await user.call('POST', '/api/add/materialpurchase', {
     project_id: project.id,
     party_company_user_id: vendor.id,

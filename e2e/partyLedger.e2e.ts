@@ -32,30 +32,10 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
     id: string;
   };
   await owner.add('companyuser', { name: newcomer, type: 'employee', mobile: 9400000000 + n });
-  const payment = {
-    company_id: owner.companyId,
-    project_id: project.id,
-    party_company_user_id: party.id,
-    mode: 'Cash',
-    remark: '',
-    category_id: '',
-    sub_category_id: '',
-    photos: [],
-    bank_account_id: '',
-  };
+  const payment = { projectId: project.id, partyId: party.id };
   // An advance of 1,000 paid to the vendor, and 1,500 it paid back: the company owes it 500.
-  await owner.call('POST', '/api/cashbook/company/pay', {
-    ...payment,
-    amount: 1000,
-    type: 'withdraw',
-    payment_date: new Date(Date.now() - 30 * 86_400_000).toISOString(),
-  });
-  await owner.call('POST', '/api/cashbook/company/receive', {
-    ...payment,
-    amount: 1500,
-    type: 'deposit',
-    payment_date: new Date().toISOString(),
-  });
+  await owner.pay({ ...payment, amount: 1000, type: 'withdraw', on: new Date(Date.now() - 30 * 86_400_000) });
+  await owner.pay({ ...payment, amount: 1500, type: 'deposit' });
 
   await storeDemoOwnerSignIn(page, appUrl, request);
   await page.goto(appUrl);

@@ -52,20 +52,7 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
     bill_to_address_id: '',
     ship_to_address_id: '',
   });
-  await owner.call('POST', '/api/cashbook/company/pay', {
-    company_id: owner.companyId,
-    project_id: project.id,
-    party_company_user_id: clientId,
-    amount,
-    mode: 'Cash',
-    remark: '',
-    category_id: '',
-    sub_category_id: '',
-    photos: [],
-    type: 'withdraw',
-    payment_date: new Date().toISOString(),
-    bank_account_id: '',
-  });
+  await owner.pay({ projectId: project.id, partyId: clientId, amount, type: 'withdraw' });
 
   await storeDemoOwnerSignIn(page, appUrl, request);
   await page.goto(appUrl);

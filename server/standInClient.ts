@@ -82,6 +82,36 @@ export class StandInClient {
     return (await this.call('POST', `/api/bulk/add/${encodeURIComponent(kind)}`, rows)) as Json[];
   }
 
+  /**
+   * A cash payment in the user's company, as the payment form sends it: paid to the party
+   * ("withdraw", cashbook/company/pay) or received from it ("deposit", cashbook/company/receive),
+   * made today unless `on` says another moment.
+   */
+  pay(payment: {
+    projectId: string;
+    partyId: string;
+    amount: number;
+    type: 'withdraw' | 'deposit';
+    on?: Date;
+    remark?: string;
+  }): Promise<unknown> {
+    const path = payment.type === 'withdraw' ? '/api/cashbook/company/pay' : '/api/cashbook/company/receive';
+    return this.call('POST', path, {
+      company_id: this.companyId,
+      project_id: payment.projectId,
+      party_company_user_id: payment.partyId,
+      amount: payment.amount,
+      mode: 'Cash',
+      remark: payment.remark ?? '',
+      category_id: '',
+      sub_category_id: '',
+      photos: [],
+      type: payment.type,
+      payment_date: (payment.on ?? new Date()).toISOString(),
+      bank_account_id: '',
+    });
+  }
+
   /** Stores a record of a kind ("todo", "material"...) in the user's company; answers it with its id. */
   async add(kind: string, record: Json): Promise<Json> {
     const body = { company_id: this.companyId, ...record };

@@ -62,15 +62,7 @@ export async function addInvoicedCustomer(
   await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
     { salesorder_invoice_id: invoice.id, name: seed.line, quantity: 2, unit_price: 500, gst_percent: 0 },
   ]);
-  await owner.call('POST', '/api/cashbook/company/receive', {
-    company_id: owner.companyId,
-    project_id: project.id,
-    party_company_user_id: customer.id,
-    amount: 250,
-    mode: 'Cash',
-    payment_date: new Date().toISOString(),
-    remark: '',
-  });
+  await owner.pay({ projectId: project.id, partyId: customer.id, amount: 250, type: 'deposit' });
   return {
     projectName: seed.projectName,
     customerName: seed.customerName,
