@@ -158,6 +158,9 @@ export function signedInStartChunks(
   return { files: [...out].map((name) => `/${name}`), tables };
 }
 
+/** A value as a script's text: JSON, with no "<" that could close the page's script or open a comment. */
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 /**
  * What the page itself asks for a signed-in start (a user is stored: src/core/utils/
  * preferenceKeys.ts), once the start-up chunk has run, all at once: asked by start-up's code, each
@@ -177,8 +180,8 @@ export function signedInAsk(
   return `function () {
     try {
       if (localStorage.getItem('plinto.userData') === null) return;
-      var files = ${JSON.stringify(files)};
-      var table = (${JSON.stringify(tables)})[JSON.parse(localStorage.getItem('plinto.language') || 'null')];
+      var files = ${scriptValue(files)};
+      var table = (${scriptValue(tables)})[JSON.parse(localStorage.getItem('plinto.language') || 'null')];
       if (typeof table === 'string') files.push(table);
       files.forEach(function (href) {
         var link = document.createElement('link');
@@ -220,9 +223,6 @@ export function takePageRequests(html: string): { html: string; requests: PageRe
 
 /** The longest the page's one script waits for a first frame before it asks all the same. */
 export const PAGE_REQUESTS_WAIT_MS = 250;
-
-/** A value as a script's text: JSON, with no "<" that could close the page's script or open a comment. */
-const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * The page's one script: it asks for the page's files (its module scripts and preloads, in the
