@@ -15,9 +15,6 @@ test.use({ hasTouch: true, serviceWorkers: 'block' });
 
 /** A screen passed on a narrow phone: read by axe and a finger, and whole at the window's width. */
 async function passes(page: Page, where: string): Promise<void> {
-  await page.screenshot({
-    path: `/tmp/i108-shots/${page.viewportSize()!.width}-${where.replace(/[^a-z]+/gi, '_')}.png`,
-  });
   await expectScreenAccessible(page, where);
   await expectWholeOnNarrow(page, where);
 }
@@ -122,7 +119,11 @@ for (const viewport of [
       }
 
       const transactions = page.getByTestId('transaction-tab');
-      await transactions.getByRole('button', { name: 'Payment Out', exact: true }).tap();
+      await transactions.getByRole('button', { name: 'Add transaction' }).tap();
+      const addSheet = page.getByTestId('transaction-option-sheet');
+      await expect(addSheet.getByRole('button', { name: 'Material Purchase' })).toBeVisible();
+      await passes(page, 'add transaction sheet');
+      await addSheet.getByRole('button', { name: 'Payment Out', exact: true }).tap();
       const payments = new PaymentPages(page);
       await expect(payments.form.getByTestId('payment-date')).toBeVisible();
       await passes(page, 'payment out form');
@@ -179,6 +180,13 @@ for (const viewport of [
       await expect(page.getByRole('heading', { name: 'Party Project Balance', level: 1 })).toBeVisible();
       await expect(page.getByTestId('party-transaction-footer')).toBeVisible();
       await passes(page, "a party's project ledger");
+      await ledger.ledger.getByRole('button', { name: 'More ways to add an entry' }).tap();
+      const options = page.getByTestId('party-transaction-options');
+      await expect(options.getByRole('button', { name: 'Payment Out', exact: true })).toBeVisible();
+      await passes(page, "a party's add options");
+      await options.getByRole('button', { name: 'Payment Out', exact: true }).tap();
+      await expect(payments.form.getByTestId('payment-date')).toBeVisible();
+      await passes(page, "a party's payment out form");
     });
 
     test.describe('on a first start', () => {

@@ -24,12 +24,13 @@ async function narrowFaults(page: Page, sideways: readonly string[]): Promise<st
       if (box.left < -0.5 || box.right > width + 0.5)
         faults.push(`${name(dialog)} stands from ${box.left} to ${box.right} in a ${width} window`);
     }
-    // Nothing scrolls sideways to show what the window leaves out, unless the journey names it as a
-    // row meant to scroll so (a long row of chips).
+    // Nothing scrolls sideways to show what the window leaves out but a row of tabs, which scrolls so
+    // by design, and the rows a journey names as meant to scroll so (a long row of chips).
     for (const el of document.querySelectorAll('*')) {
       const overflow = getComputedStyle(el).overflowX;
       if ((overflow !== 'auto' && overflow !== 'scroll') || !shown(el)) continue;
-      if (sideways.some((selector) => el.matches(selector))) continue;
+      if (el.matches(':has(> [role="tablist"])') || sideways.some((selector) => el.matches(selector)))
+        continue;
       if (el.scrollWidth > el.clientWidth + 1)
         faults.push(`${name(el)} scrolls sideways: ${el.scrollWidth} in ${el.clientWidth}`);
     }
