@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { signInAsDemoOwner } from './pages/PartyPages';
 import { ControlsPage } from './pages/ControlsPage';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { ProjectsPage } from './pages/ProjectsPage';
+import { addSite } from './pages/SitePages';
 import { storeDemoOwnerSignIn } from './support/session';
 import { test, expect } from './support/fixtures';
 import { expectScreenAccessible } from './support/accessibility';
@@ -79,9 +79,7 @@ for (const viewport of [
       const owner = await standIn.signInOwner();
       const projectName = `Narrow Site ${n}`;
       const vendor = `Narrow Vendor ${n}`;
-      const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
-        id: string;
-      };
+      const project = await addSite(owner, projectName);
       const party = (await owner.add('companyuser', {
         name: vendor,
         type: 'vendor',
@@ -100,7 +98,15 @@ for (const viewport of [
       await page.goto(appUrl);
       await expect(page.getByLabel('Phone Number')).toBeVisible({ timeout: 10_000 });
       await passes(page, 'sign-in');
-      await signInAsDemoOwner(page, appUrl);
+      await page.getByLabel('Phone Number').tap();
+      await page.keyboard.type('9876543210');
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await expect(page.getByRole('heading', { name: 'Password' })).toBeVisible({ timeout: 10_000 });
+      await passes(page, 'password');
+      await page.getByLabel('Password', { exact: true }).tap();
+      await page.keyboard.type('plinto-demo');
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await expect(page.getByTestId('home-company-title')).toBeVisible({ timeout: 10_000 });
       await passes(page, 'home');
       await page.getByRole('button', { name: 'Open side bar' }).tap();
       const drawer = page.getByRole('navigation', { name: 'Open side bar' });

@@ -22,7 +22,7 @@ const PICKER_WIDTH = 320;
  * on a narrow phone so that the calendar (320 wide, seven finger-sized days) always has its width, and
  * none at 320, where it takes the whole window as Material's mobile picker does.
  */
-export const PICKER_DIALOG_MARGIN = `clamp(0px, (100% - ${PICKER_WIDTH}px) / 2, 32px)`;
+const PICKER_DIALOG_MARGIN = `clamp(0px, (100% - ${PICKER_WIDTH}px) / 2, 32px)`;
 
 /** The light scheme every date and time field of the app draws its picker in. */
 export function appDatePickerTheme(outer: Theme): Theme {

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
  * break-word, no hyphen the text does not hold), centred, the box free to be narrower than its longest
  * word so that `fitButtonLabel` can see that word stand out.
  */
-export const wholeWords = {
+const wholeWords = {
   whiteSpace: 'normal',
   overflowWrap: 'normal',
   wordBreak: 'normal',
@@ -16,7 +16,7 @@ export const wholeWords = {
 } as const;
 
 /** The smallest a label is drawn to keep its longest word whole: still read at arm's length. */
-export const LABEL_FLOOR_PX = 11;
+const LABEL_FLOOR_PX = 11;
 
 /** A word standing out of the label's box; the box's own width is rounded, so a pixel is let pass. */
 function wordStandsOut(label: HTMLElement): boolean {
@@ -27,7 +27,7 @@ function wordStandsOut(label: HTMLElement): boolean {
  * Draws the label at its own size, then a pixel smaller at a time while a word is wider than the room
  * the button leaves it (a narrow phone, a long word, two buttons side by side), down to `LABEL_FLOOR_PX`.
  */
-export function fitButtonLabel(label: HTMLElement): void {
+function fitButtonLabel(label: HTMLElement): void {
   if (label.style.fontSize !== '') label.style.fontSize = '';
   if (!wordStandsOut(label)) return;
   let size = Math.floor(parseFloat(getComputedStyle(label).fontSize));
