@@ -29,7 +29,8 @@ function wordStandsOut(label: HTMLElement): boolean {
  */
 function fitButtonLabel(label: HTMLElement): void {
   if (label.style.fontSize !== '') label.style.fontSize = '';
-  if (!wordStandsOut(label)) return;
+  // A label not laid out (its screen hidden) has no room to measure yet: it is fitted once it has.
+  if (label.clientWidth === 0 || !wordStandsOut(label)) return;
   let size = Math.floor(parseFloat(getComputedStyle(label).fontSize));
   while (size > LABEL_FLOOR_PX && wordStandsOut(label)) {
     size -= 1;
@@ -49,10 +50,8 @@ function onResize(entries: ResizeObserverEntry[]): void {
   const changed: HTMLElement[] = [];
   for (const entry of entries) {
     const width = entry.contentRect.width;
-    const before = widths.get(entry.target);
+    if (widths.get(entry.target) === width) continue;
     widths.set(entry.target, width);
-    // The first report is the width the labels were fitted at when they were drawn.
-    if (before === undefined || before === width) continue;
     labelsIn.get(entry.target)?.forEach((label) => changed.push(label));
   }
   // Fitted in the next frame: a size changed inside the observer's report would be reported again.
