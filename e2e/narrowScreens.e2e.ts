@@ -4,6 +4,7 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { addSite } from './pages/SitePages';
+import { addInvoicedCustomer } from './pages/SalesInvoicePages';
 import { storeDemoOwnerSignIn } from './support/session';
 import { test, expect } from './support/fixtures';
 import { expectScreenAccessible } from './support/accessibility';
@@ -193,6 +194,49 @@ for (const viewport of [
       await options.getByRole('button', { name: 'Payment Out', exact: true }).tap();
       await expect(payments.form.getByTestId('payment-date')).toBeVisible();
       await passes(page, "a party's payment out form");
+    });
+
+    test("a customer's new invoice from the project's add sheet: the order sheet, the party picker and Create Invoice whole", async ({
+      page,
+      appUrl,
+      request,
+      standIn,
+    }) => {
+      test.setTimeout(120_000);
+      const n = runTag(6);
+      const owner = await standIn.signInOwner();
+      const seeded = await addInvoicedCustomer(owner, {
+        projectName: `Narrow Billing ${n}`,
+        customerName: `Narrow Client ${n}`,
+        mobile: 9300000000 + n,
+        orders: [`Tower ${n}`],
+        prefix: `N${n}-`,
+        line: 'Brick wall',
+      });
+      await storeDemoOwnerSignIn(page, appUrl, request);
+      await page.goto(appUrl);
+      const projects = new ProjectsPage(page);
+      await projects.open(seeded.projectName);
+      await projects.tab('Transaction').tap();
+      await page.getByTestId('transaction-tab').getByRole('button', { name: 'Add transaction' }).tap();
+      await page.getByTestId('transaction-option-sheet').getByRole('button', { name: 'Sales Invoice' }).tap();
+      const sheet = page.getByTestId('select-sales-order-sheet');
+      await expect(sheet.getByTestId('sales-order-client')).toBeVisible();
+      await passes(page, 'sales order sheet');
+      await sheet.getByTestId('sales-order-client').tap();
+      const picker = page.locator('[data-route="/select_company_user"]');
+      await picker.getByRole('searchbox').tap();
+      await picker.getByRole('searchbox').fill(seeded.customerName);
+      const customer = picker.getByRole('button', { name: new RegExp(`^${seeded.customerName}`) });
+      await expect(customer).toBeVisible();
+      await passes(page, 'party picker');
+      await customer.tap();
+      await sheet.getByTestId('sales-order-next').tap();
+      // The customer's only order opens the editor at once.
+      const editor = page.locator('[data-route="/sales_invoice_creation_screen"]');
+      await expect(editor.getByRole('heading', { name: 'Create Invoice', level: 1 })).toBeVisible();
+      await expect(editor.getByTestId('invoice-number')).not.toHaveText('');
+      await passes(page, 'create invoice');
     });
 
     test.describe('on a first start', () => {
