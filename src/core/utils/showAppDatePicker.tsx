@@ -14,7 +14,17 @@ import { loadDateFnsLocale } from '@/core/res/strings/dateLocale';
 import { logError } from '@/core/platform/logger';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 
-/** The light scheme every date field of the app draws its calendar in. */
+/** The calendar's own width: seven finger-sized days and the room Material keeps about them. */
+const PICKER_WIDTH = 320;
+
+/**
+ * The room the picker's dialog leaves at each side: Material's 32 where the window is wide enough, less
+ * on a narrow phone so that the calendar (320 wide, seven finger-sized days) always has its width, and
+ * none at 320, where it takes the whole window as Material's mobile picker does.
+ */
+const PICKER_DIALOG_MARGIN = `clamp(0px, (100% - ${PICKER_WIDTH}px) / 2, 32px)`;
+
+/** The light scheme every date and time field of the app draws its picker in. */
 export function appDatePickerTheme(outer: Theme): Theme {
   return createTheme(outer, {
     palette: {
@@ -27,6 +37,14 @@ export function appDatePickerTheme(outer: Theme): Theme {
     },
     components: {
       MuiButton: { styleOverrides: { text: { color: '#5F44CE' } } },
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            marginInline: PICKER_DIALOG_MARGIN,
+            maxWidth: `calc(100% - 2 * ${PICKER_DIALOG_MARGIN})`,
+          },
+        },
+      },
     },
   });
 }
@@ -78,7 +96,8 @@ function AppDatePickerDialog({ initialDate, firstDate, lastDate, locale, close }
 
 /**
  * The calendar's days a finger wide: seven 44 px squares side by side fill its 320 px (Material draws
- * 36 with 2 around), the weekday letters above them and the month's six rows as high as they need.
+ * 36 with 2 around), the weekday letters above them and the month's six rows as high as they need;
+ * the dialog leaves the calendar its 320 px on a narrow phone (`PICKER_DIALOG_MARGIN`).
  */
 const fingerSizedDays = {
   height: 'auto',
@@ -89,6 +108,8 @@ const fingerSizedDays = {
   },
   '& .MuiDayCalendar-weekDayLabel': { width: MIN_TAP_TARGET, margin: 0 },
   '& .MuiDayCalendar-slideTransition': { minHeight: MIN_TAP_TARGET * 6 },
+  // The years, three to a row, a finger high as the days are.
+  '& .MuiYearCalendar-button': { height: MIN_TAP_TARGET },
 } as const;
 
 /** The calendar's month and day names in the language the app shows; the built-in English if they fail to load. */

@@ -7,6 +7,21 @@ import { appNavigator } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { FixedTexts } from './fixedTexts';
 
+/**
+ * A screen's title in its app bar: one too long for the bar's line takes a second one, broken between
+ * words, rather than being cut; only a third would be cut, with an ellipsis. The few screens that draw
+ * their own bar give its title the same lines.
+ */
+export const appBarTitleLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'normal',
+  wordBreak: 'normal',
+  lineHeight: 1.25,
+} as const;
+
 export interface AppTitleBarProps {
   title: ReactNode;
   background: string;
@@ -64,11 +79,10 @@ export function AppTitleBar({
       <Box sx={{ flex: 1, minWidth: 0, textAlign: centred ? 'center' : 'match-parent' }}>
         <Typography
           component="h1"
-          noWrap
-          // A name takes its own direction (a Latin name in an Arabic page is cut at its own end) and
+          // A name takes its own direction (a Latin name in an Arabic page ends at its own end) and
           // still sits where the page's titles start.
           dir="auto"
-          sx={{ textAlign: 'inherit', fontSize: 18, fontWeight: centred ? 500 : 600 }}
+          sx={{ ...appBarTitleLines, textAlign: 'inherit', fontSize: 18, fontWeight: centred ? 500 : 600 }}
         >
           {title}
         </Typography>

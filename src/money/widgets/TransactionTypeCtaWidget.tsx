@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
+import { ButtonLabel } from '@/kit/widgets/buttons/ButtonLabel';
 import { getItemText } from '@/core/utils/textStyleBase';
 import { useTapGuard } from '@/kit/widgets/buttons/useTapGuard';
 
@@ -41,9 +41,7 @@ export function TransactionTypeCtaWidget({
         px: 1,
       }}
     >
-      <Box component="span" sx={{ ...getItemText({ color }), textAlign: 'center' }}>
-        {title}
-      </Box>
+      <ButtonLabel text={title} style={getItemText({ color })} />
     </ButtonBase>
   );
 }

@@ -48,6 +48,7 @@ import { PunchDetailWidget } from '../widgets/PunchDetailWidget';
 import { AttendanceTexts } from '../attendanceTexts';
 import { EditLabourAttendanceViewModel } from '../viewmodel/EditLabourAttendanceViewModel';
 import { allowed } from '@/kit/logic/rights';
+import { appBarTitleLines } from '@/kit/widgets/AppTitleBar';
 
 type Args = { attendanceModel: Attendance; extraPayrollModel: Payroll };
 
@@ -271,7 +272,7 @@ export default function EditLabourAttendanceScreen({ args }: ScreenProps<Args>) 
             <ArrowBackRounded />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ fontWeight: 600 }}>
+            <Typography component="h1" sx={{ ...appBarTitleLines, fontWeight: 600 }}>
               {person?.name ?? ''}
             </Typography>
             <Typography variant="body2" sx={{ color: '#8485A4' }}>

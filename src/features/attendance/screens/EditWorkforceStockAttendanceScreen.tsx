@@ -42,6 +42,7 @@ import { AllowanceDeductionWidget } from '../widgets/AllowanceDeductionWidget';
 import { showAllowanceDeductionDialog } from '../widgets/AllowanceDeductionDialog';
 import { ContractorOvertimeSection } from '../widgets/ContractorOvertimeSection';
 import { DayNotesAndPhotoSection } from '../widgets/DayNotesAndPhotoSection';
+import { appBarTitleLines } from '@/kit/widgets/AppTitleBar';
 
 type Args = {
   attendanceModel: Attendance;
@@ -303,7 +304,7 @@ export default function EditWorkforceStockAttendanceScreen({ args }: ScreenProps
             <ArrowBackRounded />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" noWrap dir="auto" sx={{ fontWeight: 600 }}>
+            <Typography component="h1" dir="auto" sx={{ ...appBarTitleLines, fontWeight: 600 }}>
               {vm.attendance?.monkeyPatchPartyCompanyUserName ?? ''}
             </Typography>
             {salary && (

@@ -40,6 +40,7 @@ import { LabourAttendanceDetailViewModel } from '../viewmodel/LabourAttendanceDe
 import { shareText } from '../widgets/LabourItemWidget';
 import { allowed } from '@/kit/logic/rights';
 import { statusColours } from '../widgets/statusColours';
+import { appBarTitleLines } from '@/kit/widgets/AppTitleBar';
 
 type Args = { extraPayroll?: Payroll | null; extraPayrollId?: string | null };
 
@@ -136,7 +137,7 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
             <ArrowBackRounded />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ fontWeight: 600 }}>
+            <Typography component="h1" sx={{ ...appBarTitleLines, fontWeight: 600 }}>
               {name}
             </Typography>
             <Typography variant="body2" sx={{ color: '#8485A4' }}>

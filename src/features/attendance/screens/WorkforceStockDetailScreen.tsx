@@ -47,6 +47,7 @@ import {
 } from '../widgets/contractorDayMarks';
 import { MonthSelectorWidget } from '../widgets/MonthSelectorWidget';
 import { showMakeWorkforceActiveDialog } from '@/kit/widgets/alertDialog/ChangeStatusConfirmationDialog';
+import { appBarTitleLines } from '@/kit/widgets/AppTitleBar';
 
 type Args = { workforceStock?: WorkforceStock | null; workForceId?: string | null };
 
@@ -375,7 +376,7 @@ export default function WorkforceStockDetailScreen({ args }: ScreenProps<Args>) 
             <ArrowBackRounded />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" noWrap dir="auto" sx={{ fontWeight: 600 }}>
+            <Typography component="h1" dir="auto" sx={{ ...appBarTitleLines, fontWeight: 600 }}>
               {line?.partyName ?? ''}
             </Typography>
             <Typography variant="body2" sx={{ color: '#8485A4' }}>

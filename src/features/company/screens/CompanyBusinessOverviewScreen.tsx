@@ -49,7 +49,7 @@ function BandCard({
         <Icon sx={{ fontSize: 18, color: AppColors.greyText }} />
         <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{title}</Typography>
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
         {bands.map((band) => {
           const chosen = isBandChosen(band, stored);
           return (

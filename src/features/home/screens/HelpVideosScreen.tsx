@@ -92,7 +92,7 @@ export default function HelpVideosScreen() {
               </ButtonBase>
             )}
             {videos.length > 1 && (
-              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
                 {videos.slice(1, 1 + GRID_CELLS).map((video, i) => (
                   <ButtonBase
                     key={video.id ?? i}

@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { ButtonLabel } from '@/kit/widgets/buttons/ButtonLabel';
 import { AppColors } from '@/core/res/appColors';
 import type { LanguageOption } from '@/features/language/logic/LanguageOption';
 
 /**
  * The language tiles in two columns, one choice among them (a radio group named by `label`); the tile
- * of `selectedCode` is filled with the accent colour.
+ * of `selectedCode` is filled with the accent colour. The columns share the width whatever their
+ * names (`minmax(0, 1fr)`: a plain `1fr` would not shrink below its longest word), and a name too
+ * long for its tile is drawn smaller (`ButtonLabel`).
  */
 export function LanguageGrid({
   options,
@@ -21,7 +23,7 @@ export function LanguageGrid({
 }) {
   return (
     <Box
-      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 }}
       role="radiogroup"
       aria-label={label}
     >
@@ -40,7 +42,8 @@ export function LanguageGrid({
               bgcolor: selected ? AppColors.primary : AppColors.white,
               justifyContent: 'flex-start',
               gap: 1,
-              px: 1.5,
+              // 12 at the sides, down to 6 on a 320 px phone, where two tiles leave a long name little room.
+              paddingInline: 'clamp(6px, (100% - 128px) / 2, 12px)',
             }}
           >
             <Box
@@ -61,11 +64,11 @@ export function LanguageGrid({
             >
               {option.initial}
             </Box>
-            <Typography
-              sx={{ fontSize: 14, fontWeight: 500, color: selected ? AppColors.white : AppColors.navy }}
-            >
-              {option.nativeName}
-            </Typography>
+            <ButtonLabel
+              text={option.nativeName}
+              align="start"
+              style={{ fontSize: 14, fontWeight: 500, color: selected ? AppColors.white : AppColors.navy }}
+            />
           </ButtonBase>
         );
       })}

@@ -34,6 +34,7 @@ import { AddEditOpeningStockEstimatedQuantityBottomSheet } from '../widgets/AddE
 import { isKindAvailable, WAREHOUSE_KINDS } from '../logic/materialRules';
 import { openEntryDetail } from './MaterialEntriesScreen';
 import { MaterialTexts } from '../materialTexts';
+import { appBarTitleLines } from '@/kit/widgets/AppTitleBar';
 
 interface Args {
   extraMaterialStockId: string;
@@ -234,8 +235,7 @@ export default function MaterialStockDetailScreen({ args }: ScreenProps<Args>) {
         <Typography
           component="h1"
           dir="auto"
-          noWrap
-          sx={{ flex: 1, textAlign: 'center', fontWeight: 600, color: AppColors.navy }}
+          sx={{ ...appBarTitleLines, flex: 1, textAlign: 'center', fontWeight: 600, color: AppColors.navy }}
         >
           {name}
         </Typography>

@@ -27,7 +27,7 @@ export function MaterialCtaOptionBottomSheet({
         <Typography id={titleId} sx={{ color: AppColors.greyText, mb: 2 }}>
           {S.textMaterial}
         </Typography>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 }}>
           {actions.map((action) => {
             const detail = isWarehouse ? getWarehouseMaterialCtaType(action) : getMaterialCtaType(action);
             if (!detail) return null;

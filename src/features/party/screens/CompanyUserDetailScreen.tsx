@@ -86,7 +86,7 @@ export default function CompanyUserDetailScreen({ args }: ScreenProps<CompanyUse
         ? party.customFields
         : fields.customFieldList.map((f) => ({ ...f, defaultValue: '' }));
     const card = { bgcolor: AppColors.white, borderRadius: '8px', p: 1.5 } as const;
-    const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 } as const;
+    const grid = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 } as const;
     body = (
       <Box
         component="main"

@@ -32,7 +32,7 @@ function OptionGrid({
 }) {
   const held = options.filter((o) => userHolds({ anyOf: o.policies }));
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, py: 1.5 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2, py: 1.5 }}>
       {held.map((option) => (
         <TransactionTypeCtaWidget
           key={option.type}

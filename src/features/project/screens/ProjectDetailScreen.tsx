@@ -29,6 +29,7 @@ import { HostedTabs, tabBody } from '@/kit/viewmodel/hostedTabs';
 import { ProjectTexts } from '../projectTexts';
 import { projectScreenOpened } from '../logic/openProjects';
 import { getFeatureDetail, ProjectNavBarViewModel } from '../viewmodel/ProjectNavBarViewModel';
+import { appBarTitleLines } from '@/kit/widgets/AppTitleBar';
 
 /** One project: its name, its feature tabs by the user's rights, and the selected tab's screen. */
 export default function ProjectDetailScreen({ args }: ScreenProps<{ featureType: FeatureType | null }>) {
@@ -79,8 +80,7 @@ export default function ProjectDetailScreen({ args }: ScreenProps<{ featureType:
           </IconButton>
           <Typography
             component="h1"
-            noWrap
-            sx={{ flex: 1, fontWeight: 600 }}
+            sx={{ ...appBarTitleLines, flex: 1, fontWeight: 600 }}
             data-testid="project-detail-title"
           >
             {details.project?.name ?? ''}

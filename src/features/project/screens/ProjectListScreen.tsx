@@ -143,7 +143,8 @@ export default function ProjectListScreen() {
               onClick={() => void tile.open()}
               sx={{
                 flex: 1,
-                minWidth: 100,
+                // The three tiles share a 320 px phone's width (96 each) without a sideways scroll.
+                minWidth: 88,
                 minHeight: 72,
                 bgcolor: tile.color,
                 color: AppColors.white,

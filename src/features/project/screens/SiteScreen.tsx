@@ -132,7 +132,7 @@ export default function SiteScreen() {
   const columns = siteGridColumns(options.length);
   // The day's tiles: above the ongoing tasks where the user sees tasks, alone otherwise.
   const tiles = (
-    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1 }}>
       {options.map((o) => {
         const value = site.stats ? getStatValue(site.stats, o.feature) : null;
         return (

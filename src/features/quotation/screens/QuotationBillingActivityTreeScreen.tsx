@@ -22,6 +22,7 @@ import { UIState } from '@/kit/logic/UIState';
 import { QuotationTexts } from '../quotationTexts';
 import { WorkOrderDetailViewModel } from '../viewmodel/WorkOrderDetailViewModel';
 import { QuotationListWidget } from '../widgets/QuotationListWidget';
+import { appBarTitleLines } from '@/kit/widgets/AppTitleBar';
 
 export interface QuotationBillingActivityTreeArgs {
   workOrderModel: WorkOrder;
@@ -155,8 +156,7 @@ export default function QuotationBillingActivityTreeScreen({
         </IconButton>
         <Typography
           component="h1"
-          noWrap
-          sx={{ flex: 1, fontWeight: 600, fontSize: 17, color: AppColors.navy }}
+          sx={{ ...appBarTitleLines, flex: 1, fontWeight: 600, fontSize: 17, color: AppColors.navy }}
         >
           {vm.currentSection.name}
         </Typography>

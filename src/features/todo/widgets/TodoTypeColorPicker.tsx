@@ -19,7 +19,12 @@ export function TodoTypeColorPicker({ current, close }: OverlayProps<string, { c
       <Box
         role="radiogroup"
         aria-label={ToDoTexts.pickColor}
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1.5, justifyItems: 'center' }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          gap: 1.5,
+          justifyItems: 'center',
+        }}
       >
         {TODO_TYPE_PALETTE.map((swatch) => {
           const chosen = swatch.hex === current;

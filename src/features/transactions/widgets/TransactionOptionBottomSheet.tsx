@@ -48,7 +48,7 @@ export default function TransactionOptionBottomSheet({
             <Box key={header} component="section" aria-label={header} sx={{ mb: 2 }}>
               <Typography sx={{ color: '#8485A4', fontSize: 13 }}>{header}</Typography>
               <Divider sx={{ borderColor: '#F0F4F8', my: 1 }} />
-              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 }}>
                 {kinds.map((kind) => {
                   const detail = getTransactionCtaType(kind);
                   return (

@@ -20,7 +20,7 @@ export function WarehouseOptionBottomSheet({
 }: OverlayProps<string, { options: WarehouseOption[] }>) {
   return (
     <BaseBottomSheetWidget>
-      <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+      <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 }}>
         {options.map((option) => (
           <ButtonBase
             key={option.value}
@@ -52,7 +52,16 @@ export function WarehouseTransactionOptionBottomSheet({
 }: OverlayProps<WarehouseTransactionAction, { options: readonly WarehouseTransactionAction[] }>) {
   return (
     <BaseBottomSheetWidget testId="warehouse-transaction-option-sheet">
-      <Box sx={{ px: 2, pt: 4, pb: 5, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+      <Box
+        sx={{
+          px: 2,
+          pt: 4,
+          pb: 5,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: 2,
+        }}
+      >
         {options.map((option) => {
           const detail = getTransactionCtaType(option);
           return (

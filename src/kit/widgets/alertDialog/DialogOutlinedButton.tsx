@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
+import { ButtonLabel } from '@/kit/widgets/buttons/ButtonLabel';
 import { AppColors } from '@/core/res/appColors';
 import { getItemTitleText } from '@/core/utils/textStyles';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
@@ -19,14 +19,13 @@ export function DialogOutlinedButton({ text, textColor, onTap }: DialogOutlinedB
       sx={{
         width: '100%',
         minHeight: MIN_TAP_TARGET,
+        paddingInline: 1,
         bgcolor: AppColors.white,
         border: `2px solid ${AppColors.border}`,
         borderRadius: '6px',
       }}
     >
-      <Box component="span" sx={{ ...getItemTitleText({ color: textColor }), whiteSpace: 'nowrap' }}>
-        {text}
-      </Box>
+      <ButtonLabel text={text} style={getItemTitleText({ color: textColor })} />
     </ButtonBase>
   );
 }

@@ -51,7 +51,6 @@ export function BottomClickableButton({
         fontWeight={fontWeight}
         isDisabled={isDisabled}
         testId={testId}
-        wrapLabel
       />
     </Box>
   );

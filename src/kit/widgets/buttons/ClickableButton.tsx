@@ -6,6 +6,7 @@ import { filledButtonLook } from '@/core/res/filledButtonLook';
 import { AppColors } from '@/core/res/appColors';
 import { FONT_WEIGHT_REGULAR, getItemText } from '@/core/utils/textStyleBase';
 import { useTapGuard } from './useTapGuard';
+import { ButtonLabel } from './ButtonLabel';
 import { atLeastAFinger, fingerTapArea } from '@/core/res/theme';
 
 export interface ClickableButtonProps {
@@ -31,8 +32,6 @@ export interface ClickableButtonProps {
   fontWeight?: number;
   /** Only as wide as its content, centred in its row; otherwise as wide as its parent. */
   wrapWidth?: boolean;
-  /** A label too long for the button wraps onto more lines rather than being cut. */
-  wrapLabel?: boolean;
   /** The minimum size; a finger's 44 high when not given, and never lower. */
   size?: { width?: number | string; height?: number | string };
   testId?: string;
@@ -40,7 +39,8 @@ export interface ClickableButtonProps {
 
 /**
  * The app's primary button: a flat filled button a finger high (44, or the taller `size` asked) whose
- * second tap within 200 ms is ignored.
+ * second tap within 200 ms is ignored. A label too long for it wraps between words onto more lines,
+ * and a word too long for it is drawn smaller, never cut or broken.
  */
 export function ClickableButton({
   color,
@@ -55,7 +55,6 @@ export function ClickableButton({
   wrapWidth = false,
   size,
   testId,
-  wrapLabel = false,
 }: ClickableButtonProps) {
   const tap = useTapGuard(onTap, text, tapGuardMs);
   const labelColor = textColor ?? AppColors.white;
@@ -71,9 +70,12 @@ export function ClickableButton({
         fingerTapArea,
         {
           width: wrapWidth ? 'auto' : '100%',
+          // Never wider than its row: a word too long for it is drawn smaller (`ButtonLabel`).
+          maxWidth: '100%',
           minWidth: size?.width ?? 64,
           minHeight: atLeastAFinger(size?.height),
-          padding,
+          // A narrow button (two or three side by side on a small phone) gives its sides to the label.
+          ...(padding === undefined ? { paddingInline: 'min(16px, 8%)' } : { padding }),
           borderRadius: '4px',
           boxShadow: 'none',
           bgcolor: color,
@@ -86,18 +88,10 @@ export function ClickableButton({
         },
       ]}
     >
-      <Box
-        component="span"
-        sx={{
-          ...getItemText({ color: labelColor, fontWeight: fontWeight ?? FONT_WEIGHT_REGULAR }),
-          minWidth: 0,
-          ...(wrapLabel
-            ? { whiteSpace: 'normal', overflowWrap: 'break-word', textAlign: 'center' }
-            : { whiteSpace: 'nowrap' }),
-        }}
-      >
-        {text}
-      </Box>
+      <ButtonLabel
+        text={text}
+        style={getItemText({ color: labelColor, fontWeight: fontWeight ?? FONT_WEIGHT_REGULAR })}
+      />
       {trailingWidget}
     </ButtonBase>
   );

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
 import { getItemTitleText } from '@/core/utils/textStyles';
 import { useTapGuard } from './useTapGuard';
+import { ButtonLabel } from './ButtonLabel';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 
 export interface CustomTextButtonProps {
@@ -28,9 +28,7 @@ export function CustomTextButton({ onTap, text, testId }: CustomTextButtonProps)
         paddingInline: 1,
       }}
     >
-      <Box component="span" sx={{ ...getItemTitleText({ color: AppColors.primary }), whiteSpace: 'nowrap' }}>
-        {text}
-      </Box>
+      <ButtonLabel text={text} style={getItemTitleText({ color: AppColors.primary })} />
     </ButtonBase>
   );
 }

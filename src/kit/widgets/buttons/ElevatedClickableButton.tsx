@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { getItemMediumText } from '@/core/utils/textStyles';
 import { useTapGuard } from './useTapGuard';
+import { ButtonLabel } from './ButtonLabel';
 import { MIN_TAP_TARGET, fingerTapArea } from '@/core/res/theme';
 
 export interface ElevatedClickableButtonProps {
@@ -34,6 +35,7 @@ export function ElevatedClickableButton({
       sx={{
         ...fingerTapArea,
         display: 'inline-flex',
+        maxWidth: '100%',
         alignItems: 'center',
         gap: '6px',
         minHeight: MIN_TAP_TARGET,
@@ -49,9 +51,7 @@ export function ElevatedClickableButton({
       <Box component="span" aria-hidden sx={{ display: 'inline-flex', lineHeight: 0 }}>
         {leading}
       </Box>
-      <Box component="span" sx={{ ...getItemMediumText({ color: textColor }), whiteSpace: 'nowrap' }}>
-        {text}
-      </Box>
+      <ButtonLabel text={text} style={getItemMediumText({ color: textColor })} />
     </ButtonBase>
   );
 }

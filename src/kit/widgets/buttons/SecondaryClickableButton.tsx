@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
 import { getItemTitleText } from '@/core/utils/textStyles';
 import { useTapGuard } from './useTapGuard';
+import { ButtonLabel } from './ButtonLabel';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 
 export interface SecondaryClickableButtonProps {
@@ -40,9 +40,7 @@ export function SecondaryClickableButton({
         paddingInline: 1,
       }}
     >
-      <Box component="span" sx={{ ...getItemTitleText({ color: textColor }), whiteSpace: 'nowrap' }}>
-        {text}
-      </Box>
+      <ButtonLabel text={text} style={getItemTitleText({ color: textColor })} />
     </ButtonBase>
   );
 }

@@ -56,6 +56,19 @@ function ButtonsDemo() {
       >
         <BottomClickableButton color={AppColors.primary} onTap={tap} text={S.textNext} />
       </Box>
+      {/* A ledger's footer: two footer buttons of two-word labels beside a round plus, narrow on a phone. */}
+      <Box data-testid="dev-narrow-footer" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <BottomClickableButton color={AppColors.primary} onTap={tap} text={S.textMaterialPurchase} />
+        </Box>
+        <Box
+          aria-hidden
+          sx={{ width: 44, height: 44, borderRadius: '50%', flexShrink: 0, bgcolor: AppColors.primary }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <BottomClickableButton color={AppColors.red} onTap={tap} text={S.textPaymentOut} />
+        </Box>
+      </Box>
       <DevResult id="taps" value={taps} />
     </Box>
   );
