@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, sourceOf, sourcesOf } from './contentSecurityPolicy';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { sourceOf, sourcesOf } from './deploymentPolicy';
 import {
   inlineHandler,
   inlineScriptHashes,
