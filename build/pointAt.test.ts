@@ -5,22 +5,14 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deploymentPolicy } from './deploymentPolicy';
 import { backEndSettings, pointAt, withSettings } from './pointAt';
-import { inlineScriptHashes, metaPolicy, POLICY_FILE, withPolicyMeta } from './securityPolicy';
-
-/** A policy's directives by name. */
-function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(
-    policy.split('; ').map((d) => {
-      const [name, ...list] = d.split(' ');
-      return [name, list];
-    }),
-  );
-}
-
-const metasOf = (html: string) =>
-  [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)">/g)].map((m) =>
-    m[1].replace(/&quot;/g, '"'),
-  );
+import {
+  directivesByName,
+  inlineScriptHashes,
+  metaPoliciesOf,
+  metaPolicy,
+  POLICY_FILE,
+  withPolicyMeta,
+} from './securityPolicy';
 
 describe("a back end's address", () => {
   it.each([
@@ -87,7 +79,7 @@ describe('built files pointed at another back end', () => {
     expect(read('assets/envs/.env')).toBe(
       'NETWORK_PROTOCOL=https://\nNETWORK_URL=api.example.com/v1/\nFILE_STORE_URL=https://files.example.com/\n',
     );
-    const d = directives(policy);
+    const d = directivesByName(policy);
     expect(d['connect-src']).toEqual([
       "'self'",
       'blob:',
@@ -104,7 +96,7 @@ describe('built files pointed at another back end', () => {
     expect(policy).not.toMatch(/(^|\s)\*(\s|;|$)|https?:\/\/\*(?!\.)/);
     // The page carries it in its one <meta>, its inline scripts' hashes still those of the page.
     const page = read('index.html');
-    expect(metasOf(page)).toEqual([metaPolicy(policy)]);
+    expect(metaPoliciesOf(page)).toEqual([metaPolicy(policy)]);
     expect(d['script-src']).toEqual(["'self'", ...inlineScriptHashes(page)]);
     expect(inlineScriptHashes(page)).toEqual(inlineScriptHashes(built()));
     expect(read(POLICY_FILE)).toBe(`${policy}\n`);

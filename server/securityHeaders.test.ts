@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inlineScriptHashes, metaPolicy } from '../build/securityPolicy';
+import { directivesByName, inlineScriptHashes, metaPoliciesOf, metaPolicy } from '../build/securityPolicy';
 import { signIn, testServer } from './testHelpers';
 
 // Over a real socket, as a browser reads them.
@@ -72,22 +72,6 @@ describe('the headers every answer carries', () => {
   });
 });
 
-/** A policy's directives by name. */
-function directives(policy: string | null): Record<string, string[]> {
-  return Object.fromEntries(
-    (policy ?? '').split('; ').map((d) => {
-      const [name, ...list] = d.split(' ');
-      return [name, list];
-    }),
-  );
-}
-
-/** The policies a page's `<meta>`s carry. */
-const metasOf = (html: string) =>
-  [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)">/g)].map((m) =>
-    m[1].replace(/&quot;/g, '"'),
-  );
-
 describe("the page's policy", () => {
   it('names the back end of the environment file served beside it, at every page address, and only there', async () => {
     const env = await (await fetch(`${base}/assets/envs/.env`)).text();
@@ -96,7 +80,7 @@ describe("the page's policy", () => {
       const page = await fetch(`${base}${address}`);
       expect(page.headers.get('content-type')).toContain('text/html');
       const policy = page.headers.get('content-security-policy');
-      const d = directives(policy);
+      const d = directivesByName(policy ?? '');
       for (const directive of ['connect-src', 'img-src', 'frame-src']) {
         expect(d[directive]).toContain(base);
         expect(d[directive]).not.toContain('https://api.elsewhere.example');
@@ -107,7 +91,7 @@ describe("the page's policy", () => {
       expect(d['base-uri']).toEqual(["'self'"]);
       expect(d['frame-ancestors']).toEqual(["'none'"]);
       // The page's own <meta> says the same, never narrower: the build's one is gone.
-      expect(metasOf(await page.text())).toEqual([metaPolicy(policy!)]);
+      expect(metaPoliciesOf(await page.text())).toEqual([metaPolicy(policy!)]);
     }
     for (const address of ['/assets/startup-B2x_9kQa.js', '/api/list/countries', '/assets/envs/.env']) {
       expect((await fetch(`${base}${address}`)).headers.get('content-security-policy')).toBeNull();
@@ -120,7 +104,7 @@ describe("the page's policy", () => {
       const env = await behind.inject({ url: '/assets/envs/.env' });
       expect(env.body).toContain('NETWORK_PROTOCOL=https://\nNETWORK_URL=plinto.example:8443/api/');
       const page = await behind.inject({ url: '/home' });
-      const d = directives(page.headers['content-security-policy'] as string);
+      const d = directivesByName(page.headers['content-security-policy'] as string);
       expect(d['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'https://plinto.example:8443']);
       expect(d['frame-src'][1]).toBe('https://plinto.example:8443');
     } finally {
@@ -137,7 +121,7 @@ describe("the page's policy", () => {
     try {
       const page = await fetch(`${base}/`, { headers: { 'if-none-match': tag } });
       expect(page.status).toBe(200);
-      expect(directives(page.headers.get('content-security-policy'))['script-src']).toEqual([
+      expect(directivesByName(page.headers.get('content-security-policy') ?? '')['script-src']).toEqual([
         "'self'",
         ...inlineScriptHashes(next),
       ]);
