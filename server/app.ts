@@ -104,7 +104,8 @@ function pageServer(staticRoot: string, envText: () => string): () => ServedPage
     const env = envText();
     if (last?.built !== built || last.env !== env) {
       const page = deployedPage(built, parseEnvFile(env));
-      const etag = `"${createHash('sha256').update(page.html).digest('base64url').slice(0, 27)}"`;
+      // Weak: the page is sent compressed or not, as the browser asks.
+      const etag = `W/"${createHash('sha256').update(page.html).digest('base64url').slice(0, 27)}"`;
       last = { built, env, ...page, etag };
     }
     return last;
@@ -232,8 +233,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       .header('cache-control', 'no-cache')
       .header('content-security-policy', served.policy)
       .header('etag', served.etag);
-    const asked = request.headers['if-none-match']?.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
-    if (asked?.includes(served.etag)) return reply.code(304).send();
+    const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+    const asked = request.headers['if-none-match']?.split(',').map(bare);
+    if (asked?.includes(bare(served.etag))) return reply.code(304).send();
     return reply.send(served.html);
   };
   app.decorateRequest('plintoUser', null);
