@@ -14,7 +14,7 @@ import { parseEnvFile } from '../src/core/platform/envFile';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authenticate } from './auth';
-import { ApiError, apiBase, isObject, Messages, type ServerContext } from './context';
+import { ApiError, isObject, Messages, type ServerContext } from './context';
 import { constants as zlib } from 'node:zlib';
 import { FLAG_PATH, flagSvg } from './countries';
 import { ensureAdminRole } from './domain';
@@ -216,10 +216,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.decorate('plinto', ctx);
 
-  const page =
-    staticRoot && servesApp
-      ? pageServer(staticRoot, () => servedEnv(`${ctx.publicOrigin()}/api/`, options.devControls === true))
-      : undefined;
+  const envText = () => servedEnv(`${ctx.publicOrigin()}/api/`, options.devControls === true);
+  const page = staticRoot && servesApp ? pageServer(staticRoot, envText) : undefined;
   /**
    * The page (also as every page address): its policy, and no cross-origin reading of it; the API
    * and the files keep the CORS the app needs (a page opened at localhost calls its back end at
@@ -331,11 +329,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const r = routes(app);
 
-  r.get(ENV_PATH, { right: 'public' }, async (request, reply) =>
+  r.get(ENV_PATH, { right: 'public' }, async (_request, reply) =>
     reply
       .header('content-type', 'text/plain; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(servedEnv(apiBase(request), options.devControls === true)),
+      .send(envText()),
   );
 
   r.get('/assets/settings.json', { right: 'public' }, async (_request, reply) =>
