@@ -3,8 +3,11 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
-import { test, expect, StandIn } from './support/fixtures';
+import { chromium } from '@playwright/test';
+import { buildServer, type ServerOptions } from '../server/app';
+import { makeCertificate } from '../server/testCertificate';
+import { test, expect, StandIn, watchPolicyViolations } from './support/fixtures';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { expectReadable } from './support/accessibility';
 import { startStaticHost } from './support/staticHost';
 import { signInAsDemoOwner } from './pages/PartyPages';
@@ -17,16 +20,17 @@ import { signInAsDemoOwner } from './pages/PartyPages';
  */
 
 /** A stand-in of its own on a free loopback port; the built app too unless `apiOnly`. */
-async function ownStandIn(apiOnly = false): Promise<{ server: FastifyInstance; url: string }> {
+async function ownStandIn(
+  options: { apiOnly?: boolean; tls?: ServerOptions['tls'] } = {},
+): Promise<{ server: FastifyInstance; url: string }> {
   const server = buildServer({
-    staticDir: apiOnly ? undefined : path.resolve('dist'),
+    staticDir: options.apiOnly ? undefined : path.resolve('dist'),
     demoOtp: process.env.PLINTO_DEMO_OTP ?? '424242',
     logger: false,
+    tls: options.tls,
   });
   await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('The stand-in did not start');
-  return { server, url: `http://127.0.0.1:${address.port}` };
+  return { server, url: server.plinto.publicOrigin() };
 }
 
 /** The sign-in calls that reached a stand-in. */
@@ -62,7 +66,7 @@ test('the built files on a plain static host, pointed at a back end elsewhere by
 }) => {
   test.setTimeout(120_000);
   const folder = mkdtempSync(path.join(tmpdir(), 'plinto-static-'));
-  const backEnd = await ownStandIn(true);
+  const backEnd = await ownStandIn({ apiOnly: true });
   let host: Awaited<ReturnType<typeof startStaticHost>> | undefined;
   try {
     cpSync(path.resolve('dist'), folder, { recursive: true });
@@ -83,6 +87,56 @@ test('the built files on a plain static host, pointed at a back end elsewhere by
   } finally {
     await host?.close();
     await backEnd.server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test('the stand-in over HTTPS, opened at a name that is not loopback, is a secure context: its worker takes control and the demo owner signs in', async () => {
+  test.setTimeout(120_000);
+  // A phone's view of it: a name that is not loopback (so plain http would be no secure context),
+  // and the certificate trusted as a phone that installed it trusts it.
+  const site = 'plinto-site.test';
+  const folder = mkdtempSync(path.join(tmpdir(), 'plinto-tls-'));
+  const certificate = makeCertificate(folder, `DNS:${site},IP:127.0.0.1`);
+  const { server, url } = await ownStandIn({ tls: { cert: certificate.cert, key: certificate.key } });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      `--host-resolver-rules=MAP ${site} 127.0.0.1`,
+      `--ignore-certificate-errors-spki-list=${certificate.publicKeyHash}`,
+    ],
+  });
+  try {
+    expect(url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'en-IN',
+    });
+    const refused = await watchPolicyViolations(context);
+    await context.addInitScript(() => localStorage.setItem('plinto.language', JSON.stringify('en')));
+    const page = await context.newPage();
+    const atSite = `https://${site}:${new URL(url).port}`;
+    await signInAsDemoOwner(page, atSite);
+    await expect(page.getByTestId('home-company-title')).toHaveText(/Sharma Buildcon Pvt Ltd/);
+    // What a phone needs HTTPS for: the camera, location, and a worker to install and start offline.
+    expect(
+      await page.evaluate(() => ({
+        secure: isSecureContext,
+        camera: typeof navigator.mediaDevices?.getUserMedia,
+        location: typeof navigator.geolocation?.getCurrentPosition,
+      })),
+    ).toEqual({ secure: true, camera: 'function', location: 'function' });
+    await expect
+      .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15_000 })
+      .toBe(true);
+    await expectReadable(page, 'home over HTTPS');
+    expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
+  } finally {
+    await browser.close();
+    await server.close();
     rmSync(folder, { recursive: true, force: true });
   }
 });

@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, type RequestOptions } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeCertificate } from './testCertificate';
 import { startMain } from './testHelpers';
 
 /*
@@ -17,25 +17,9 @@ let cert: Buffer;
 let certFile: string;
 let keyFile: string;
 
-/** The README's command for a certificate of this machine's address. */
-function makeCertificate(address: string, folder: string): void {
-  execFileSync(
-    'openssl',
-    [
-      ...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '365'],
-      ...['-subj', `/CN=${address}`, '-addext', `subjectAltName=IP:${address}`],
-      ...['-keyout', path.join(folder, 'tls-key.pem'), '-out', path.join(folder, 'tls-cert.pem')],
-    ],
-    { stdio: 'pipe' },
-  );
-}
-
 beforeAll(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'plinto-https-'));
-  makeCertificate('127.0.0.1', dir);
-  certFile = path.join(dir, 'tls-cert.pem');
-  keyFile = path.join(dir, 'tls-key.pem');
-  cert = readFileSync(certFile);
+  ({ cert, certFile, keyFile } = makeCertificate(dir, 'IP:127.0.0.1'));
   const dist = path.join(dir, 'dist');
   mkdirSync(dist);
   writeFileSync(
