@@ -71,6 +71,14 @@ try {
   );
   console.log('(the password is set when the database is first made; remove the file to change it)');
   if (devControls) console.log(`Shared controls page: ${address}/?route=/dev_controls`);
+  // Another machine is told the stand-in's loopback address unless the public one is set.
+  if (!publicUrl && (host === '0.0.0.0' || host === '::'))
+    console.log(
+      `A phone on the network needs PLINTO_PUBLIC_URL=${certFile ? 'https' : 'http'}://<this machine's address>:${new URL(reachedAt).port}` +
+        (certFile
+          ? ''
+          : ', and HTTPS for its camera, location and offline start (README: "Trying it on a phone")'),
+    );
 } catch (error) {
   console.error(error);
   process.exit(1);
