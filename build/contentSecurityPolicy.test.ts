@@ -2,10 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, sourceOf, sourcesOf } from './contentSecurityPolicy';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { sourceOf, sourcesOf } from './deploymentPolicy';
 import {
+  directivesByName,
   inlineHandler,
   inlineScriptHashes,
+  metaPoliciesOf,
   metaPolicy,
   pagePolicy,
   POLICY_FILE,
@@ -19,20 +22,6 @@ const HELLO_HASH = "'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='";
 
 const page = (head: string, body = '') =>
   `<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n${head}\n  </head>\n  <body>${body}</body>\n</html>\n`;
-
-/** A policy's directives by name. */
-function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(
-    policy.split('; ').map((d) => {
-      const [name, ...list] = d.split(' ');
-      return [name, list];
-    }),
-  );
-}
-
-/** The policy a page's <meta> carries. */
-const metaOf = (html: string) =>
-  /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1].replace(/&quot;/g, '"');
 
 describe('the inline scripts a page runs', () => {
   it('are hashed as the browser hashes them, each once; scripts by address and data blocks are not', () => {
@@ -73,7 +62,7 @@ describe("the page's policy", () => {
     img: ['https://api.example', 'https://tiles.example'],
     frame: ['https://plinto.in'],
   });
-  const d = directives(policy);
+  const d = directivesByName(policy);
 
   it('lets scripts come only from the app and its hashed inline scripts', () => {
     expect(d['script-src']).toEqual(["'self'", HELLO_HASH]);
@@ -106,7 +95,7 @@ describe("the page's policy", () => {
 
   it('is carried by the page after its charset, without what only a header can carry', () => {
     const shipped = withPolicyMeta(html, policy);
-    expect(metaOf(shipped)).toBe(metaPolicy(policy));
+    expect(metaPoliciesOf(shipped)[0]).toBe(metaPolicy(policy));
     expect(metaPolicy(policy)).not.toContain('frame-ancestors');
     expect(shipped.indexOf('Content-Security-Policy')).toBeGreaterThan(shipped.indexOf('charset'));
     expect(shipped.indexOf('Content-Security-Policy')).toBeLessThan(shipped.indexOf('<script>'));
@@ -117,11 +106,11 @@ describe("the page's policy", () => {
   it('takes the new hashes of a page changed after the build, and the page carries only the new policy', () => {
     const changed = page(`<script>alert('Another build.');</script>`);
     const again = rehashedPolicy(policy, changed);
-    expect(directives(again)['script-src']).toEqual(["'self'", ...inlineScriptHashes(changed)]);
-    expect({ ...directives(again), 'script-src': [] }).toEqual({ ...d, 'script-src': [] });
+    expect(directivesByName(again)['script-src']).toEqual(["'self'", ...inlineScriptHashes(changed)]);
+    expect({ ...directivesByName(again), 'script-src': [] }).toEqual({ ...d, 'script-src': [] });
     const shipped = withPolicyMeta(withPolicyMeta(changed, policy), again);
     expect(shipped.match(/Content-Security-Policy/g)).toHaveLength(1);
-    expect(metaOf(shipped)).toBe(metaPolicy(again));
+    expect(metaPoliciesOf(shipped)[0]).toBe(metaPolicy(again));
   });
 });
 
@@ -194,8 +183,13 @@ describe('the build step', () => {
     expect(policy).toBe(
       pagePolicy(html, sourcesOf({ NETWORK_PROTOCOL: 'http://', NETWORK_URL: '127.0.0.1:8080/api/' })),
     );
-    expect(directives(policy)['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'http://127.0.0.1:8080']);
-    expect(metaOf(shipped)).toBe(metaPolicy(policy));
+    expect(directivesByName(policy)['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'http://127.0.0.1:8080',
+    ]);
+    expect(metaPoliciesOf(shipped)[0]).toBe(metaPolicy(policy));
   });
 
   it('refuses a page whose markup runs script', () => {

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 
 /**
- * The built page's Content-Security-Policy: worked out by the build from the page it emits and the
- * addresses its environment file names (build/contentSecurityPolicy.ts), carried by the page itself
- * as a `<meta http-equiv>` so that any static host serving the build carries it, and written whole
- * beside the page for a server to send as a header (server/app.ts). Plain text work, no build state:
- * the journeys' second build (e2e/support/secondBuild.ts) hashes its renamed page again with it.
+ * The page's Content-Security-Policy: worked out from the page and the addresses the environment
+ * file served beside it names (build/deploymentPolicy.ts: by the build, the stand-in and point-at),
+ * carried by the page itself as a `<meta http-equiv>` so that any static host serving it carries
+ * it, and written whole beside the page for a server to send as a header. Plain text work, no build
+ * state: the journeys' second build (e2e/support/secondBuild.ts) hashes its renamed page again with it.
  */
 
 /** The whole policy, header-only directives included, beside index.html in the build. */
@@ -117,6 +117,18 @@ function directivesOf(policy: string): [string, string[]][] {
 
 const joined = (directives: [string, string[]][]) =>
   directives.map(([name, list]) => [name, ...list].join(' ')).join('; ');
+
+/** A policy's directives by name, each with its sources: what a check of a policy reads. */
+export function directivesByName(policy: string): Record<string, string[]> {
+  return Object.fromEntries(directivesOf(policy));
+}
+
+/** The policies a page's `<meta http-equiv>`s carry, as written by `withPolicyMeta`. */
+export function metaPoliciesOf(html: string): string[] {
+  return [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)">/gi)].map((m) =>
+    m[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&'),
+  );
+}
 
 /** What a `<meta http-equiv>` carries of a policy: all but the directives only a header can. */
 export function metaPolicy(policy: string): string {

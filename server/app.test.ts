@@ -18,7 +18,10 @@ beforeAll(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'plinto-stand-in-'));
   const dist = path.join(dir, 'dist');
   mkdirSync(path.join(dist, 'assets', 'envs'), { recursive: true });
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Plinto</title>');
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8" /><title>Plinto</title></head><body></body></html>',
+  );
   writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
   mkdirSync(path.join(dist, 'assets', 'images'), { recursive: true });
   writeFileSync(path.join(dist, 'assets', 'index-B2x_9kQa.js'), bundle);

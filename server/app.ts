@@ -1,14 +1,20 @@
 import { BATCH_STEP_MS } from './features/punch';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { POLICY_FILE } from '../build/securityPolicy';
+import { deployedPage } from '../build/deploymentPolicy';
+import { parseEnvFile } from '../src/core/platform/envFile';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authenticate } from './auth';
-import { ApiError, apiBase, isObject, Messages, type ServerContext } from './context';
+import { ApiError, isObject, Messages, type ServerContext } from './context';
 import { constants as zlib } from 'node:zlib';
 import { FLAG_PATH, flagSvg } from './countries';
 import { ensureAdminRole } from './domain';
@@ -40,6 +46,8 @@ export interface ServerOptions {
    * absolute address it answers. By default the address it listens on.
    */
   publicUrl?: string;
+  /** The certificate and key (PEM) to serve the app and the API over HTTPS with; plain HTTP without. */
+  tls?: { cert: string | Buffer; key: string | Buffer };
   /** How long a bulk punch takes per person; one second by default. */
   batchStepMs?: number;
 }
@@ -69,14 +77,39 @@ const CORS_ANSWER = [
   'access-control-max-age',
 ];
 
+/** The environment file the stand-in serves: the app calls it, and finds its files and tiles there. */
+function servedEnv(apiBaseUrl: string, devControls: boolean): string {
+  const [protocol, rest] = apiBaseUrl.split('://');
+  return `NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n${standInServices(apiBaseUrl)}${devControls ? 'DEV_CONTROLS=true\n' : ''}`;
+}
+
+interface ServedPage {
+  /** The built page and the environment file it was worked out for. */
+  built: string;
+  env: string;
+  html: string;
+  policy: string;
+  etag: string;
+}
+
 /**
- * The policy the build wrote beside the page (build/securityPolicy.ts), sent with the page as a
- * header: the page carries it too, but frame-ancestors works only in a header. Read with each page,
- * as the page is: a deploy replaces both. None for a build made before the build wrote one.
+ * The page as the stand-in serves it: its policy, as a header and in its `<meta>`, names the back
+ * end of the environment file served beside it (build/deploymentPolicy.ts), whatever the build's
+ * own file named. Worked out again when the page (a deploy) or the file changes.
  */
-function builtPolicy(staticRoot: string): string | undefined {
-  const file = path.join(staticRoot, POLICY_FILE);
-  return existsSync(file) ? readFileSync(file, 'utf8').trim() || undefined : undefined;
+function pageServer(staticRoot: string, envText: () => string): () => ServedPage {
+  let last: ServedPage | undefined;
+  return () => {
+    const built = readFileSync(path.join(staticRoot, 'index.html'), 'utf8');
+    const env = envText();
+    if (last?.built !== built || last.env !== env) {
+      const page = deployedPage(built, parseEnvFile(env));
+      // Weak: the page is sent compressed or not, as the browser asks.
+      const etag = `W/"${createHash('sha256').update(page.html).digest('base64url').slice(0, 27)}"`;
+      last = { built, env, ...page, etag };
+    }
+    return last;
+  };
 }
 
 export interface LoggedRequest {
@@ -115,16 +148,16 @@ export function originOf(url: string): string {
 }
 
 /** The address a listening server is reached at on this machine. */
-function listeningOrigin(app: FastifyInstance): string {
+function listeningOrigin(app: FastifyInstance, scheme: 'http' | 'https'): string {
   const address = app.server.listening ? app.server.address() : null;
-  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  if (!address || typeof address === 'string') return `${scheme}://127.0.0.1`;
   const unspecified = address.address === '0.0.0.0' || address.address === '::';
   const host = unspecified
     ? '127.0.0.1'
     : address.family === 'IPv6'
       ? `[${address.address}]`
       : address.address;
-  return `http://${host}:${address.port}`;
+  return `${scheme}://${host}:${address.port}`;
 }
 
 function collapseSlashes(url: string): string {
@@ -152,12 +185,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.seed !== false) seed(store, options.demoPassword);
 
   const configuredOrigin = options.publicUrl ? originOf(options.publicUrl) : undefined;
+  const scheme = options.tls ? 'https' : 'http';
+  // A page served over HTTPS is refused every call to an http:// address: a mistake in the settings.
+  if (configuredOrigin && options.tls && !configuredOrigin.startsWith('https://'))
+    throw new Error(
+      `The public address "${options.publicUrl}" must be https:// when the stand-in serves HTTPS (PLINTO_TLS_CERT)`,
+    );
   const ctx: ServerContext = {
     store,
     demoOtp: options.demoOtp,
     kinds: new Map(),
     settingsPath: options.settingsPath ?? path.join(serverDir, 'data', 'settings.json'),
-    publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
+    publicOrigin: () => configuredOrigin ?? listeningOrigin(app, scheme),
     batchStepMs: options.batchStepMs ?? BATCH_STEP_MS,
     rows: [],
   };
@@ -166,6 +205,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const servesApp = staticRoot !== undefined && existsSync(path.join(staticRoot, 'index.html'));
 
   const app = Fastify({
+    // The app and the API over HTTPS on the same port: a phone's camera, location and service
+    // worker need a secure context, which plain http gives only at localhost.
+    ...(options.tls ? { https: { cert: options.tls.cert, key: options.tls.key } } : {}),
     logger: options.logger ?? false,
     bodyLimit: 10 * 1024 * 1024,
     // The app joins paths as text; "/api//x" and "/api/x" are one address.
@@ -173,6 +215,27 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   });
   app.decorate('plinto', ctx);
+
+  const envText = () => servedEnv(`${ctx.publicOrigin()}/api/`, options.devControls === true);
+  const page = staticRoot && servesApp ? pageServer(staticRoot, envText) : undefined;
+  /**
+   * The page (also as every page address): its policy, and no cross-origin reading of it; the API
+   * and the files keep the CORS the app needs (a page opened at localhost calls its back end at
+   * 127.0.0.1: two origins).
+   */
+  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const served = page!();
+    for (const header of CORS_ANSWER) reply.removeHeader(header);
+    reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', served.policy)
+      .header('etag', served.etag);
+    const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+    const asked = request.headers['if-none-match']?.split(',').map(bare);
+    if (asked?.includes(bare(served.etag))) return reply.code(304).send();
+    return reply.send(served.html);
+  };
   app.decorateRequest('plintoUser', null);
   app.addHook('onClose', async () => store.close());
 
@@ -255,7 +318,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const isPage =
       !/\.[A-Za-z0-9]+$/.test(pathname) && !pathname.startsWith('/api/') && !pathname.startsWith('/__');
     if (servesApp && (request.method === 'GET' || request.method === 'HEAD') && isPage) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return sendPage(request, reply);
     }
     if (pathname.startsWith('/api/'))
       return reply.code(404).send({ message: `No such endpoint: ${request.method} ${pathname}` });
@@ -266,16 +329,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const r = routes(app);
 
-  r.get(ENV_PATH, { right: 'public' }, async (request, reply) => {
-    const base = apiBase(request);
-    const [protocol, rest] = base.split('://');
-    return reply
+  r.get(ENV_PATH, { right: 'public' }, async (_request, reply) =>
+    reply
       .header('content-type', 'text/plain; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(
-        `NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n${standInServices(base)}${options.devControls ? 'DEV_CONTROLS=true\n' : ''}`,
-      );
-  });
+      .send(envText()),
+  );
 
   r.get('/assets/settings.json', { right: 'public' }, async (_request, reply) =>
     reply.header('cache-control', 'no-store').send(readSettings(ctx.settingsPath)),
@@ -323,24 +382,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   if (staticRoot && servesApp) {
-    if (!builtPolicy(staticRoot))
-      app.log.warn(`no ${POLICY_FILE} in ${staticRoot}; the page is sent without its policy header`);
+    app.get('/', sendPage);
+    app.get('/index.html', sendPage);
     app.register(fastifyStatic, {
       root: staticRoot,
       prefix: '/',
       wildcard: true,
-      index: ['index.html'],
+      // The page is sent by sendPage, with the policy of the environment file served beside it.
+      index: false,
       setHeaders: (reply, file) => {
         const served = `/${path.relative(staticRoot, file).split(path.sep).join('/')}`;
         if (hashedAsset.test(served)) reply.header('cache-control', IMMUTABLE);
         else if (revalidated.test(served)) reply.header('cache-control', 'no-cache');
-        if (served === '/index.html') {
-          // The page (also as every page address): its policy, and no cross-origin reading of it;
-          // the API and the files keep the CORS the app needs (localhost and 127.0.0.1 are two origins).
-          const policy = builtPolicy(staticRoot);
-          if (policy) reply.header('content-security-policy', policy);
-          for (const header of CORS_ANSWER) reply.removeHeader(header);
-        } else if (framedPage.test(served)) {
+        if (framedPage.test(served)) {
           reply.header('x-frame-options', 'SAMEORIGIN');
           reply.header('content-security-policy', "frame-ancestors 'self'");
         }

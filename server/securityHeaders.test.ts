@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { POLICY_FILE } from '../build/securityPolicy';
+import { directivesByName, inlineScriptHashes, metaPoliciesOf, metaPolicy } from '../build/securityPolicy';
 import { signIn, testServer } from './testHelpers';
 
 // Over a real socket, as a browser reads them.
@@ -13,15 +13,18 @@ let app: FastifyInstance;
 let base: string;
 let token: string;
 
-const POLICY =
-  "default-src 'self'; script-src 'self' 'sha256-abc='; object-src 'none'; frame-ancestors 'none'";
+// A built page: its build's own policy named another back end than the stand-in's.
+const BUILT_POLICY =
+  "default-src 'self'; script-src 'self' 'sha256-abc='; connect-src 'self' https://api.elsewhere.example; object-src 'none'";
+const builtPage = (script: string) =>
+  `<!doctype html><html><head><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${BUILT_POLICY}">\n<title>Plinto</title><script>${script}</script></head><body></body></html>`;
+const SCRIPT = "window.started = 'first';";
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'plinto-headers-'));
   dist = path.join(dir, 'dist');
   mkdirSync(path.join(dist, 'assets', 'html'), { recursive: true });
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Plinto</title>');
-  writeFileSync(path.join(dist, POLICY_FILE), `${POLICY}\n`);
+  writeFileSync(path.join(dist, 'index.html'), builtPage(SCRIPT));
   writeFileSync(path.join(dist, 'assets', 'startup-B2x_9kQa.js'), 'export {};');
   writeFileSync(
     path.join(dist, 'assets', 'html', 'youtube_player.html'),
@@ -70,14 +73,61 @@ describe('the headers every answer carries', () => {
 });
 
 describe("the page's policy", () => {
-  it('is the one the build wrote, sent whole with the page at every page address, and only with it', async () => {
+  it('names the back end of the environment file served beside it, at every page address, and only there', async () => {
+    const env = await (await fetch(`${base}/assets/envs/.env`)).text();
+    expect(env).toContain(`NETWORK_URL=${base.slice('http://'.length)}/api/`);
     for (const address of ['/', '/index.html', '/home', '/project/detail?x=1']) {
       const page = await fetch(`${base}${address}`);
       expect(page.headers.get('content-type')).toContain('text/html');
-      expect(page.headers.get('content-security-policy')).toBe(POLICY);
+      const policy = page.headers.get('content-security-policy');
+      const d = directivesByName(policy ?? '');
+      for (const directive of ['connect-src', 'img-src', 'frame-src']) {
+        expect(d[directive]).toContain(base);
+        expect(d[directive]).not.toContain('https://api.elsewhere.example');
+        expect(d[directive].join(' ')).not.toContain('*');
+      }
+      expect(d['script-src']).toEqual(["'self'", ...inlineScriptHashes(builtPage(SCRIPT))]);
+      expect(d['object-src']).toEqual(["'none'"]);
+      expect(d['base-uri']).toEqual(["'self'"]);
+      expect(d['frame-ancestors']).toEqual(["'none'"]);
+      // The page's own <meta> says the same, never narrower: the build's one is gone.
+      expect(metaPoliciesOf(await page.text())).toEqual([metaPolicy(policy!)]);
     }
     for (const address of ['/assets/startup-B2x_9kQa.js', '/api/list/countries', '/assets/envs/.env']) {
       expect((await fetch(`${base}${address}`)).headers.get('content-security-policy')).toBeNull();
+    }
+  });
+
+  it('names the public address when one is set, as the environment file does', async () => {
+    const behind = testServer({ staticDir: dist, publicUrl: 'https://plinto.example:8443' });
+    try {
+      const env = await behind.inject({ url: '/assets/envs/.env' });
+      expect(env.body).toContain('NETWORK_PROTOCOL=https://\nNETWORK_URL=plinto.example:8443/api/');
+      const page = await behind.inject({ url: '/home' });
+      const d = directivesByName(page.headers['content-security-policy'] as string);
+      expect(d['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'https://plinto.example:8443']);
+      expect(d['frame-src'][1]).toBe('https://plinto.example:8443');
+    } finally {
+      await behind.close();
+    }
+  });
+
+  it('is read with each page: a deploy that replaces the page replaces its policy, and the page answers unchanged by its tag', async () => {
+    const first = await fetch(`${base}/`);
+    const tag = first.headers.get('etag')!;
+    expect((await fetch(`${base}/`, { headers: { 'if-none-match': tag } })).status).toBe(304);
+    const next = builtPage("window.started = 'second';");
+    writeFileSync(path.join(dist, 'index.html'), next);
+    try {
+      const page = await fetch(`${base}/`, { headers: { 'if-none-match': tag } });
+      expect(page.status).toBe(200);
+      expect(directivesByName(page.headers.get('content-security-policy') ?? '')['script-src']).toEqual([
+        "'self'",
+        ...inlineScriptHashes(next),
+      ]);
+      expect(await page.text()).toContain("window.started = 'second';");
+    } finally {
+      writeFileSync(path.join(dist, 'index.html'), builtPage(SCRIPT));
     }
   });
 
@@ -85,16 +135,6 @@ describe("the page's policy", () => {
     const file = await fetch(await uploaded());
     expect(file.headers.get('content-security-policy')).toContain('sandbox');
     expect(file.headers.get('content-security-policy')).not.toContain('frame-ancestors');
-  });
-
-  it('is read with each page: a deploy that replaces the page replaces its policy', async () => {
-    const next = POLICY.replace("'sha256-abc='", "'sha256-def='");
-    writeFileSync(path.join(dist, POLICY_FILE), `${next}\n`);
-    try {
-      expect((await fetch(`${base}/`)).headers.get('content-security-policy')).toBe(next);
-    } finally {
-      writeFileSync(path.join(dist, POLICY_FILE), `${POLICY}\n`);
-    }
   });
 });
 

@@ -1,11 +1,10 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Messages } from './context';
 import { Store } from './store';
-import { authed, testServer } from './testHelpers';
+import { authed, startMain, testServer } from './testHelpers';
 
 /*
  * The connection: what it promises of the file it keeps (a commit on the disk before it is answered,
@@ -21,33 +20,8 @@ afterEach(() => {
 });
 
 /** `npm start`'s server on the file: how it ended, and what it said. */
-function startStandIn(
-  file: string,
-  until: 'exit' | 'listening',
-): Promise<{ code: number | null; output: string; kill: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PLINTO_DB: file, PORT: '0', PLINTO_STATIC: path.join(dir, 'no-app') },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  const kill = async () => {
-    child.kill('SIGKILL');
-    await exited;
-  };
-  return new Promise((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (until === 'listening' && output.includes('Plinto stand-in back end at'))
-        resolve({ code: null, output, kill });
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    void exited.then((code) =>
-      until === 'exit' ? resolve({ code, output, kill }) : reject(new Error(output)),
-    );
-  });
-}
+const startStandIn = (file: string, until: 'exit' | 'listening') =>
+  startMain({ PLINTO_DB: file, PLINTO_STATIC: path.join(dir, 'no-app') }, until);
 
 describe('a database file', () => {
   it('commits to the disk before answering, in the write-ahead log, held by this stand-in alone', () => {

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { expect } from 'vitest';
@@ -12,6 +13,38 @@ export const HOST = 'plinto.test:8080';
 /** A server on an in-memory database that answers with the address http://HOST, whatever the Host. */
 export function testServer(options: Partial<ServerOptions> = {}): FastifyInstance {
   return buildServer({ demoOtp: TEST_OTP, publicUrl: `http://${HOST}`, ...options });
+}
+
+/**
+ * `npm start`'s server (server/main.ts) with `env` over this process's, on a free port: until it
+ * says where it is reached ('listening'), or until it ends ('exit'), with what it said.
+ */
+export function startMain(
+  env: Record<string, string>,
+  until: 'exit' | 'listening',
+): Promise<{ code: number | null; output: string; kill: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  const kill = async () => {
+    child.kill('SIGKILL');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (until === 'listening' && output.includes('Plinto stand-in back end at'))
+        resolve({ code: null, output, kill });
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    void exited.then((code) =>
+      until === 'exit' ? resolve({ code, output, kill }) : reject(new Error(output)),
+    );
+  });
 }
 
 /** Signs the demo user in with the password and gives the token and the user. */

@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { withPageRevision } from '../../build/pointAt';
 import { POLICY_FILE, rehashedPolicy, withPolicyMeta } from '../../build/securityPolicy';
 
 /** A built file named after its content ("startup-C3qonwwL.js"), as the build writes them. */
@@ -44,15 +44,7 @@ export function makeSecondBuild(from: string, to: string): Map<string, string> {
   writeFileSync(policyFile, `${policy}\n`);
   writeFileSync(pageFile, withPolicyMeta(readFileSync(pageFile, 'utf8'), policy));
   // The worker's list gives the page's revision: the page names new files, so it has a new one.
-  const page = readFileSync(pageFile);
-  const revision = createHash('md5').update(page).digest('hex');
   const worker = path.join(to, 'sw.js');
-  writeFileSync(
-    worker,
-    rename(readFileSync(worker, 'utf8')).replace(
-      /"revision":"[0-9a-f]+","url":"index\.html"/,
-      `"revision":"${revision}","url":"index.html"`,
-    ),
-  );
+  writeFileSync(worker, withPageRevision(rename(readFileSync(worker, 'utf8')), readFileSync(pageFile)));
   return renamed;
 }

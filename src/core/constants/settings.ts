@@ -1,4 +1,4 @@
-// Relative: the build reads these settings too (build/contentSecurityPolicy.ts), without "@/".
+// Relative: the build, the stand-in and point-at read these settings too (build/deploymentPolicy.ts), without "@/".
 import { envIfLoaded } from '../platform/envFile';
 
 /** This build's number, sent to the back end with every request ("version-code"). */

@@ -1,4 +1,4 @@
-// Relative: the build reads the settings too (build/contentSecurityPolicy.ts), without "@/".
+// Relative: the build, the stand-in and point-at read the settings too (build/deploymentPolicy.ts), without "@/".
 import { EarlyRead } from '../utils/EarlyRead';
 
 /**

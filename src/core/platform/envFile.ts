@@ -1,4 +1,4 @@
-// Relative: the build reads this file too (build/contentSecurityPolicy.ts), without "@/".
+// Relative: the build, the stand-in and point-at read this file too (build/deploymentPolicy.ts), without "@/".
 import { browserFetch } from '../network/browserFetch';
 import { EarlyRead } from '../utils/EarlyRead';
 /** The app's environment file, served beside the app so that one build runs against any back end. */
