@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectScreenAccessible } from './support/accessibility';
 import { storeSignIn } from './support/session';
-import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { NotificationPage } from './pages/NotificationPage';
 import { PaymentPages } from './pages/PaymentPages';

@@ -176,6 +176,55 @@ describe('a member who sees only his own transactions', () => {
   });
 });
 
+describe('a payment the company made him', () => {
+  it("opens to him with the bills of his it settled, and another party's settled bills stay refused", async () => {
+    const expense = okBody(
+      await supervisor.call('POST', '/api/add/reimbursement', {
+        project_id: projectId,
+        party_company_user_id: mine,
+        amount: 300,
+        remark: 'Diesel for the mixer',
+        photos: [],
+        payment_date: new Date().toISOString(),
+        sub_category_id: '',
+      }),
+    );
+    const payment = okBody(
+      await owner.call('POST', '/api/cashbook/company/pay', {
+        company_id: companyId,
+        project_id: projectId,
+        amount: 300,
+        remark: '',
+        party_company_user_id: mine,
+        mode: 'Cash',
+        category_id: '',
+        sub_category_id: '',
+        photos: [],
+        type: 'withdraw',
+        payment_date: new Date().toISOString(),
+        bank_account_id: '',
+      }),
+    );
+    okBody(
+      await owner.call('POST', '/api/settle/invoice', {
+        invoice_id: expense.invoice_id,
+        cash_distribution: [{ cashbooktransaction_id: payment.id, settled_amount: 300 }],
+      }),
+    );
+    expect(okBody(await supervisor.call('GET', `/api/detail/cashbookentry/${String(payment.id)}`)).id).toBe(
+      payment.id,
+    );
+    const settled = (party: string) =>
+      supervisor.call(
+        'GET',
+        `/api/list/cashbook-settled/invoice?project_id=${projectId}&cashbooktransaction_id=${String(payment.id)}&party_company_user_id=${party}`,
+      );
+    const bills = okBody(await settled(mine));
+    expect(bills.data.map((b: Rec) => b.id)).toEqual([expense.invoice_id]);
+    expect((await settled(supplierId)).statusCode).toBe(403);
+  });
+});
+
 describe("a member's seeded messages", () => {
   it('each open its record to him, and none points at what he may not open', async () => {
     // Signing in again does not seed again; the first look does.

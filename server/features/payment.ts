@@ -29,6 +29,7 @@ import {
   is,
   MEMBERSHIP,
   requireRight,
+  rightOrOwnParty,
   type FieldTable,
 } from '../guard';
 import { Policy } from '../policies';
@@ -716,8 +717,9 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     });
   }
 
+  // The payment detail's settled bills: who sees only their own reads the bills of their own party.
   const readInvoice: RowOptions = {
-    right: BILL_READERS,
+    right: rightOrOwnParty(store, BILL_READERS, Policy.viewMyTransactions, ['party_company_user_id']),
     company: [
       { query: 'project_id', kind: 'project' },
       { query: 'party_company_user_id', kind: 'companyuser' },
