@@ -115,9 +115,8 @@ export function readableRecord(
   what: string,
   own: readonly string[] = ['creator_company_user_id'],
 ): StoredRecord {
-  if (holdsRight(store, user, record.companyId, readers)) return record;
-  const me = memberParty(store, user.id, record.companyId);
-  if (me && own.some((key) => textOf(record.json[key]) === me.id)) return record;
+  // The row let in who reads only their own: any member of its company may be one.
+  if (readsOwnOrAll(store, user, record, readers, MEMBERSHIP, own)) return record;
   throw new ApiError(404, `No ${what} found with id ${record.id}`);
 }
 
