@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectScreenAccessible } from './support/accessibility';
 import { storeSignIn } from './support/session';
@@ -19,10 +19,8 @@ const MESSAGE_SCREENS: Readonly<Record<string, string>> = {
   'Petty expense added': '/petty_expense_detail',
 };
 
-/** The amount a summary figure shows ("₹ 1,650.5"), as a number. */
-async function amountOf(figure: Locator): Promise<number> {
-  return Number((await figure.innerText()).replace(/[^\d.-]/g, ''));
-}
+/** An amount as the app writes it with the company's currency: "₹ 1,650.5". */
+const money = (amount: number) => `₹ ${amount.toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
 
 /** Signs a demo member in through the API with a password and opens the app as them. */
 async function openAs(page: Page, appUrl: string, mobile: number, password: string): Promise<void> {
@@ -89,9 +87,15 @@ test("the demo's site supervisor reads his own books, opens every message he is 
   await expect(notifications.screen).toHaveCount(0);
 
   // "My Balance": his own ledger over the whole company, with his site expenses.
+  const ledgerAnswer = page.waitForResponse((r) => r.url().includes('/api/detail/companyuserledger?'));
   await page.getByRole('button', { name: 'My Balance' }).tap();
+  const ledger = (await (await ledgerAnswer).json()) as { to_be_paid: number; reimbursement_amount: number };
   const balance = route(page, '/party_ledger_detail_screen');
   await expect(balance.getByText(DEMO_SUPERVISOR.name)).toBeVisible();
+  await expect(balance.getByText(money(Math.abs(ledger.to_be_paid)), { exact: true })).toBeVisible();
+  await expect(
+    balance.getByRole('tab', { name: `Site Expense (-) ${money(ledger.reimbursement_amount)}` }),
+  ).toBeVisible();
   await expect(balance.getByText(/^(I Will Get|I Have Advance|Settled)$/)).toBeVisible();
   await expect(balance.getByRole('tab', { name: /^Site Expense/ })).toHaveAttribute('aria-selected', 'true');
   await expect(balance.getByText("You don't have access.")).toHaveCount(0);
@@ -108,14 +112,17 @@ test("the demo's site supervisor reads his own books, opens every message he is 
 
   // His project's Transaction tab: his own summary, then a site expense of his that waits.
   const transactions = new TransactionsPage(page);
+  const bookAnswer = page.waitForResponse((r) => r.url().includes('/api/staff-ledger/by-date-range?'));
   await transactions.open('Green Park Residency');
-  const personal = transactions.tab.getByTestId('personal-summary');
-  await expect(personal).toBeVisible();
+  const book = ((await (await bookAnswer).json()) as { staffledgerbook: Record<string, number> })
+    .staffledgerbook;
+  await expect(transactions.tab.getByTestId('personal-summary')).toBeVisible();
   const siteExpense = transactions.summary('site-expense');
-  await expect(siteExpense).toHaveText(/₹/);
-  // The card is drawn before its ledger arrives: the figures stand once the request has answered.
-  await expect(async () => expect(await amountOf(siteExpense)).toBeGreaterThanOrEqual(0)).toPass();
-  const before = await amountOf(siteExpense);
+  // The card shows his own ledger of the site as the stand-in answered it.
+  await expect(transactions.summary('i-received')).toHaveText(money(book.in_amount));
+  await expect(siteExpense).toHaveText(money(book.reimbursement_amount));
+  await expect(transactions.summary('party-payment')).toHaveText(money(book.out_amount));
+  const before = book.reimbursement_amount;
   await expectScreenAccessible(page, "the supervisor's Transaction tab");
 
   const remark = `Binding wire ${runTag(6)}`;
@@ -128,7 +135,7 @@ test("the demo's site supervisor reads his own books, opens every message he is 
   await expectScreenAccessible(page, "the supervisor's site expense form");
   await payments.form.getByRole('button', { name: 'Save' }).tap();
   await expect(payments.form).toHaveCount(0);
-  await expect(async () => expect(await amountOf(siteExpense)).toBe(before + 735.5)).toPass();
+  await expect(siteExpense).toHaveText(money(before + 735.5));
 
   const row = transactions.rows.filter({ hasText: remark });
   // His own rows carry their approval: this one waits.
