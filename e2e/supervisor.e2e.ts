@@ -37,8 +37,12 @@ async function openAs(page: Page, appUrl: string, mobile: number, password: stri
 test("the demo's site supervisor reads his own books, opens every message he is given, and his site expense waits for the manager", async ({
   page,
   appUrl,
+  standIn,
 }) => {
   test.setTimeout(180_000);
+  // A site of the journey's own, so what he adds moves no figure another journey reads.
+  const site = `Supervisor Site ${runTag(6)}`;
+  await (await standIn.signInOwner()).add('project', { name: site, type: 'p', status: 'ongoing' });
   // Nothing his screens offer may be refused him.
   const refused: string[] = [];
   page.on('response', (response) => {
@@ -110,10 +114,10 @@ test("the demo's site supervisor reads his own books, opens every message he is 
   await balance.getByRole('button', { name: 'Back' }).first().tap();
   await expect(balance).toHaveCount(0);
 
-  // His project's Transaction tab: his own summary, then a site expense of his that waits.
+  // A project's Transaction tab: his own summary there, then a site expense of his that waits.
   const transactions = new TransactionsPage(page);
   const bookAnswer = page.waitForResponse((r) => r.url().includes('/api/staff-ledger/by-date-range?'));
-  await transactions.open('Green Park Residency');
+  await transactions.open(site);
   const book = ((await (await bookAnswer).json()) as { staffledgerbook: Record<string, number> })
     .staffledgerbook;
   await expect(transactions.tab.getByTestId('personal-summary')).toBeVisible();
@@ -154,7 +158,7 @@ test("the demo's site supervisor reads his own books, opens every message he is 
   const waiting = approvals
     .getByTestId('pending-transaction-row')
     .filter({ hasText: DEMO_SUPERVISOR.name })
-    .filter({ hasText: 'Project: Green Park Residency' })
+    .filter({ hasText: `Project: ${site}` })
     .filter({ has: page.getByTestId('pending-transaction-amount').filter({ hasText: /(^|\s)735\.5$/ }) });
   await expect(waiting).toHaveCount(1);
   await waiting.getByRole('button').first().tap();
@@ -165,7 +169,7 @@ test("the demo's site supervisor reads his own books, opens every message he is 
 
   // And he sees it approved.
   await openAs(page, appUrl, DEMO_SUPERVISOR.mobile, password);
-  await transactions.open('Green Park Residency');
+  await transactions.open(site);
   const approved = transactions.rows.filter({ hasText: remark });
   await expect(approved).toContainText('Approved');
   await approved.tap();
