@@ -73,7 +73,8 @@ const SITES: ReadonlyArray<{
         party: 'Sai Developers',
         rows: [
           {
-            row: ['Sales Invoice', '47,500'],
+            // A sales invoice's row shows the invoice's own total, before what it holds back.
+            row: ['Sales Invoice', '50,000'],
             screen: '/sales_invoice_view_screen',
             shows: ['INV200', 'RCC frame, first floor', '50,000', '2,500'],
           },

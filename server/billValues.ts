@@ -484,6 +484,19 @@ export function billReadRight(
   return rightUnlessCreator(store, [...BILL_VIEWERS, ...kindRights], billOf);
 }
 
+/** Whether the caller may open the bill: its own creator, or one holding what `billReadRight` asks. */
+export function readsBill(
+  store: Store,
+  user: UserRow,
+  bill: StoredRecord,
+  kindRights: readonly string[],
+): boolean {
+  const me = memberParty(store, user.id, bill.companyId);
+  const creator = textOf(bill.json.creator_company_user_id);
+  if (me && creator !== '' && creator === me.id) return true;
+  return holdsRight(store, user, bill.companyId, [...BILL_VIEWERS, ...kindRights]);
+}
+
 /** A bill holds this many material lines at most. */
 export const MAX_BILL_LINES = 50;
 

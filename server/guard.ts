@@ -1,8 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import {
   ApiError,
   Messages,
   isObject,
   textOf,
+  userOf,
   type FieldCheck,
   type FieldTable,
   type Right,
@@ -113,10 +115,57 @@ export function readableRecord(
   what: string,
   own: readonly string[] = ['creator_company_user_id'],
 ): StoredRecord {
-  if (holdsRight(store, user, record.companyId, readers)) return record;
-  const me = memberParty(store, user.id, record.companyId);
-  if (me && own.some((key) => textOf(record.json[key]) === me.id)) return record;
+  // The row let in who reads only their own: any member of its company may be one.
+  if (readsOwnOrAll(store, user, record, readers, MEMBERSHIP, own)) return record;
   throw new ApiError(404, `No ${what} found with id ${record.id}`);
+}
+
+/**
+ * Whether the caller may read the record: holding one of `readers`, or holding one of `ownReaders`
+ * (a right to read only their own) where one of its `own` keys names the caller's party.
+ */
+export function readsOwnOrAll(
+  store: Store,
+  user: UserRow,
+  record: StoredRecord,
+  readers: Right,
+  ownReaders: Right,
+  own: readonly string[],
+): boolean {
+  if (holdsRight(store, user, record.companyId, readers)) return true;
+  if (!holdsRight(store, user, record.companyId, ownReaders)) return false;
+  const me = memberParty(store, user.id, record.companyId);
+  return me !== undefined && own.some((key) => textOf(record.json[key]) === me.id);
+}
+
+/**
+ * A row's right for a read of one party's books, the party named by `keys` of the query: `right`,
+ * and for the caller's own party also `ownRight`. Own means every one of the keys the request
+ * carries names the party linked to the caller's own account, so a member who sees only their own
+ * reads their own books and nobody else's (403); the row's id checks still answer another
+ * company's party 404.
+ */
+export function rightOrOwnParty(
+  store: Store,
+  right: Right,
+  ownRight: Right,
+  keys: readonly string[],
+): (request: FastifyRequest) => Right {
+  const all = [
+    ...(typeof right === 'string' ? [right] : right),
+    ...(typeof ownRight === 'string' ? [ownRight] : ownRight),
+  ];
+  return (request) => {
+    const query = (request.query ?? {}) as Rec;
+    const named = keys.filter((key) => key in query).map((key) => textOf(query[key]));
+    if (named.length === 0 || named.some((id) => id === '')) return right;
+    const userId = userOf(request).id;
+    const mine = named.every((id) => {
+      const party = store.get('companyuser', id);
+      return party !== undefined && party.json.delete !== 1 && textOf(party.json.user_id) === userId;
+    });
+    return mine ? all : right;
+  };
 }
 
 /** The longest id text: the stand-in's own are 24 characters, and no back end's is longer than this. */

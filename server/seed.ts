@@ -24,7 +24,7 @@ import { seedEquipment } from './features/equipment';
 import { seedGoodsReceived } from './features/goodsReceived';
 import { seedMaterialMovement } from './features/materialMovement';
 import { insertPettyExpense } from './features/pettyExpense';
-import { MANAGER_ROLE_ID } from './features/approvalSettings';
+import { initialApprovalFlag, MANAGER_ROLE_ID } from './features/approvalSettings';
 import { ALL_POLICY_IDS } from './policies';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
@@ -301,6 +301,16 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
       hidden: 0,
       policy_ids: supervisorPolicies,
     });
+    // The supervisor's expenses wait for the manager: every amount is approved by hand.
+    store.insert('companyroleconfiguration', {
+      company_id: company.id,
+      company_role_id: supervisorRole.id,
+      transaction_limit_amount: 0,
+      transaction_limit_lock: 1,
+      delete: 0,
+      created,
+      updated: created,
+    });
     const parties: Rec[] = [
       {
         name: DEMO_SUPERVISOR.name,
@@ -451,7 +461,7 @@ function seedDueRetention(store: Store, companyId: string, projectId: string, us
 
 /**
  * The demo manager (role "id2", every right) and the company's rule for managers' expenses: all
- * approved by hand. The supervisor's site expenses wait for the manager.
+ * approved by hand. The supervisor's site expenses wait for the manager, by his role's own rule.
  */
 function seedManager(
   store: Store,
@@ -532,7 +542,8 @@ function seedManager(
       project_id: projectId,
       party_company_user_id: supervisor.id,
       creator_company_user_id: supervisor.id,
-      approval_flag: 'pending',
+      // Waiting by the supervisor's role's rule, as one he adds himself waits.
+      approval_flag: initialApprovalFlag(store, companyId, supervisor, e.amount),
     }),
   );
   return user;

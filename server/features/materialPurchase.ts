@@ -10,6 +10,7 @@ import {
   billFigures,
   billNumber,
   billReadRight,
+  readsBill,
   isLive,
   judgeRewrite,
   lineDiscountAndTax,
@@ -40,6 +41,14 @@ import {
  */
 
 export const PURCHASE_RIGHTS = { add: 'add_purchase', edit: 'edit_purchase' } as const;
+
+// Its form's edit right and its approval read a bill; the add right alone reads only one's own.
+const PURCHASE_READERS = [PURCHASE_RIGHTS.edit, 'approve_purchase'];
+
+/** Whether the caller may open the purchase bill, as its detail judges. */
+export function readsPurchase(store: Store, user: UserRow, bill: StoredRecord): boolean {
+  return readsBill(store, user, bill, PURCHASE_READERS);
+}
 
 /** Who reads a vendor's receipts no bill covers: the screens that list them and the bill form that bills them. */
 const UNBILLED_READERS = [
@@ -277,8 +286,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
 
   /** A bill a path names, as stored (or none), for the read's right. */
   const namedBill = (id: string) => (id ? store.get('materialpurchase', id) : undefined);
-  // Its form's edit right and its approval read a bill; the add right alone reads only one's own.
-  const billRights = [PURCHASE_RIGHTS.edit, 'approve_purchase'];
+  const billRights = PURCHASE_READERS;
   const readBill: RowOptions = {
     right: billReadRight(store, billRights, (request) => namedBill(paramId(request))),
     company: { path: 'id', kind: 'materialpurchase' },

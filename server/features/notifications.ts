@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, apiBase, textOf, userOf } from '../context';
 import { memberCompanyIds } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { seededPaymentId } from './payment';
+import { readsPayment, seededPaymentId } from './payment';
+import { readsPurchase } from './materialPurchase';
+import { readsPettyExpense } from './pettyExpense';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { routes, type RowOptions } from '../routes';
 import { isWithin, momentOf, queryRange, type Range } from '../days';
@@ -21,14 +23,16 @@ const rupees = (amount: unknown) =>
   `Rs ${Number(amount).toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
 
 /**
- * Seeded messages: a type number, a title, the kind of record the message opens and its body from
- * that record. Each points at the company's newest record of its kind (the payment: its seeded one
- * first), and is made only where the company has one.
+ * Seeded messages: a type number, a title, the kind of record the message opens, whether the
+ * member may open such a record (as its detail judges) and its body from that record. Each points
+ * at the newest record of its kind the member may open (the payment: the company's seeded one
+ * first), and is made only where there is one: a message never opens onto a refusal.
  */
 const SEEDED: ReadonlyArray<{
   type: string;
   title: string;
   kind: string;
+  readable: (store: Store, user: UserRow, record: StoredRecord) => boolean;
   body: (store: Store, record: StoredRecord) => string;
   hoursAgo: number;
 }> = [
@@ -36,6 +40,7 @@ const SEEDED: ReadonlyArray<{
     type: '13',
     title: 'Payment received',
     kind: 'cashbookentry',
+    readable: readsPayment,
     body: (store, payment) => {
       const to = store.get('companyuser', textOf(payment.json.receiver_company_user_id));
       return `${rupees(payment.json.amount)} received by ${textOf(to?.json.name) || 'the party'}`;
@@ -46,6 +51,7 @@ const SEEDED: ReadonlyArray<{
     type: '23',
     title: 'Material purchase added',
     kind: 'materialpurchase',
+    readable: readsPurchase,
     body: (_store, bill) =>
       `${textOf(bill.json.remark) || 'Material bought'}: ${rupees(bill.json.total_payable)}`,
     hoursAgo: 5,
@@ -54,22 +60,31 @@ const SEEDED: ReadonlyArray<{
     type: '25',
     title: 'Petty expense added',
     kind: 'reimbursement',
+    readable: readsPettyExpense,
     body: (_store, expense) =>
       `${textOf(expense.json.remark) || 'Site expense'}: ${rupees(expense.json.amount)}`,
     hoursAgo: 30,
   },
 ];
 
-/** The record a seeded message of the kind opens: the company's newest live one, if it has any. */
-function newestOf(store: Store, companyId: string, kind: string): StoredRecord | undefined {
+/**
+ * The record a seeded message of the kind opens: the company's newest live one the member may
+ * open, if there is any.
+ */
+function newestOf(
+  store: Store,
+  companyId: string,
+  kind: string,
+  readable: (record: StoredRecord) => boolean,
+): StoredRecord | undefined {
   if (kind === 'cashbookentry') {
     const seeded = store.get(kind, seededPaymentId(companyId));
-    if (seeded && seeded.json.delete !== 1) return seeded;
+    if (seeded && seeded.json.delete !== 1 && readable(seeded)) return seeded;
   }
   const day = (r: StoredRecord) => Date.parse(textOf(r.json[DAY_KEYS[kind] ?? 'created'])) || 0;
   return store
     .all(kind, [companyId])
-    .filter((r) => r.json.delete !== 1)
+    .filter((r) => r.json.delete !== 1 && readable(r))
     .reduce<StoredRecord | undefined>(
       (newest, r) => (!newest || day(r) >= day(newest) ? r : newest),
       undefined,
@@ -111,7 +126,7 @@ function seedOne(
   m: (typeof SEEDED)[number],
   i: number,
 ): void {
-  const record = newestOf(store, companyId, m.kind);
+  const record = newestOf(store, companyId, m.kind, (r) => m.readable(store, user, r));
   if (!record) return;
   const created = new Date(Date.now() - m.hoursAgo * 3_600_000).toISOString();
   const messageId = `msg-${companyId}-${user.id}-${i}`;

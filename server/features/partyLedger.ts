@@ -35,7 +35,14 @@ import { joinPayment } from './payment';
 import { joinedEntryOf } from './invoiceEntries';
 import { Policy } from '../policies';
 import { routes, type RowOptions } from '../routes';
+import { rightOrOwnParty } from '../guard';
 import { dayBills } from './attendance';
+
+/**
+ * Who sees only their own transactions reads their own books (the project's summary card, "My
+ * Balance" and its lists), never another party's.
+ */
+const OWN_BOOKS = Policy.viewMyTransactions;
 
 /*
  * A project's parties with their ledger books: what the company owes each party, or the party owes
@@ -573,7 +580,12 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   });
 
   const readByDateRange: RowOptions = {
-    right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+    right: rightOrOwnParty(
+      store,
+      [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+      OWN_BOOKS,
+      ['party_company_user_id'],
+    ),
     company: { query: 'project_id', kind: 'project' },
   };
   r.get('/staff-ledger/by-date-range', readByDateRange, async (request) => {
@@ -1002,7 +1014,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   });
 
   const readCompanyuserledger: RowOptions = {
-    right: Policy.viewCompanyPartyLedger,
+    right: rightOrOwnParty(store, Policy.viewCompanyPartyLedger, OWN_BOOKS, ['party_company_user_id']),
     company: { query: 'party_company_user_id', kind: 'companyuser' },
   };
   r.get('/detail/companyuserledger', readCompanyuserledger, async (request) => {
@@ -1025,7 +1037,10 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   });
 
   const readPartyCompanylevel: RowOptions = {
-    right: Policy.viewCompanyPartyLedger,
+    right: rightOrOwnParty(store, Policy.viewCompanyPartyLedger, OWN_BOOKS, [
+      'receiver_company_user_id',
+      'sender_company_user_id',
+    ]),
     company: { query: 'company_id', kind: 'company' },
   };
   r.get('/list/party/cashbookentry/companylevel', readPartyCompanylevel, async (request) => {
@@ -1047,7 +1062,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   });
 
   const readAttendanceCompanylevel: RowOptions = {
-    right: Policy.viewCompanyPartyLedger,
+    right: rightOrOwnParty(store, Policy.viewCompanyPartyLedger, OWN_BOOKS, ['party_company_user_id']),
     company: { query: 'company_id', kind: 'company' },
   };
   r.get('/list/attendance/companylevel', readAttendanceCompanylevel, async (request) => {
@@ -1059,7 +1074,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   for (const list of ENTRY_LISTS) {
     const path = `${list.path.replace(/\/projectlevel$/, '')}/companylevel`;
     const row: RowOptions = {
-      right: Policy.viewCompanyPartyLedger,
+      right: rightOrOwnParty(store, Policy.viewCompanyPartyLedger, OWN_BOOKS, ['party_company_user_id']),
       company: { query: 'company_id', kind: 'company' },
     };
     r.get(path, row, async (request) => {

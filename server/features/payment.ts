@@ -27,7 +27,9 @@ import {
   checkedAll,
   holdsRight,
   is,
+  MEMBERSHIP,
   requireRight,
+  rightOrOwnParty,
   type FieldTable,
 } from '../guard';
 import { Policy } from '../policies';
@@ -77,8 +79,27 @@ const BILL_READERS = [
   ...SETTLE_RIGHTS,
 ];
 
+/** The bills of material, which the material screens show. */
+const MATERIAL_BILLS = ['material', 'materialreturn', 'materialsale'];
+
 /** Who reads a payment: as the bills, and a member who sees their own transactions (theirs only). */
 const PAYMENT_READERS = [...BILL_READERS, Policy.viewMyTransactions];
+
+/**
+ * Whether the caller may open the payment: who reads the bills reads every one; who sees only
+ * their own transactions, one they made or that moves their wallet.
+ */
+export function readsPayment(store: Store, user: UserRow, payment: StoredRecord): boolean {
+  if (holdsRight(store, user, payment.companyId, BILL_READERS)) return true;
+  if (!holdsRight(store, user, payment.companyId, PAYMENT_READERS)) return false;
+  const me = memberParty(store, user.id, payment.companyId);
+  return (
+    me !== undefined &&
+    (payment.json.creator_company_user_id === me.id ||
+      payment.json.sender_wallet_id === walletIdOf(me.id) ||
+      payment.json.receiver_wallet_id === walletIdOf(me.id))
+  );
+}
 
 /** The approval path of each kind of money entry: the stored kind it changes and the right it needs. */
 export const APPROVAL_PATHS: ReadonlyArray<{ path: string; kind: string; right: string }> = [
@@ -550,16 +571,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   r.get('/detail/cashbookentry/:id', readCashbookentry, async (request) => {
     const user = userOf(request);
     const payment = callersRecord(store, user, 'cashbookentry', paramId(request), 'Payment');
-    // Who sees only their own transactions sees a payment they made or that moves their wallet.
-    if (!holdsRight(store, user, payment.companyId, BILL_READERS)) {
-      const me = memberParty(store, user.id, payment.companyId);
-      const own =
-        me !== undefined &&
-        (payment.json.creator_company_user_id === me.id ||
-          payment.json.sender_wallet_id === walletIdOf(me.id) ||
-          payment.json.receiver_wallet_id === walletIdOf(me.id));
-      if (!own) throw new ApiError(404, `No Payment found with id ${payment.id}`);
-    }
+    if (!readsPayment(store, user, payment))
+      throw new ApiError(404, `No Payment found with id ${payment.id}`);
     return joinPayment(store, payment.json);
   });
 
@@ -704,8 +717,9 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     });
   }
 
+  // The payment detail's settled bills: who sees only their own reads the bills of their own party.
   const readInvoice: RowOptions = {
-    right: BILL_READERS,
+    right: rightOrOwnParty(store, BILL_READERS, Policy.viewMyTransactions, ['party_company_user_id']),
     company: [
       { query: 'project_id', kind: 'project' },
       { query: 'party_company_user_id', kind: 'companyuser' },
@@ -832,8 +846,18 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return { ...q, where: [...(q.where ?? []), settledOn(invoice, false), unsettled(invoice.companyId)] };
   };
 
+  // The bill's detail asks how many payments could settle it of whoever opens it: who reads the
+  // bill's party's books, a material bill's viewers, and the bill's own maker or party.
   const readCountCashbookentry: RowOptions = {
-    right: BILL_READERS,
+    right: (request) => {
+      const invoice = store.get('invoice', textOf(queryOf(request).get('invoice_id')));
+      if (!invoice) return BILL_READERS;
+      const me = memberParty(store, userOf(request).id, invoice.companyId);
+      const own = ['creator_company_user_id', 'party_company_user_id'];
+      if (me && own.some((key) => textOf(invoice.json[key]) === me.id)) return MEMBERSHIP;
+      const material = MATERIAL_BILLS.includes(textOf(invoice.json.feature_type));
+      return material ? [...BILL_READERS, 'view_material'] : BILL_READERS;
+    },
     company: { query: 'invoice_id', kind: 'invoice' },
   };
   r.get('/count/invoice-unsettled/cashbookentry', readCountCashbookentry, async (request) => {

@@ -8,7 +8,7 @@ import {
   is,
   MEMBERSHIP,
   ownRecord,
-  readableRecord,
+  readsOwnOrAll,
   requireRight,
   required,
 } from '../guard';
@@ -38,6 +38,13 @@ const EXPENSE_READERS = [
 ];
 /** Who reads only their own: the expenses they entered or that they claim. */
 const OWN_EXPENSE_READERS = ['view_my_transactions', PETTY_EXPENSE_RIGHTS.add];
+/** An expense is one's own when one entered it or claims it. */
+const OWN_EXPENSE_KEYS = ['creator_company_user_id', 'party_company_user_id'];
+
+/** Whether the caller may open the site expense, as its detail judges. */
+export function readsPettyExpense(store: Store, user: UserRow, expense: StoredRecord): boolean {
+  return readsOwnOrAll(store, user, expense, EXPENSE_READERS, OWN_EXPENSE_READERS, OWN_EXPENSE_KEYS);
+}
 
 const FIELDS = {
   remark: is.text(),
@@ -149,12 +156,10 @@ export default async function pettyExpenseFeature(api: FastifyInstance): Promise
   r.get('/detail/reimbursement/:id', read, async (request) => {
     const user = userOf(request);
     const expense = callersRecord(store, user, 'reimbursement', paramId(request));
-    // Who sees only their own reads the expenses they entered or claim.
-    const own = ['creator_company_user_id', 'party_company_user_id'];
-    return joinPettyExpense(
-      store,
-      readableRecord(store, user, expense, EXPENSE_READERS, 'reimbursement', own).json,
-    );
+    // Who sees only their own reads the expenses they entered or claim; another reads as none.
+    if (!readsPettyExpense(store, user, expense))
+      throw new ApiError(404, `No reimbursement found with id ${expense.id}`);
+    return joinPettyExpense(store, expense.json);
   });
 
   const add: RowOptions = {

@@ -871,8 +871,15 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       created: i.created,
       updated: i.updated,
       monkey_patch_invoice: i,
+      // The bill itself, whose approval and remark the row shows.
+      monkey_patch_invoice_feature: billOf(i),
       monkey_patch_party_company_user: party(i.party_company_user_id),
     };
+  };
+  const billOf = (invoice: Rec): Rec | null => {
+    const kind = APPROVAL_SOURCES[textOf(invoice.feature_type)];
+    const bill = kind ? store.get(kind, textOf(invoice.feature_id)) : undefined;
+    return bill && bill.companyId === textOf(invoice.company_id) ? { ...bill.json, id: bill.id } : null;
   };
 
   const readTransaction: RowOptions = {
