@@ -56,18 +56,28 @@ test('the demo manager approves a pending site expense by a swipe, and rejects a
   const { token, user } = (await login.json()) as { token: string; user: { current_company_id: string } };
   await storeSignIn(page, appUrl, `Bearer ${token}`, user);
   // What the stand-in counts as waiting for the manager: the tile on the home shows that figure.
-  const waiting = async () => {
-    const stats = await request.get(
-      `${appUrl}/api/company/actionable/stats?company_id=${user.current_company_id}`,
-      { headers: { Authorization: `Bearer ${token}` } },
-    );
-    return ((await stats.json()) as { pending_approval_count: number }).pending_approval_count;
-  };
-  const waitingBefore = await waiting();
-  expect(waitingBefore).toBeGreaterThanOrEqual(DEMO_PENDING_EXPENSES.length);
-  await page.goto(appUrl);
+  // Journeys beside this one add and decide entries of the demo company at any moment, so the tile is
+  // held to the count the stand-in last answered this page, never to one read apart from it.
+  const answered: number[] = [];
+  page.on('response', (answer) => {
+    if (!answer.url().includes('/api/company/actionable/stats?') || !answer.ok()) return;
+    const at = answered.length;
+    answered.push(NaN);
+    void answer
+      .json()
+      .then((stats: { pending_approval_count: number }) => (answered[at] = stats.pending_approval_count))
+      .catch(() => undefined);
+  });
   const tileCount = page.getByTestId('approval-tile-count');
-  await expect(tileCount).toHaveText(String(waitingBefore));
+  const tileShowsLastAnswer = () =>
+    expect(async () => {
+      expect(answered.length).toBeGreaterThan(0);
+      await expect(tileCount).toHaveText(String(answered[answered.length - 1]), { timeout: 500 });
+    }).toPass();
+  await page.goto(appUrl);
+  await tileShowsLastAnswer();
+  expect(answered[answered.length - 1]).toBeGreaterThanOrEqual(DEMO_PENDING_EXPENSES.length);
+  const answersBeforeDecisions = answered.length;
 
   await page.getByRole('button', { name: /^APPROVAL/ }).tap();
   const list = route(page, '/pending_approval_transaction_list_screen');
@@ -113,9 +123,8 @@ test('the demo manager approves a pending site expense by a swipe, and rejects a
 
   // And on the home underneath: the tile has followed both decisions without being opened again.
   await list.getByRole('button', { name: 'Back' }).tap();
-  const waitingAfter = await waiting();
-  expect(waitingAfter).toBeLessThan(waitingBefore);
-  await expect(tileCount).toHaveText(String(waitingAfter));
+  await expect.poll(() => answered.length).toBeGreaterThan(answersBeforeDecisions);
+  await tileShowsLastAnswer();
 });
 
 test('a debit note on a party with two lines in one state: CGST and SGST, saved, opened and a quantity edited; the tab and the ledger follow', async ({
