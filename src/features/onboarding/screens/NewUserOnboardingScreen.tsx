@@ -17,6 +17,7 @@ import { storeSignedInUser, UserProfileViewModel, UserRole } from '@/account/vie
 import { HOME_ROUTE } from '@/account/logic/signIn';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
+import { useStateCityList } from '@/places/widgets/useStateCityList';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { OnboardingViewModel } from '../viewmodel/OnboardingViewModel';
@@ -32,6 +33,7 @@ export default function NewUserOnboardingScreen() {
   const userField = useRef<InputFieldHandle>(null);
   const companyField = useRef<InputFieldHandle>(null);
 
+  useStateCityList(address);
   useEffect(() => {
     profile.setSelectedRole(UserRole.none, { shouldNotify: false });
   }, [profile]);
