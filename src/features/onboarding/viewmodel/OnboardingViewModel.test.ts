@@ -76,10 +76,11 @@ describe("onboarding's company step", () => {
     ],
   ])('for %s sends the form over every key as held', async (_what, company, held) => {
     await holdCompany(company);
+    // The back end answers the edit, and the refetch that follows, with the edited company.
+    const edited = { ...company, name: 'Rao Constructions', city: 'Pune', state: 'Maharashtra' };
     server.use(
-      http.patch(`${BASE}edit/company`, () =>
-        json({ ...company, name: 'Rao Constructions', city: 'Pune', state: 'Maharashtra' }),
-      ),
+      http.patch(`${BASE}edit/company`, () => json(edited)),
+      http.get(`${BASE}detail/company/c1`, () => json(edited)),
     );
     expect(await new OnboardingViewModel().updateCompany('Rao Constructions', 'Pune', 'Maharashtra')).toBe(
       true,
