@@ -1,5 +1,7 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { StandInClient } from '../server/standInClient';
+import { expectReadable } from './support/accessibility';
 
 const OTP = () => process.env.PLINTO_DEMO_OTP ?? '424242';
 
@@ -140,5 +142,106 @@ test.describe('account', () => {
     await page.getByLabel('Enter OTP').fill('12');
     await page.getByRole('button', { name: 'Sign in' }).tap();
     await expect(page.getByRole('alert').filter({ hasText: 'Invalid OTP' })).toBeVisible();
+  });
+});
+
+test.describe('a new company', () => {
+  // The state and city file is held back by the journey: the page's own requests, not a worker's.
+  test.use({ serviceWorkers: 'block' });
+
+  test('onboarding suggests the city once the state and city list lands, and the company keeps its state', async ({
+    page,
+    appUrl,
+  }) => {
+    // The first download fails; the one the typing starts again is held until the city has been
+    // typed, so the list lands on a screen already in use.
+    const FILE = '**/app_json/state_city_in.json';
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route(FILE, async (route) => {
+      asked += 1;
+      if (asked === 1) return route.abort('internetdisconnected');
+      await held;
+      await route.continue();
+    });
+    const firstFailed = page.waitForEvent('requestfailed', (r) => r.url().includes('state_city_in.json'));
+
+    await page.goto(appUrl);
+    const number = freshNumber();
+    await typeNumberAndGoOn(page, number);
+    await typeCode(page, OTP());
+    await expect(page.getByRole('heading', { name: 'Set Password' })).toBeVisible();
+    const password = 'first-steps-1';
+    await page.getByLabel('Password', { exact: true }).tap();
+    await page.keyboard.type(password);
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await expect(page.getByRole('heading', { name: 'Set Password' })).toBeHidden({ timeout: 1000 });
+    }).toPass();
+
+    // A fresh device: the onboarding itself asks for the list, and goes on without it.
+    await expect(page.getByRole('heading', { name: 'Let’s know a little more about you…' })).toBeVisible();
+    await firstFailed;
+    await page.getByLabel('User Name*').tap();
+    await page.keyboard.type('Kavita Joshi');
+    await page.getByLabel('Company Name*').tap();
+    await page.keyboard.type('Joshi Infra');
+    const city = page.getByRole('combobox', { name: 'City' });
+    const askedAgain = page.waitForRequest(FILE);
+    await city.tap();
+    await page.keyboard.type('Pune');
+    await expect(city).toHaveValue('Pune');
+    await askedAgain;
+    await expect(page.getByRole('option')).toHaveCount(0);
+
+    release();
+    const pune = page.getByRole('option', { name: /^Pune\s+Maharashtra$/ });
+    await expect(pune).toBeVisible();
+    await expectReadable(page, 'onboarding with the city suggestions');
+    await pune.tap();
+    await expect(city).toHaveValue('Pune');
+    await expect(page.getByText('State: Maharashtra')).toBeVisible();
+    await page.getByRole('radio', { name: 'Employee' }).tap();
+
+    const profileSent = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().endsWith('/api/profile'),
+    );
+    const companySent = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().endsWith('/api/edit/company'),
+    );
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByTestId('home-company-title')).toHaveText(/Joshi Infra/, { timeout: 10_000 });
+    await expectReadable(page, 'a new company’s home');
+
+    // Each key as the onboarding writes it: the empty text for what a new user lacks, the lock as held.
+    expect((await profileSent).postDataJSON()).toMatchObject({
+      name: 'Kavita Joshi',
+      category_id: '',
+      profile_pic: '',
+      profession: '',
+      contractor: 0,
+      supervisor: 1,
+    });
+    const companyBody = (await companySent).postDataJSON() as Record<string, unknown>;
+    expect(companyBody).toMatchObject({
+      name: 'Joshi Infra',
+      city: 'Pune',
+      state: 'Maharashtra',
+      upi_ids: [],
+      edit_locked_hours: 0,
+    });
+
+    // What the back end kept.
+    const me = await StandInClient.signInWithPassword(appUrl, password, {
+      countryCode: '91',
+      mobile: Number(number),
+    });
+    const company = (await me.call('GET', `/api/detail/company/${String(companyBody.id)}`)) as Record<
+      string,
+      unknown
+    >;
+    expect(company).toMatchObject({ name: 'Joshi Infra', city: 'Pune', state: 'Maharashtra' });
+    expect(me.user).toMatchObject({ name: 'Kavita Joshi', supervisor: 1, profession: '' });
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SUPERVISOR, DEMO_USER } from './seed';
-import { authed, HOST, TEST_OTP, testServer } from './testHelpers';
+import { authed, HOST, signInByCode, TEST_OTP, testServer } from './testHelpers';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -299,6 +299,42 @@ describe('profile', () => {
 
     const other = await call('PATCH', '/api/profile', { id: 'someone-else', name: 'X' });
     expect(other.statusCode).toBe(403);
+  });
+
+  it("takes a new user's onboarding with empty texts for what it lacks, and refuses values of the wrong kind", async () => {
+    const { call, user } = await signInByCode(app, { mobile: 7012345678, countryCode: '91' });
+    const onboarded = await call('PATCH', '/api/profile', {
+      id: user.id,
+      name: 'Meena Rao',
+      mobile: 7012345678,
+      category_id: '',
+      profile_pic: '',
+      profession: '',
+      contractor: 1,
+      supervisor: 0,
+      appVersionCode: null,
+      appVersionName: null,
+    });
+    expect(onboarded.statusCode).toBe(200);
+    expect(onboarded.json()).toMatchObject({
+      name: 'Meena Rao',
+      category_id: '',
+      profile_pic: '',
+      profession: '',
+      contractor: 1,
+      supervisor: 0,
+    });
+    for (const [key, value, message] of [
+      ['profile_pic', 'javascript:alert(1)', 'profile pic must be an http(s) address'],
+      ['category_id', { id: 'c' }, 'category id is not an id'],
+      ['contractor', 2, 'contractor must be 0 or 1'],
+      ['profession', 'x'.repeat(201), 'profession is too long (at most 200 characters)'],
+    ] as const) {
+      const refused = await call('PATCH', '/api/profile', { id: user.id, name: 'Changed', [key]: value });
+      expect([refused.statusCode, refused.json().message]).toEqual([400, message]);
+    }
+    const me = (await call('GET', '/api/profile/me')).json().user;
+    expect(me).toMatchObject({ name: 'Meena Rao', profile_pic: '', contractor: 1 });
   });
 });
 

@@ -5,6 +5,7 @@ import { countryByCode, countryList } from '../countries';
 import { createCompany, publicUser } from '../domain';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 import { routes, type RowOptions } from '../routes';
+import { is, type FieldTable } from '../guard';
 
 const MINUTE = 60_000;
 const OTP_LIFETIME = 10 * MINUTE;
@@ -135,6 +136,20 @@ const profileKeys = [
   'current_company_id',
 ] as const;
 
+/**
+ * The values of a profile edit. The onboarding sends the empty text for a category, photo or
+ * profession the user does not have yet; a value of the wrong kind is refused.
+ */
+const profileFields: FieldTable = {
+  user_name: is.name(),
+  category_id: is.id(),
+  profile_pic: is.url(),
+  profession: is.name(),
+  contractor: is.flag(),
+  supervisor: is.flag(),
+  state: is.name(),
+};
+
 export default async function authFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store, demoOtp } = api.plinto;
@@ -237,7 +252,7 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
   const readMe: RowOptions = { right: 'own record' };
   r.get('/profile/me', readMe, async (request) => ({ user: publicUser(store, userOf(request)) }));
 
-  r.patch('/profile', { right: 'own record' }, (request) => {
+  r.patch('/profile', { right: 'own record', fields: profileFields }, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     if (textOf(body.id) && textOf(body.id) !== user.id) throw new ApiError(403, M.otherProfile);

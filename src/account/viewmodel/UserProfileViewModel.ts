@@ -66,10 +66,17 @@ export class UserProfileViewModel extends BaseViewModel {
     }
   }
 
-  /** The onboarding's profile: the name typed and the role; everything else as the user holds it. */
+  /**
+   * The onboarding's profile: the name typed and the role; everything else as the user holds it,
+   * and the empty text for a category, photo or profession a new user does not have yet.
+   */
   onboardingRequest(name: string): EditProfileRequest {
     return editProfileRequestFromUser(this.user, {
+      id: this.user.id ?? '',
       name,
+      categoryId: this.user.categoryId ?? '',
+      profilePic: this.user.profilePic ?? '',
+      profession: this.user.profession ?? '',
       contractor: this.selectedRole === UserRole.businessOwner ? 1 : 0,
       supervisor: this.selectedRole === UserRole.employee ? 1 : 0,
     });

@@ -53,6 +53,26 @@ describe('profile requests', () => {
     },
   );
 
+  it('a new user’s onboarding sends the empty text for the category, photo and profession it lacks', async () => {
+    server.use(http.patch(`${BASE}profile`, () => json({ id: 'u9', name: 'Meena' })));
+    const model = new UserProfileViewModel(newUser({ id: 'u9', mobile: 9123456780 }));
+    model.setSelectedRole(UserRole.employee);
+    await model.editUserProfile(model.onboardingRequest('Meena'));
+    await settle();
+    expect(seen.find((r) => r.path === 'profile')?.body).toEqual({
+      id: 'u9',
+      name: 'Meena',
+      mobile: 9123456780,
+      category_id: '',
+      profile_pic: '',
+      profession: '',
+      contractor: 0,
+      supervisor: 1,
+      appVersionCode: null,
+      appVersionName: null,
+    });
+  });
+
   it('the profile sheet keeps the held category and role flags when none is chosen', () => {
     const model = new UserProfileViewModel(held);
     model.nameController.text = 'New';

@@ -91,15 +91,13 @@ export class CompanyRepository {
   }
 
   /**
-   * Edits a company's profile; answered by the edited company. The locks are not the profile's:
-   * only the owner changes them, through their own calls, so the body never carries them.
+   * Edits a company's profile; answered by the edited company. The body carries the edit lock as
+   * the company holds it (a lock changes only through the owner's own calls, which the back end
+   * keeps apart).
    */
   async editCompanyDetails(request: EditCompanyRequest) {
     const { EditCompanyRequest } = await import('@/records/company/EditCompanyRequest');
-    const body = { ...EditCompanyRequest.toJson(request) };
-    delete body.edit_locked_hours;
-    delete body.add_locked_hours;
-    return this.http.patchRequest(CompanyDetail, 'edit/company', body);
+    return this.http.patchRequest(CompanyDetail, 'edit/company', EditCompanyRequest.toJson(request));
   }
 
   /** The company's default document terms; answered by the edited configuration. */

@@ -25,7 +25,10 @@ const appSource: StateCitySource = {
       : '',
   cities: () => (DatabaseProvider.isInitialized ? DatabaseProvider.instance.getCitiesList() : []),
   states: () => (DatabaseProvider.isInitialized ? DatabaseProvider.instance.getStatesList() : []),
-  download: () => getIt.get(StateCityAddressRepository).fetchStateCityAddressData(),
+  download: () =>
+    getIt.isRegistered(StateCityAddressRepository)
+      ? getIt.get(StateCityAddressRepository).fetchStateCityAddressData()
+      : Promise.resolve(),
 };
 
 /** The line break between a city and its state in a suggestion. */
@@ -38,6 +41,9 @@ export const CITY_STATE_SEPARATOR = '\n';
 export class StateCityAddressViewModel extends BaseViewModel {
   cityName: string | null = null;
   stateName: string | null = null;
+  /** How many downloads of the state and city file this form saw settle. */
+  listsLanded = 0;
+  private downloading = false;
   private readonly source: StateCitySource;
 
   constructor(source: Partial<StateCitySource> = {}) {
@@ -61,10 +67,27 @@ export class StateCityAddressViewModel extends BaseViewModel {
     return null;
   }
 
-  /** Downloads the file when the store has no states; listeners hear of it once it is stored. */
+  /**
+   * Downloads the file when the store has no states; listeners hear of it once it has settled, and
+   * `listsLanded` counts how often, so a field can ask again for what was typed meanwhile. A failed
+   * download stores nothing; the next caller that finds the store empty tries again.
+   */
   downloadStates(): void {
-    if (this.source.states().length > 0) return;
-    void this.source.download().then(() => this.notifyListeners());
+    if (this.downloading || this.source.states().length > 0) return;
+    this.downloading = true;
+    void this.source
+      .download()
+      .catch(() => undefined)
+      .then(() => {
+        this.downloading = false;
+        this.listsLanded += 1;
+        this.notifyListeners();
+      });
+  }
+
+  /** Whether the city field can suggest anything: the company is in India. */
+  get suggestsCities(): boolean {
+    return this.source.countryIso().toLowerCase() === 'in';
   }
 
   /**
@@ -73,7 +96,7 @@ export class StateCityAddressViewModel extends BaseViewModel {
    */
   searchCityAndState(text: string): string[] {
     const typed = text.trim().toLowerCase();
-    if (typed === '' || this.source.countryIso().toLowerCase() !== 'in') return [];
+    if (typed === '' || !this.suggestsCities) return [];
     const found: string[] = [];
     for (const city of this.source.cities()) {
       const name = city.name ?? '';

@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HiveCity } from '@/records/location/HiveCity';
-import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import {
+  StateCityAddressViewModel,
+  type StateCitySource,
+} from '@/places/viewmodel/StateCityAddressViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import {
   CITY_SUGGESTION_PAUSE_MS,
@@ -34,10 +37,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup(options: { countryIso?: string; suggestionsCallback?: CitySuggestions } = {}) {
+function setup(
+  options: {
+    countryIso?: string;
+    suggestionsCallback?: CitySuggestions;
+    source?: Partial<StateCitySource>;
+  } = {},
+) {
   const viewModel = new StateCityAddressViewModel({
     countryIso: () => options.countryIso ?? 'in',
     cities: () => cities,
+    ...options.source,
   });
   const controller = new TextEditingController();
   const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
@@ -107,6 +117,52 @@ describe('CityStateTypeAheadWidget', () => {
     await act(async () => answers.get('my')?.(['Mysuru\nKarnataka']));
     await act(async () => answers.get('m')?.(['Mumbai\nMaharashtra', 'Mysuru\nKarnataka']));
     expect(optionTexts()).toEqual(['Mysuru\nKarnataka']);
+  });
+
+  it('a list that lands after the typing offers the suggestions for what is typed', async () => {
+    // The device holds nothing until the download, held here, is answered.
+    let stored: HiveCity[] = [];
+    const downloads: (() => void)[] = [];
+    const { user, field } = setup({
+      source: {
+        cities: () => stored,
+        states: () => (stored.length > 0 ? [{ id: 1, name: 'Maharashtra', cities: [] }] : []),
+        download: () => new Promise<void>((resolve) => downloads.push(resolve)),
+      },
+    });
+    await user.type(field, 'pun');
+    await rest();
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    // Typing joins the download already running rather than starting more.
+    expect(downloads).toHaveLength(1);
+    await act(async () => {
+      stored = cities;
+      downloads[0]();
+    });
+    await rest();
+    expect(optionTexts()).toEqual(['Pune\nMaharashtra']);
+  });
+
+  it('after a failed download the city is typed by hand, and typing tries the download again', async () => {
+    let tries = 0;
+    const { user, field, viewModel } = setup({
+      source: {
+        cities: () => [],
+        states: () => [],
+        download: () => {
+          tries += 1;
+          return Promise.reject(new Error('offline'));
+        },
+      },
+    });
+    await user.type(field, 'P');
+    await rest();
+    await user.type(field, 'une');
+    await rest();
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(tries).toBeGreaterThan(1);
+    expect(field).toHaveValue('Pune');
+    expect([viewModel.cityName, viewModel.stateName]).toEqual(['Pune', '']);
   });
 
   it('a failed search offers nothing and keeps what was typed', async () => {

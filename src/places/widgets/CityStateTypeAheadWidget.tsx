@@ -92,8 +92,20 @@ export function CityStateTypeAheadWidget({
   const onTyped = (text: string) => {
     controller.text = text;
     model.updateCityAndStateName(text, '', { shouldNotify: true });
+    // A download that failed at the form's opening is tried again when the user types.
+    if (model.suggestsCities) model.downloadStates();
     askFor(text);
   };
+
+  // The list landed after the form opened: what was typed meanwhile, and not picked, gets its
+  // suggestions now.
+  const landed = model.listsLanded;
+  const seenLanded = useRef(landed);
+  useEffect(() => {
+    if (landed === seenLanded.current) return;
+    seenLanded.current = landed;
+    if (controller.text.trim() !== '' && (model.stateName ?? '') === '') askFor(controller.text);
+  });
 
   const onPicked = (suggestion: string) => {
     const at = suggestion.indexOf(CITY_STATE_SEPARATOR);

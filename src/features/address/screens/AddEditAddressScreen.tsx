@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@/kit/widgets/AppMenu';
@@ -29,6 +29,7 @@ import { getLatitude, getLongitude, isValidLocation } from '@/records/location/L
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
+import { useStateCityList } from '@/places/widgets/useStateCityList';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { FlagImage } from '@/kit/widgets/country/FlagImage';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
@@ -91,9 +92,7 @@ export default function AddEditAddressScreen({ args }: ScreenProps<AddressFormAr
 
   // The Indian state menu needs the stored states: fetched whenever the country is India.
   const indian = vm.isIndianByDiallingCode;
-  useEffect(() => {
-    if (company.isCountryIndia() || indian) stateCity.downloadStates();
-  }, [company, indian, stateCity]);
+  useStateCityList(stateCity, company.isCountryIndia() || indian);
 
   const isProject = vm.extraAddressType === 'project';
   const isParty = vm.extraAddressType === 'company_user';

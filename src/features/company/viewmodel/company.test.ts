@@ -179,7 +179,7 @@ describe('the lock editor', () => {
 });
 
 describe('the company profile', () => {
-  it('sends what the form edits over what the company holds, and never a lock', async () => {
+  it('sends what the form edits over what the company holds, the edit lock as held', async () => {
     await holdCompany(companyJson());
     server.use(http.patch(`${BASE}edit/company`, () => json(companyJson({ name: 'New Name' }))));
     const vm = new EditCompanyDetailViewModel();
@@ -202,8 +202,10 @@ describe('the company profile', () => {
       logo: 'https://files.example/logo.png',
       pan_number: 'ABCDE1234F',
       mobile: 0,
+      edit_locked_hours: 72,
+      delete: 0,
     });
-    expect(body).not.toHaveProperty('edit_locked_hours');
+    // The entry lock is no key of the profile edit.
     expect(body).not.toHaveProperty('add_locked_hours');
   });
 

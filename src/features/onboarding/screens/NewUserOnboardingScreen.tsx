@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import BusinessCenterOutlined from '@mui/icons-material/BusinessCenterOutlined';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
@@ -16,7 +15,9 @@ import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressVi
 import { storeSignedInUser, UserProfileViewModel, UserRole } from '@/account/viewmodel/UserProfileViewModel';
 import { HOME_ROUTE } from '@/account/logic/signIn';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
+import { useStateCityList } from '@/places/widgets/useStateCityList';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { OnboardingViewModel } from '../viewmodel/OnboardingViewModel';
@@ -32,6 +33,7 @@ export default function NewUserOnboardingScreen() {
   const userField = useRef<InputFieldHandle>(null);
   const companyField = useRef<InputFieldHandle>(null);
 
+  useStateCityList(address);
   useEffect(() => {
     profile.setSelectedRole(UserRole.none, { shouldNotify: false });
   }, [profile]);
@@ -110,10 +112,10 @@ export default function NewUserOnboardingScreen() {
           autoFocus={false}
         />
         <CityStateTypeAheadWidget label={S.textCity} controller={city} viewModel={address} />
-        <Typography component="h2" sx={{ fontWeight: 600, color: AppColors.navy }}>
+        <Typography id="onboarding-profession" component="h2" sx={{ fontWeight: 600, color: AppColors.navy }}>
           {S.textYourProfession}
         </Typography>
-        <Box sx={{ display: 'flex', gap: 2 }}>
+        <Box role="radiogroup" aria-labelledby="onboarding-profession" sx={{ display: 'flex', gap: 2 }}>
           <RoleCard
             label={S.textBusinessOwner}
             icon={<BusinessCenterOutlined sx={{ fontSize: 56, color: AppColors.primary }} />}
@@ -167,12 +169,8 @@ function RoleCard({
         gap: 1,
       }}
     >
-      <Radio
-        checked={selected}
-        tabIndex={-1}
-        sx={{ position: 'absolute', top: 0, right: 0 }}
-        slotProps={{ input: { 'aria-hidden': true } }}
-      />
+      {/* The card is the radio: the mark in its corner is its picture, no second control. */}
+      <RadioMark checked={selected} sx={{ position: 'absolute', top: 0, insetInlineEnd: 0 }} />
       {icon}
       <Typography sx={{ fontWeight: 500, color: AppColors.navy }}>{label}</Typography>
     </ButtonBase>

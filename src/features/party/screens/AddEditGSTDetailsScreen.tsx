@@ -24,6 +24,7 @@ import {
 import { editCompanyUserRequestFromParty } from '@/records/people/EditCompanyUserRequest';
 import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { useStateCityList } from '@/places/widgets/useStateCityList';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
@@ -48,6 +49,7 @@ export default function AddEditGSTDetailsScreen({ args }: ScreenProps<GstDetails
   const company = getIt.get(CurrentCompanyService);
   const isOpen = useIsOpen();
   const india = company.isCountryIndia();
+  useStateCityList(states, india);
   const taxName = company.getTaxDisplayText();
   const party = args.extraCompanyUserGstDetailsModel;
   const draft = args.extraIsCreatingCompanyUser ? args.extraCompanyUserGstDetailsDraft : null;

@@ -26,6 +26,8 @@ import { AddProjectRequest } from '@/records/project/AddProjectRequest';
 import { EditProjectRequest } from '@/records/project/EditProjectRequest';
 import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { useStateCityList } from '@/places/widgets/useStateCityList';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { ProjectTexts } from '../projectTexts';
@@ -40,6 +42,8 @@ export default function AddEditProjectScreen({ args }: ScreenProps<Args>) {
   const model = useViewModel(AddEditProjectViewModel);
   const list = useViewModel(ProjectListViewModel);
   const details = useViewModel(ProjectDetailsViewModel);
+  // The project's address form then finds the states and cities on the device.
+  useStateCityList(useViewModel(StateCityAddressViewModel, { listen: false }));
   const isEdit = args.entryType === 'edit' && args.extraProject !== null;
   const project = args.extraProject;
   const [name, setName] = useState(() => (isEdit ? (project?.name ?? '') : ''));

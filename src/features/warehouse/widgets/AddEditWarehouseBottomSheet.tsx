@@ -22,6 +22,7 @@ import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
 import { stateOf } from '../logic/warehouseRules';
 import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
+import { useStateCityList } from '@/places/widgets/useStateCityList';
 import { WarehouseViewModel } from '../viewmodel/WarehouseViewModels';
 import { WarehouseTexts } from '../warehouseTexts';
 
@@ -36,6 +37,7 @@ export function AddEditWarehouseBottomSheet({ isEdit, close }: OverlayProps<Proj
   // The city field forgets the state as soon as a letter is typed; the sheet keeps the last one
   // picked (or, in an edit, the warehouse's own) for a city typed without a pick.
   const lastState = useRef('');
+  useStateCityList(place);
   useEffect(() => {
     if (isEdit) place.updateCityAndStateName(details.project?.city ?? '', details.project?.state ?? '');
     lastState.current = place.stateName ?? '';
