@@ -18,6 +18,9 @@ export default defineConfig({
           environment: 'node',
           setupFiles: ['src/test/setup.node.ts'],
           env: { TZ: 'Asia/Kolkata' },
+          // A repository loads its records with its first call, and a stand-in test starts a server: on a
+          // busy machine a file's first test takes seconds, and one cut short leaves its locator to the next.
+          testTimeout: 20_000,
         },
       },
       {

@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { StandInClient } from '../server/standInClient';
 import { expectReadable } from './support/accessibility';
+import { LoginPage } from './pages/LoginPage';
 
 const OTP = () => process.env.PLINTO_DEMO_OTP ?? '424242';
 
@@ -169,16 +170,10 @@ test.describe('a new company', () => {
 
     await page.goto(appUrl);
     const number = freshNumber();
-    await typeNumberAndGoOn(page, number);
-    await typeCode(page, OTP());
-    await expect(page.getByRole('heading', { name: 'Set Password' })).toBeVisible();
+    const login = new LoginPage(page);
+    await login.signInByCode(number, OTP());
     const password = 'first-steps-1';
-    await page.getByLabel('Password', { exact: true }).tap();
-    await page.keyboard.type(password);
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Next' }).tap();
-      await expect(page.getByRole('heading', { name: 'Set Password' })).toBeHidden({ timeout: 1000 });
-    }).toPass();
+    await login.setFirstPassword(password);
 
     // A fresh device: the onboarding itself asks for the list, and goes on without it.
     await expect(page.getByRole('heading', { name: 'Let’s know a little more about you…' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { signInAsDemoOwner } from './pages/PartyPages';
 import { test, expect } from './support/fixtures';
 import { CompanySettingsPage } from './pages/CompanySettingsPage';
+import { LoginPage } from './pages/LoginPage';
 
 const OTP = () => process.env.PLINTO_DEMO_OTP ?? '424242';
 
@@ -90,18 +91,9 @@ test.describe('company settings', () => {
     }
 
     await page.goto(appUrl);
-    await page.getByLabel('Phone Number').tap();
-    await page.keyboard.type(String(member));
-    await page.getByRole('button', { name: 'Next' }).tap();
-    await page.getByLabel('Enter OTP').tap();
-    await page.keyboard.type(OTP());
-    await expect(page.getByRole('heading', { name: 'Set Password' })).toBeVisible();
-    await page.getByLabel('Password', { exact: true }).tap();
-    await page.keyboard.type('member-password');
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Next' }).tap();
-      await expect(page.getByRole('heading', { name: 'Set Password' })).toBeHidden({ timeout: 1000 });
-    }).toPass();
+    const login = new LoginPage(page);
+    await login.signInByCode(String(member), OTP());
+    await login.setFirstPassword('member-password');
     const title = page.getByTestId('home-company-title');
     await expect(title).toBeVisible({ timeout: 10_000 });
     const current = (await title.textContent()) ?? '';

@@ -5,6 +5,7 @@ import { storeSignIn } from './support/session';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { NotificationPage } from './pages/NotificationPage';
 import { PaymentPages } from './pages/PaymentPages';
+import { LoginPage } from './pages/LoginPage';
 import { DEMO_MANAGER, DEMO_SUPERVISOR } from '../server/seed';
 import { runTag } from './support/runTag';
 
@@ -53,19 +54,9 @@ test("the demo's site supervisor reads his own books, opens every message he is 
   // A first sign-in by code, which asks for a password to keep.
   const password = `site-${runTag(6)}`;
   await page.goto(appUrl);
-  await page.getByLabel('Phone Number').tap();
-  await page.keyboard.type(String(DEMO_SUPERVISOR.mobile));
-  await page.getByRole('button', { name: 'Next' }).tap();
-  await page.getByLabel('Enter OTP').tap();
-  await page.keyboard.type(process.env.PLINTO_DEMO_OTP ?? '424242');
-  await expect(page.getByRole('heading', { name: 'Set Password' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).tap();
-  await page.keyboard.type(password);
-  // A tap within 200 ms of the last one is ignored by design: the finger taps again until it counts.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Next' }).tap();
-    await expect(page.getByRole('heading', { name: 'Set Password' })).toBeHidden({ timeout: 1000 });
-  }).toPass();
+  const login = new LoginPage(page);
+  await login.signInByCode(String(DEMO_SUPERVISOR.mobile), process.env.PLINTO_DEMO_OTP ?? '424242');
+  await login.setFirstPassword(password);
   await expect(page.getByTestId('home-company-title')).toHaveText(/Sharma Buildcon/, { timeout: 10_000 });
 
   // Every message he is given opens its record.

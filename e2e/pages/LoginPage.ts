@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
 
 /** The start of the app: the splash, then the login screen that asks for the phone number. */
@@ -42,5 +42,30 @@ export class LoginPage extends AppPage {
   /** Taps "Next"; the first tap may wait for the splash to hand over to the login screen. */
   async tapNext(): Promise<void> {
     await this.next.tap({ timeout: 8000 });
+  }
+
+  /** A sign-in by one-time code: the number typed key by key, Next, then the code. */
+  async signInByCode(number: string, code: string): Promise<void> {
+    await this.phoneNumber.tap();
+    await this.page.keyboard.type(number);
+    await this.next.tap();
+    await this.page.getByLabel('Enter OTP').tap();
+    await this.page.keyboard.type(code);
+  }
+
+  /**
+   * The "Set Password" step of a number's first sign-in: the password typed, then Next until the step
+   * has gone (a tap within 200 ms of the last one is ignored by design: the finger taps again until it
+   * counts).
+   */
+  async setFirstPassword(password: string): Promise<void> {
+    const step = this.page.getByRole('heading', { name: 'Set Password' });
+    await expect(step).toBeVisible();
+    await this.page.getByLabel('Password', { exact: true }).tap();
+    await this.page.keyboard.type(password);
+    await expect(async () => {
+      await this.next.tap();
+      await expect(step).toBeHidden({ timeout: 1000 });
+    }).toPass();
   }
 }
