@@ -852,10 +852,15 @@ async function armTapTimer(page: Page, selector: string): Promise<void> {
 
 /** The time the armed timer measured, once the first row's frame is drawn. */
 async function tapTime(page: Page): Promise<number> {
-  const measured = await page.waitForFunction('window.__firstRowMs ?? null', undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  // A function, not a text: the page's policy refuses a text the page would have to evaluate.
+  const measured = await page.waitForFunction(
+    () => (window as unknown as { __firstRowMs?: number | null }).__firstRowMs ?? null,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 100,
+    },
+  );
   return (await measured.jsonValue()) as number;
 }
 
