@@ -24,6 +24,18 @@ const partyOf = (userId: unknown, company: string) =>
     .all('companyuser', [company])
     .find((p) => p.json.user_id === userId && p.json.delete !== 1)!.id;
 
+/** A site expense the supervisor paid himself, on the demo site, today. */
+const addOwnExpense = (amount: number, remark: string) =>
+  supervisor.call('POST', '/api/add/reimbursement', {
+    project_id: projectId,
+    party_company_user_id: mine,
+    amount,
+    remark,
+    photos: [],
+    payment_date: new Date().toISOString(),
+    sub_category_id: '',
+  });
+
 beforeAll(async () => {
   app = testServer();
   ({ owner, supervisor, stranger, companyId, projectId, supplierId } = await demoMoneySite(app, 9000000191));
@@ -118,17 +130,7 @@ describe('a member who sees only his own transactions', () => {
         `/api/staff-ledger/by-date-range?project_id=${projectId}&party_company_user_id=${mine}`,
       ),
     ).staffledgerbook;
-    const expense = okBody(
-      await supervisor.call('POST', '/api/add/reimbursement', {
-        project_id: projectId,
-        party_company_user_id: mine,
-        amount: 735.5,
-        remark: 'Nails and binding wire',
-        photos: [],
-        payment_date: new Date().toISOString(),
-        sub_category_id: '',
-      }),
-    );
+    const expense = okBody(await addOwnExpense(735.5, 'Nails and binding wire'));
     // His role approves by hand: what he adds waits for the manager.
     expect(expense.approval_flag).toBe('pending');
     const after = okBody(
@@ -178,17 +180,7 @@ describe('a member who sees only his own transactions', () => {
 
 describe('a payment the company made him', () => {
   it("opens to him with the bills of his it settled, and another party's settled bills stay refused", async () => {
-    const expense = okBody(
-      await supervisor.call('POST', '/api/add/reimbursement', {
-        project_id: projectId,
-        party_company_user_id: mine,
-        amount: 300,
-        remark: 'Diesel for the mixer',
-        photos: [],
-        payment_date: new Date().toISOString(),
-        sub_category_id: '',
-      }),
-    );
+    const expense = okBody(await addOwnExpense(300, 'Diesel for the mixer'));
     const payment = okBody(
       await owner.call('POST', '/api/cashbook/company/pay', {
         company_id: companyId,
@@ -274,17 +266,7 @@ describe("the supervisor's role's approval rule", () => {
       .all('reimbursement', [companyId])
       .filter((e) => DEMO_PENDING_EXPENSES.some((p) => p.remark === e.json.remark));
     expect(seeded.map((e) => e.json.approval_flag)).toEqual(DEMO_PENDING_EXPENSES.map(() => 'pending'));
-    const expense = okBody(
-      await supervisor.call('POST', '/api/add/reimbursement', {
-        project_id: projectId,
-        party_company_user_id: mine,
-        amount: 90,
-        remark: 'Water cans',
-        photos: [],
-        payment_date: new Date().toISOString(),
-        sub_category_id: '',
-      }),
-    );
+    const expense = okBody(await addOwnExpense(90, 'Water cans'));
     expect(expense.approval_flag).toBe('pending');
     const manager = await signInByCode(app, {
       mobile: DEMO_MANAGER.mobile,
