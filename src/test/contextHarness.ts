@@ -152,6 +152,22 @@ export async function freshContextInCompanyC1(
 }
 
 /**
+ * Has the company service hold `company` as company "c1", as its detail's fetch answers it, and
+ * forgets the requests that took: a test then sees only what it makes the service send.
+ */
+export async function holdCompany(
+  server: SetupServer,
+  service: CurrentCompanyService,
+  seen: SeenRequest[],
+  company: Record<string, unknown>,
+): Promise<void> {
+  server.use(http.get(`${BASE}detail/company/c1`, () => json(company)));
+  await service.fetchCompanyDetail('c1');
+  await settle();
+  seen.length = 0;
+}
+
+/**
  * Makes company "c1", keeping `decimals` money decimals, the current one in the context made by
  * `freshContext`: its detail answered by the server and its formats built as the app builds them.
  * The returned function unbinds the formats again (call it after the test).

@@ -5,9 +5,9 @@ import {
   BASE,
   assetHandler,
   freshContext,
+  holdCompany as holdCompanyAs,
   json,
   recordRequests,
-  settle,
   type SeenRequest,
 } from '@/test/contextHarness';
 import { errorText } from '@/core/platform/logger';
@@ -49,12 +49,7 @@ const companyJson = (extra: Record<string, unknown> = {}, policies: string[] = [
   ...extra,
 });
 
-async function holdCompany(json_: Record<string, unknown>) {
-  server.use(http.get(`${BASE}detail/company/c1`, () => json(json_)));
-  await service.fetchCompanyDetail('c1');
-  await settle();
-  seen.length = 0;
-}
+const holdCompany = (company: Record<string, unknown>) => holdCompanyAs(server, service, seen, company);
 
 beforeEach(async () => {
   server.use(

@@ -5,6 +5,7 @@ import {
   BASE,
   assetHandler,
   freshContext,
+  holdCompany as holdCompanyAs,
   json,
   recordRequests,
   settle,
@@ -17,12 +18,7 @@ const server = setupMsw();
 let seen: SeenRequest[];
 let service: CurrentCompanyService;
 
-async function holdCompany(company: Record<string, unknown>) {
-  server.use(http.get(`${BASE}detail/company/c1`, () => json(company)));
-  await service.fetchCompanyDetail('c1');
-  await settle();
-  seen.length = 0;
-}
+const holdCompany = (company: Record<string, unknown>) => holdCompanyAs(server, service, seen, company);
 
 beforeEach(async () => {
   server.use(
