@@ -382,8 +382,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   if (staticRoot && servesApp) {
-    app.get('/', sendPage);
-    app.get('/index.html', sendPage);
+    // The page is public, as its files are: declared rows like every other address the stand-in answers.
+    for (const address of ['/', '/index.html'])
+      r.get(address, { right: 'public' }, async (request, reply) => sendPage(request, reply));
     app.register(fastifyStatic, {
       root: staticRoot,
       prefix: '/',
