@@ -36,18 +36,20 @@ describe('showAppDatePicker', () => {
   });
 
   it.each([
-    ['en', 'March 2025', 'S'],
+    ['en', 'March 2025', 'S M T W T F S'],
     // Hinglish takes Indian English, whose week starts on Monday; the Arabic week starts on Saturday.
-    ['eu', 'March 2025', 'M'],
-    ['hi', 'मार्च 2025', 'र'],
-    ['ar', 'مارس 2025', 'س'],
-  ])('in %s names the month and the week in that language', async (language, month, firstDay) => {
+    ['eu', 'March 2025', 'M T W T F S S'],
+    // Each column headed by the day's own one-letter name, seven told apart: the first letters of the
+    // longer names repeat (three Arabic days begin with alef, two Hindi ones with श).
+    ['hi', 'मार्च 2025', 'र सो मं बु गु शु श'],
+    ['ar', 'مارس 2025', 'س ح ن ث ر خ ج'],
+  ])('in %s names the month and heads the week in that language', async (language, month, week) => {
     await localisation.setLanguage(language);
     render(<NavigatorHost />);
     act(() => void showAppDatePicker(new Date(2025, 2, 5)));
     expect(await screen.findByText(month)).toBeInTheDocument();
-    const days = screen.getAllByRole('columnheader');
-    expect(days[0]).toHaveTextContent(firstDay);
+    const heads = screen.getAllByRole('columnheader').map((head) => head.textContent);
+    expect(heads.join(' ')).toBe(week);
   });
 
   it('offers 1 January 1970 to 1 January a hundred years on', () => {

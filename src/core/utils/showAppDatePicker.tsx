@@ -7,7 +7,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
-import type { Locale } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { S } from '@/core/res/strings/AppStrings';
 import { localisation } from '@/core/res/strings/localisation';
 import { loadDateFnsLocale } from '@/core/res/strings/dateLocale';
@@ -82,6 +82,9 @@ function AppDatePickerDialog({ initialDate, firstDate, lastDate, locale, close }
             minDate={firstDate}
             maxDate={lastDate}
             onChange={(d: Date | null) => d && setValue(d)}
+            // The language's own one-letter day names: a day name's first letter repeats where most
+            // of them begin alike (the Arabic article), so the columns could not be told apart.
+            dayOfWeekFormatter={(day: Date) => format(day, 'EEEEE', { locale })}
             sx={fingerSizedDays}
           />
           <DialogActions>

@@ -76,13 +76,13 @@ export function AppTitleBar({
           </IconButton>
         )}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: centred ? 'center' : 'match-parent' }}>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: centred ? 'center' : undefined }}>
         <Typography
           component="h1"
           // A name takes its own direction (a Latin name in an Arabic page ends at its own end) and
-          // still sits where the page's titles start.
+          // still sits where the page's titles start (the baseline's rule for every such text).
           dir="auto"
-          sx={{ ...appBarTitleLines, textAlign: 'inherit', fontSize: 18, fontWeight: centred ? 500 : 600 }}
+          sx={{ ...appBarTitleLines, fontSize: 18, fontWeight: centred ? 500 : 600 }}
         >
           {title}
         </Typography>
@@ -91,7 +91,7 @@ export function AppTitleBar({
             noWrap
             dir="auto"
             data-testid="title-bar-subtitle"
-            sx={{ textAlign: 'inherit', fontSize: 12, color: AppColors.greyText }}
+            sx={{ fontSize: 12, color: AppColors.greyText }}
           >
             {subtitle}
           </Typography>

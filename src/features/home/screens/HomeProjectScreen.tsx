@@ -134,7 +134,7 @@ export default function HomeProjectScreen() {
             data-testid="home-company-title"
             sx={{ flex: 1, height: 56, justifyContent: 'flex-start', gap: 0.5, minWidth: 0 }}
           >
-            <Typography noWrap dir="auto" sx={{ fontWeight: 600, fontSize: 16, textAlign: 'match-parent' }}>
+            <Typography noWrap dir="auto" sx={{ fontWeight: 600, fontSize: 16 }}>
               {service.currentCompany?.name ?? ''}
             </Typography>
             <KeyboardArrowDownIcon />

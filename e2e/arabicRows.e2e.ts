@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { ProjectsPage } from './pages/ProjectsPage';
+import { addInvoicedCustomer } from './pages/SalesInvoicePages';
+import { storeDemoOwnerSignIn } from './support/session';
+import { test, expect } from './support/fixtures';
+import { expectScreenAccessible } from './support/accessibility';
+import { expectWholeOnNarrow } from './support/narrow';
+import { expectNameAtReadingSide, expectNamesAtReadingSide } from './support/readingSide';
+import { runTag } from './support/runTag';
+
+test.use({ hasTouch: true, viewport: { width: 360, height: 640 } });
+
+/** A screen passed in Arabic: read by axe and a finger, whole at the window's width, its names at the right. */
+async function passes(page: Page, where: string): Promise<void> {
+  await expectScreenAccessible(page, where);
+  await expectWholeOnNarrow(page, where);
+  await expectNamesAtReadingSide(page, where);
+}
+
+test("in Arabic, a name typed in Latin letters starts at its row's right: home, a project's Party and Transaction tabs, Create Invoice", async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const n = runTag(6);
+  const owner = await standIn.signInOwner();
+  const seeded = await addInvoicedCustomer(owner, {
+    projectName: `Latin Site ${n}`,
+    customerName: `Ravi ${n}`,
+    mobile: 9310000000 + n,
+    orders: [`Block ${n}`],
+    prefix: `R${n}-`,
+    line: 'Plaster',
+  });
+  await storeDemoOwnerSignIn(page, appUrl, request);
+  await page.evaluate(() => localStorage.setItem('plinto.language', JSON.stringify('ar')));
+  await page.goto(appUrl);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  const projects = new ProjectsPage(page);
+  await projects.searchFor(seeded.projectName);
+  const row = projects.row(seeded.projectName);
+  await expectNameAtReadingSide(row.locator('.pj-name'));
+  await passes(page, 'home');
+
+  await row.getByRole('button', { name: seeded.projectName, exact: true }).tap();
+  await projects.tab('الطرف').tap();
+  const party = page.getByText(seeded.customerName, { exact: true });
+  await expectNameAtReadingSide(party);
+  await passes(page, 'Party tab');
+
+  await projects.tab('معاملة').tap();
+  const transactions = page.getByTestId('transaction-tab');
+  await expectNameAtReadingSide(transactions.locator('.tx-name', { hasText: seeded.customerName }).first());
+  await passes(page, 'Transaction tab');
+
+  await transactions.getByRole('button', { name: 'Add transaction' }).tap();
+  await page.getByTestId('transaction-option-sheet').getByRole('button', { name: 'فاتورة مبيعات' }).tap();
+  const sheet = page.getByTestId('select-sales-order-sheet');
+  await sheet.getByTestId('sales-order-client').tap();
+  const picker = page.locator('[data-route="/select_company_user"]');
+  await picker.getByRole('searchbox').tap();
+  await picker.getByRole('searchbox').fill(seeded.customerName);
+  await picker.getByRole('button', { name: new RegExp(`^${seeded.customerName}`) }).tap();
+  await sheet.getByTestId('sales-order-next').tap();
+  // The customer's only order opens the editor at once, its client under the label "العميل".
+  const editor = page.locator('[data-route="/sales_invoice_creation_screen"]');
+  await expect(editor.getByTestId('invoice-number')).not.toHaveText('');
+  await expectNameAtReadingSide(editor.getByText(seeded.customerName, { exact: true }));
+  await passes(page, 'Create Invoice');
+});
