@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { PartyLedgerPages } from './pages/PartyLedgerPages';
+import { PaymentPages } from './pages/PaymentPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { addInvoicedCustomer } from './pages/SalesInvoicePages';
 import { storeDemoOwnerSignIn } from './support/session';
@@ -17,7 +19,7 @@ async function passes(page: Page, where: string): Promise<void> {
   await expectNamesAtReadingSide(page, where);
 }
 
-test("in Arabic, a name typed in Latin letters starts at its row's right: home, a project's Party and Transaction tabs, Create Invoice", async ({
+test("in Arabic, a name typed in Latin letters starts at its row's right: home, a project's Party tab and a party's ledger, its Transaction tab and a payment's calendar, Create Invoice", async ({
   page,
   appUrl,
   request,
@@ -50,11 +52,37 @@ test("in Arabic, a name typed in Latin letters starts at its row's right: home, 
   const party = page.getByText(seeded.customerName, { exact: true });
   await expectNameAtReadingSide(party);
   await passes(page, 'Party tab');
+  const ledger = new PartyLedgerPages(page);
+  await ledger.partyRow(seeded.customerName).tap();
+  await expect(ledger.ledger).toBeVisible();
+  await passes(page, "a party's project ledger");
+  await ledger.ledger.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(ledger.ledger).toHaveCount(0);
 
   await projects.tab('معاملة').tap();
   const transactions = page.getByTestId('transaction-tab');
   await expectNameAtReadingSide(transactions.locator('.tx-name', { hasText: seeded.customerName }).first());
   await passes(page, 'Transaction tab');
+
+  // The calendar's seven weekday columns, each headed by its own letter.
+  await page.getByRole('button', { name: 'دفعة صادرة', exact: true }).tap();
+  const payments = new PaymentPages(page);
+  await payments.form.getByTestId('payment-date').tap();
+  const calendar = page.getByRole('dialog', { name: 'تاريخ' });
+  await expect(calendar.getByRole('gridcell', { name: '1', exact: true })).toBeVisible();
+  expect(await calendar.getByRole('columnheader').allInnerTexts()).toEqual([
+    'س',
+    'ح',
+    'ن',
+    'ث',
+    'ر',
+    'خ',
+    'ج',
+  ]);
+  await passes(page, 'date picker');
+  await calendar.getByRole('button', { name: 'CANCEL' }).tap();
+  await payments.form.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(payments.form).toHaveCount(0);
 
   await transactions.getByRole('button', { name: 'Add transaction' }).tap();
   await page.getByTestId('transaction-option-sheet').getByRole('button', { name: 'فاتورة مبيعات' }).tap();
