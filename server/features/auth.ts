@@ -189,7 +189,9 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     tries.refuseIfLocked(phone, now);
     const pending = store.pendingOtp(phone.countryCode, phone.mobile);
     if (!pending || now - pending.requested > OTP_LIFETIME) throw new ApiError(400, M.otpMissing);
-    if (textOf(body.otp).trim() !== demoOtp) throw tries.failed(phone, now, new ApiError(400, M.otpWrong));
+    // No code is never the code, whatever the stand-in was started with.
+    const otp = textOf(body.otp).trim();
+    if (otp === '' || otp !== demoOtp) throw tries.failed(phone, now, new ApiError(400, M.otpWrong));
     tries.succeeded(phone);
     store.clearOtp(phone.countryCode, phone.mobile);
     const existing = store.userByMobile(phone.countryCode, phone.mobile);
