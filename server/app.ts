@@ -9,7 +9,8 @@ import Fastify, {
 } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { deployedPage } from '../build/deploymentPolicy';
+import { deployedPage, deploymentPolicy } from '../build/deploymentPolicy';
+import { holdsPolicyMeta } from '../build/securityPolicy';
 import { parseEnvFile } from '../src/core/platform/envFile';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -103,7 +104,12 @@ function pageServer(staticRoot: string, envText: () => string): () => ServedPage
     const built = readFileSync(path.join(staticRoot, 'index.html'), 'utf8');
     const env = envText();
     if (last?.built !== built || last.env !== env) {
-      const page = deployedPage(built, parseEnvFile(env));
+      const values = parseEnvFile(env);
+      // A page with no head to hold the policy's <meta> (one made by hand) is sent as it is: the
+      // header carries the whole policy, a <meta> would only repeat it.
+      const page = holdsPolicyMeta(built)
+        ? deployedPage(built, values)
+        : { html: built, policy: deploymentPolicy(built, values) };
       // Weak: the page is sent compressed or not, as the browser asks.
       const etag = `W/"${createHash('sha256').update(page.html).digest('base64url').slice(0, 27)}"`;
       last = { built, env, ...page, etag };
