@@ -185,6 +185,12 @@ function readSettings(file: string): unknown {
   }
 }
 
+/** The folder of the built app named `staticDir`, when it holds one (its page, index.html). */
+export function builtApp(staticDir: string | undefined): string | undefined {
+  const root = staticDir ? path.resolve(staticDir) : undefined;
+  return root && existsSync(path.join(root, 'index.html')) ? root : undefined;
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const store = new Store(options.dbPath ?? ':memory:');
   ensureAdminRole(store);
@@ -207,8 +213,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     rows: [],
   };
   const requestLog: LoggedRequest[] = [];
-  const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
-  const servesApp = staticRoot !== undefined && existsSync(path.join(staticRoot, 'index.html'));
+  const staticRoot = builtApp(options.staticDir);
+  const servesApp = staticRoot !== undefined;
 
   const app = Fastify({
     // The app and the API over HTTPS on the same port: a phone's camera, location and service
@@ -223,7 +229,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('plinto', ctx);
 
   const envText = () => servedEnv(`${ctx.publicOrigin()}/api/`, options.devControls === true);
-  const page = staticRoot && servesApp ? pageServer(staticRoot, envText) : undefined;
+  const page = staticRoot ? pageServer(staticRoot, envText) : undefined;
   /**
    * The page (also as every page address): its policy, and no cross-origin reading of it; the API
    * and the files keep the CORS the app needs (a page opened at localhost calls its back end at
@@ -387,7 +393,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     { prefix: '/api' },
   );
 
-  if (staticRoot && servesApp) {
+  if (staticRoot) {
     // The page is public, as its files are: declared rows like every other address the stand-in answers.
     for (const address of ['/', '/index.html'])
       r.get(address, { right: 'public' }, async (request, reply) => sendPage(request, reply));
@@ -407,8 +413,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         }
       },
     });
-  } else if (staticRoot) {
-    app.log.warn(`no built app in ${staticRoot}; serving the API only`);
   }
 
   return app;

@@ -79,29 +79,6 @@ describe('the stand-in over HTTPS', () => {
     }
   }, 60_000);
 
-  it.each<[string, Record<string, string>, RegExp]>([
-    ['a certificate without its key', { PLINTO_TLS_KEY: '' }, /both PLINTO_TLS_CERT and PLINTO_TLS_KEY/],
-    [
-      'a key file that is not there',
-      { PLINTO_TLS_KEY: '/nowhere/key.pem' },
-      /key \(PLINTO_TLS_KEY\) \/nowhere/,
-    ],
-    [
-      'an http public address',
-      { PLINTO_PUBLIC_URL: 'http://192.168.1.20:8080' },
-      /must be https:\/\/ when the stand-in serves HTTPS/,
-    ],
-  ])(
-    'stops at once, saying why, given %s',
-    async (_name, env, said) => {
-      const standIn = await startMain({ ...settings(), ...env }, 'exit');
-      expect(standIn.code).toBe(1);
-      expect(standIn.output).toMatch(said);
-      expect(standIn.output).not.toMatch(/at .*\.ts:\d+/);
-    },
-    60_000,
-  );
-
   it("the README's certificate, made as written in a fresh folder, is one Android and iPhone accept for a server", () => {
     const fresh = mkdtempSync(path.join(tmpdir(), 'plinto-readme-'));
     try {

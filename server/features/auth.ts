@@ -9,7 +9,7 @@ import { is, type FieldTable } from '../guard';
 
 const MINUTE = 60_000;
 const OTP_LIFETIME = 10 * MINUTE;
-const MIN_PASSWORD = 8;
+export const MIN_PASSWORD = 8;
 /** Wrong codes and passwords together, per number: this many lock it for LOCK_MINUTES. */
 export const MAX_WRONG_TRIES = 5;
 export const LOCK_MINUTES = 15;
