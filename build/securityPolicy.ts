@@ -146,6 +146,16 @@ export function rehashedPolicy(policy: string, html: string): string {
   );
 }
 
+/** What the policy's `<meta>` follows in `page`: its `<meta charset>`, else its `<head>`; none in a page with neither. */
+function policyMetaPlace(page: string): RegExpExecArray | null {
+  return /<meta\s+charset\s*=[^>]*>/i.exec(page) ?? /<head\b[^>]*>/i.exec(page);
+}
+
+/** Whether `withPolicyMeta` has a place for the policy in `html`. */
+export function holdsPolicyMeta(html: string): boolean {
+  return policyMetaPlace(html.replace(POLICY_META, '')) !== null;
+}
+
 /**
  * The page carrying the policy's `<meta>`: right after its `<meta charset>` (which a browser looks
  * for in the page's first 1024 bytes only), else first in its head. A policy covers only what the
@@ -156,7 +166,7 @@ export function withPolicyMeta(html: string, policy: string): string {
   const content = metaPolicy(policy).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${content}">`;
   const page = html.replace(POLICY_META, '');
-  const after = /<meta\s+charset\s*=[^>]*>/i.exec(page) ?? /<head\b[^>]*>/i.exec(page);
+  const after = policyMetaPlace(page);
   if (!after) throw new Error('The page has no <head> to carry its Content-Security-Policy');
   const at = after.index + after[0].length;
   return `${page.slice(0, at)}\n    ${meta}\n${page.slice(at).replace(/^\s*\n/, '')}`;

@@ -9,7 +9,8 @@ import Fastify, {
 } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { deployedPage } from '../build/deploymentPolicy';
+import { deployedPage, deploymentPolicy } from '../build/deploymentPolicy';
+import { holdsPolicyMeta } from '../build/securityPolicy';
 import { parseEnvFile } from '../src/core/platform/envFile';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -103,7 +104,12 @@ function pageServer(staticRoot: string, envText: () => string): () => ServedPage
     const built = readFileSync(path.join(staticRoot, 'index.html'), 'utf8');
     const env = envText();
     if (last?.built !== built || last.env !== env) {
-      const page = deployedPage(built, parseEnvFile(env));
+      const values = parseEnvFile(env);
+      // A page with no head to hold the policy's <meta> (one made by hand) is sent as it is: the
+      // header carries the whole policy, a <meta> would only repeat it.
+      const page = holdsPolicyMeta(built)
+        ? deployedPage(built, values)
+        : { html: built, policy: deploymentPolicy(built, values) };
       // Weak: the page is sent compressed or not, as the browser asks.
       const etag = `W/"${createHash('sha256').update(page.html).digest('base64url').slice(0, 27)}"`;
       last = { built, env, ...page, etag };
@@ -179,6 +185,12 @@ function readSettings(file: string): unknown {
   }
 }
 
+/** The folder of the built app named `staticDir`, when it holds one (its page, index.html). */
+export function builtApp(staticDir: string | undefined): string | undefined {
+  const root = staticDir ? path.resolve(staticDir) : undefined;
+  return root && existsSync(path.join(root, 'index.html')) ? root : undefined;
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const store = new Store(options.dbPath ?? ':memory:');
   ensureAdminRole(store);
@@ -201,8 +213,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     rows: [],
   };
   const requestLog: LoggedRequest[] = [];
-  const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
-  const servesApp = staticRoot !== undefined && existsSync(path.join(staticRoot, 'index.html'));
+  const staticRoot = builtApp(options.staticDir);
+  const servesApp = staticRoot !== undefined;
 
   const app = Fastify({
     // The app and the API over HTTPS on the same port: a phone's camera, location and service
@@ -217,7 +229,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('plinto', ctx);
 
   const envText = () => servedEnv(`${ctx.publicOrigin()}/api/`, options.devControls === true);
-  const page = staticRoot && servesApp ? pageServer(staticRoot, envText) : undefined;
+  const page = staticRoot ? pageServer(staticRoot, envText) : undefined;
   /**
    * The page (also as every page address): its policy, and no cross-origin reading of it; the API
    * and the files keep the CORS the app needs (a page opened at localhost calls its back end at
@@ -381,7 +393,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     { prefix: '/api' },
   );
 
-  if (staticRoot && servesApp) {
+  if (staticRoot) {
     // The page is public, as its files are: declared rows like every other address the stand-in answers.
     for (const address of ['/', '/index.html'])
       r.get(address, { right: 'public' }, async (request, reply) => sendPage(request, reply));
@@ -401,8 +413,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         }
       },
     });
-  } else if (staticRoot) {
-    app.log.warn(`no built app in ${staticRoot}; serving the API only`);
   }
 
   return app;

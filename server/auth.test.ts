@@ -237,6 +237,37 @@ describe('sign-in by password', () => {
   });
 });
 
+describe('a sign-in without its code or password', () => {
+  // Whatever the stand-in was started with, an empty code and password among them: buildServer
+  // takes its options as given.
+  const started = [
+    ['as the tests start it', {}],
+    ['started with an empty code and password', { demoOtp: '', demoPassword: '' }],
+  ] as const;
+  const newNumber = { mobile: 9000000009, country_code: '91' };
+  const tries = [
+    ['the demo owner, no code', '/api/login', demo, 400],
+    ['the demo owner, an empty code', '/api/login', { ...demo, otp: '' }, 400],
+    ['the demo owner, a blank code', '/api/login', { ...demo, otp: '   ' }, 400],
+    ['a new number, no code', '/api/login', newNumber, 400],
+    ['a new number, an empty code', '/api/login', { ...newNumber, otp: '' }, 400],
+    ['the demo owner, no password', '/api/login/password/mobile', demo, 401],
+    ['the demo owner, an empty password', '/api/login/password/mobile', { ...demo, password: '' }, 401],
+  ] as const;
+
+  it.each(started.flatMap(([setting, options]) => tries.map((t) => [setting, ...t, options] as const)))(
+    'is refused, %s: %s',
+    async (_setting, _try, url, payload, status, options) => {
+      await app.close();
+      app = testServer(options);
+      if (url === '/api/login') expect((await post('/api/send-otp', payload)).statusCode).toBe(200);
+      const res = await post(url, payload);
+      expect(res.statusCode).toBe(status);
+      expect(res.json().token).toBeUndefined();
+    },
+  );
+});
+
 describe('tokens', () => {
   it.each([
     ['no token', undefined],

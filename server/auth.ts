@@ -27,8 +27,9 @@ export function hashPassword(password: string): string {
   return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
+/** Whether `password` is the one `stored` was made from; an empty one never is, whatever was stored. */
 export function passwordMatches(password: string, stored: string | null): boolean {
-  if (!stored) return false;
+  if (!stored || password === '') return false;
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');

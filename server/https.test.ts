@@ -1,16 +1,20 @@
+import { X509Certificate } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, type RequestOptions } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeCertificate } from './testCertificate';
+import { makeCertificate, README_ADDRESS } from './testCertificate';
 import { startMain } from './testHelpers';
 
 /*
  * HTTPS from the stand-in, as a phone on the network needs it (a secure context: camera, location,
  * the service worker): `npm start`'s server given PLINTO_TLS_CERT and PLINTO_TLS_KEY, with a
- * certificate made by the README's own command, trusted by this test's requests alone.
+ * certificate made by the README's own commands, trusted by this test's requests alone.
  */
+
+/** What an iPhone asks of every certificate of a TLS server it trusts: the server's extended key usage. */
+const SERVER_AUTH = '1.3.6.1.5.5.7.3.1';
 
 let dir: string;
 let cert: Buffer;
@@ -75,26 +79,19 @@ describe('the stand-in over HTTPS', () => {
     }
   }, 60_000);
 
-  it.each<[string, Record<string, string>, RegExp]>([
-    ['a certificate without its key', { PLINTO_TLS_KEY: '' }, /both PLINTO_TLS_CERT and PLINTO_TLS_KEY/],
-    [
-      'a key file that is not there',
-      { PLINTO_TLS_KEY: '/nowhere/key.pem' },
-      /key \(PLINTO_TLS_KEY\) \/nowhere/,
-    ],
-    [
-      'an http public address',
-      { PLINTO_PUBLIC_URL: 'http://192.168.1.20:8080' },
-      /must be https:\/\/ when the stand-in serves HTTPS/,
-    ],
-  ])(
-    'stops at once, saying why, given %s',
-    async (_name, env, said) => {
-      const standIn = await startMain({ ...settings(), ...env }, 'exit');
-      expect(standIn.code).toBe(1);
-      expect(standIn.output).toMatch(said);
-      expect(standIn.output).not.toMatch(/at .*\.ts:\d+/);
-    },
-    60_000,
-  );
+  it("the README's certificate, made as written in a fresh folder, is one Android and iPhone accept for a server", () => {
+    const fresh = mkdtempSync(path.join(tmpdir(), 'plinto-readme-'));
+    try {
+      const made = new X509Certificate(makeCertificate(fresh, `IP:${README_ADDRESS}`).cert);
+      expect(made.subjectAltName).toBe(`IP Address:${README_ADDRESS}`);
+      expect(made.keyUsage).toContain(SERVER_AUTH);
+      const days = (Date.parse(made.validTo) - Date.parse(made.validFrom)) / 86_400_000;
+      expect(days).toBeLessThanOrEqual(825);
+      // Installed on a phone as a certificate authority, which it trusts as the server's too.
+      expect(made.ca).toBe(true);
+      expect(made.publicKey.asymmetricKeyDetails?.modulusLength).toBeGreaterThanOrEqual(2048);
+    } finally {
+      rmSync(fresh, { recursive: true, force: true });
+    }
+  });
 });

@@ -131,6 +131,23 @@ describe("the page's policy", () => {
     }
   });
 
+  it('is the header alone for a page with no head to hold its <meta>, answered at every page address', async () => {
+    const handMade = "<!doctype html><title>Plinto</title><script>window.started = 'by hand';</script>";
+    writeFileSync(path.join(dist, 'index.html'), handMade);
+    try {
+      for (const address of ['/', '/home']) {
+        const page = await fetch(`${base}${address}`);
+        expect(page.status).toBe(200);
+        const d = directivesByName(page.headers.get('content-security-policy') ?? '');
+        expect(d['connect-src']).toContain(base);
+        expect(d['script-src']).toEqual(["'self'", ...inlineScriptHashes(handMade)]);
+        expect(await page.text()).toBe(handMade);
+      }
+    } finally {
+      writeFileSync(path.join(dist, 'index.html'), builtPage(SCRIPT));
+    }
+  });
+
   it("leaves an upload's own sandboxing policy as it is", async () => {
     const file = await fetch(await uploaded());
     expect(file.headers.get('content-security-policy')).toContain('sandbox');

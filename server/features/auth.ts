@@ -9,7 +9,7 @@ import { is, type FieldTable } from '../guard';
 
 const MINUTE = 60_000;
 const OTP_LIFETIME = 10 * MINUTE;
-const MIN_PASSWORD = 8;
+export const MIN_PASSWORD = 8;
 /** Wrong codes and passwords together, per number: this many lock it for LOCK_MINUTES. */
 export const MAX_WRONG_TRIES = 5;
 export const LOCK_MINUTES = 15;
@@ -189,7 +189,9 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     tries.refuseIfLocked(phone, now);
     const pending = store.pendingOtp(phone.countryCode, phone.mobile);
     if (!pending || now - pending.requested > OTP_LIFETIME) throw new ApiError(400, M.otpMissing);
-    if (textOf(body.otp).trim() !== demoOtp) throw tries.failed(phone, now, new ApiError(400, M.otpWrong));
+    // No code is never the code, whatever the stand-in was started with.
+    const otp = textOf(body.otp).trim();
+    if (otp === '' || otp !== demoOtp) throw tries.failed(phone, now, new ApiError(400, M.otpWrong));
     tries.succeeded(phone);
     store.clearOtp(phone.countryCode, phone.mobile);
     const existing = store.userByMobile(phone.countryCode, phone.mobile);
