@@ -1,11 +1,16 @@
-// `npm start`: builds the app, then serves it and the stand-in back end with demo data from one address.
+// `npm start`: checks the stand-in's settings, builds the app, then serves it and the stand-in back
+// end with demo data from one address.
 import { spawnSync, spawn } from 'node:child_process';
+
+const tsx = ['--import', 'tsx'];
+const checked = spawnSync(process.execPath, [...tsx, 'server/checkSettings.ts'], { stdio: 'inherit' });
+if (checked.status !== 0) process.exit(checked.status ?? 1);
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const build = spawnSync(npx, ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+const server = spawn(process.execPath, [...tsx, 'server/main.ts'], {
   stdio: 'inherit',
   env: process.env,
 });

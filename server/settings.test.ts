@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -135,6 +136,22 @@ describe('a wrong setting', () => {
     },
     60_000,
   );
+});
+
+describe('npm start', () => {
+  it('says a setting the stand-in would refuse before it builds the app', async () => {
+    const started = await new Promise<{ code: number | null; output: string }>((resolve) => {
+      const child = spawn(process.execPath, ['scripts/start.mjs'], {
+        env: { ...process.env, PLINTO_DEMO_OTP: '12' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.on('exit', (code) => resolve({ code, output }));
+    });
+    expectRefused(started, 'PLINTO_DEMO_OTP', '12');
+  }, 60_000);
 });
 
 describe('a failure at opening', () => {
