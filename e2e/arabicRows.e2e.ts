@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { ProjectsPage } from './pages/ProjectsPage';
-import { addInvoicedCustomer } from './pages/SalesInvoicePages';
+import { addInvoicedCustomer, pickInvoiceClient } from './pages/SalesInvoicePages';
 import { storeDemoOwnerSignIn } from './support/session';
 import { test, expect } from './support/fixtures';
 import { expectScreenAccessible } from './support/accessibility';
@@ -86,13 +86,7 @@ test("in Arabic, a name typed in Latin letters starts at its row's right: home, 
 
   await transactions.getByRole('button', { name: 'Add transaction' }).tap();
   await page.getByTestId('transaction-option-sheet').getByRole('button', { name: 'فاتورة مبيعات' }).tap();
-  const sheet = page.getByTestId('select-sales-order-sheet');
-  await sheet.getByTestId('sales-order-client').tap();
-  const picker = page.locator('[data-route="/select_company_user"]');
-  await picker.getByRole('searchbox').tap();
-  await picker.getByRole('searchbox').fill(seeded.customerName);
-  await picker.getByRole('button', { name: new RegExp(`^${seeded.customerName}`) }).tap();
-  await sheet.getByTestId('sales-order-next').tap();
+  await pickInvoiceClient(page, seeded.customerName, (where) => passes(page, where));
   // The customer's only order opens the editor at once, its client under the label "العميل".
   const editor = page.locator('[data-route="/sales_invoice_creation_screen"]');
   await expect(editor.getByTestId('invoice-number')).not.toHaveText('');

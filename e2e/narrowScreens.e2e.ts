@@ -4,7 +4,7 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { addSite } from './pages/SitePages';
-import { addInvoicedCustomer } from './pages/SalesInvoicePages';
+import { addInvoicedCustomer, pickInvoiceClient } from './pages/SalesInvoicePages';
 import { storeDemoOwnerSignIn } from './support/session';
 import { test, expect } from './support/fixtures';
 import { expectScreenAccessible } from './support/accessibility';
@@ -220,18 +220,7 @@ for (const viewport of [
       await projects.tab('Transaction').tap();
       await page.getByTestId('transaction-tab').getByRole('button', { name: 'Add transaction' }).tap();
       await page.getByTestId('transaction-option-sheet').getByRole('button', { name: 'Sales Invoice' }).tap();
-      const sheet = page.getByTestId('select-sales-order-sheet');
-      await expect(sheet.getByTestId('sales-order-client')).toBeVisible();
-      await passes(page, 'sales order sheet');
-      await sheet.getByTestId('sales-order-client').tap();
-      const picker = page.locator('[data-route="/select_company_user"]');
-      await picker.getByRole('searchbox').tap();
-      await picker.getByRole('searchbox').fill(seeded.customerName);
-      const customer = picker.getByRole('button', { name: new RegExp(`^${seeded.customerName}`) });
-      await expect(customer).toBeVisible();
-      await passes(page, 'party picker');
-      await customer.tap();
-      await sheet.getByTestId('sales-order-next').tap();
+      await pickInvoiceClient(page, seeded.customerName, (where) => passes(page, where));
       // The customer's only order opens the editor at once.
       const editor = page.locator('[data-route="/sales_invoice_creation_screen"]');
       await expect(editor.getByRole('heading', { name: 'Create Invoice', level: 1 })).toBeVisible();

@@ -5,6 +5,7 @@ import { storeDemoOwnerSignIn } from './support/session';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
+import { pickInvoiceClient } from './pages/SalesInvoicePages';
 import { expectScreenAccessible } from './support/accessibility';
 import { runTag } from './support/runTag';
 
@@ -64,14 +65,7 @@ async function openEditor(
   const transactions = new TransactionsPage(page);
   await transactions.tab.getByTestId('transaction-options').tap();
   await page.getByTestId('transaction-option-sheet').getByText('Sales Invoice', { exact: true }).tap();
-  const sheet = page.getByTestId('select-sales-order-sheet');
-  await sheet.getByTestId('sales-order-client').tap();
-  const picker = page.locator('[data-route="/select_company_user"]');
-  await picker.getByRole('searchbox').tap();
-  await picker.getByRole('searchbox').fill(customerName);
-  await expectScreenAccessible(page, 'party picker');
-  await picker.getByRole('button', { name: new RegExp(`^${customerName}`) }).tap();
-  await sheet.getByTestId('sales-order-next').tap();
+  await pickInvoiceClient(page, customerName, (where) => expectScreenAccessible(page, where));
   // The customer's latest order opens the editor at once; the order list comes only with a choice.
   const list = page.locator('[data-route="/salesOrderSelectionListScreen"]');
   const editor = page.locator('[data-route="/sales_invoice_creation_screen"]');

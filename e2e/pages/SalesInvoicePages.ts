@@ -88,3 +88,26 @@ export async function openInvoiceFromLedger(page: Page, seeded: InvoicedCustomer
   await expect(detail.getByTestId('sales-invoice-number')).toHaveText(seeded.invoiceNumber);
   return detail;
 }
+
+/**
+ * On a new invoice's first sheet: its client picked from the party picker by a search for
+ * `customerName`, then Next. `passing` reads the sheet and the picker as each shows.
+ */
+export async function pickInvoiceClient(
+  page: Page,
+  customerName: string,
+  passing: (where: string) => Promise<void> = async () => {},
+): Promise<void> {
+  const sheet = page.getByTestId('select-sales-order-sheet');
+  await expect(sheet.getByTestId('sales-order-client')).toBeVisible();
+  await passing('sales order sheet');
+  await sheet.getByTestId('sales-order-client').tap();
+  const picker = page.locator('[data-route="/select_company_user"]');
+  await picker.getByRole('searchbox').tap();
+  await picker.getByRole('searchbox').fill(customerName);
+  const customer = picker.getByRole('button', { name: new RegExp(`^${customerName}`) });
+  await expect(customer).toBeVisible();
+  await passing('party picker');
+  await customer.tap();
+  await sheet.getByTestId('sales-order-next').tap();
+}
