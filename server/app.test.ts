@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -308,5 +310,26 @@ describe('the request log', () => {
       remoteAddress: '10.0.0.7',
     });
     expect(res.statusCode).toBe(403);
+  });
+});
+
+describe('closing', () => {
+  it('ends a connection opened ahead of any request, and one kept alive after its answer, at once', async () => {
+    const server = testServer();
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.server.address() as AddressInfo;
+    const open = async () => {
+      const socket = connect(port, '127.0.0.1');
+      await once(socket, 'connect');
+      return socket;
+    };
+    // What a browser leaves when it connects ahead of a request it never makes.
+    const ahead = await open();
+    const kept = await open();
+    kept.write(`GET /api/app-version HTTP/1.1\r\nHost: ${HOST}\r\nConnection: keep-alive\r\n\r\n`);
+    await once(kept, 'data');
+    const ended = Promise.all([once(ahead, 'close'), once(kept, 'close')]);
+    await server.close();
+    await ended;
   });
 });

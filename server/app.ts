@@ -225,6 +225,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // The app joins paths as text; "/api//x" and "/api/x" are one address.
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
     routerOptions: { ignoreTrailingSlash: true },
+    // A browser opens connections ahead of its requests; one that never sent any would hold a close
+    // (Ctrl-C, a test's end) until the connection timed out, a minute later or never. The stand-in's
+    // writes are each one transaction, so a request cut at close leaves nothing half stored.
+    forceCloseConnections: true,
   });
   app.decorate('plinto', ctx);
 
