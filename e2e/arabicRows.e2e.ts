@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { NotificationPage } from './pages/NotificationPage';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { ProjectsPage } from './pages/ProjectsPage';
@@ -19,7 +20,7 @@ async function passes(page: Page, where: string): Promise<void> {
   await expectNamesAtReadingSide(page, where);
 }
 
-test("in Arabic, a name typed in Latin letters starts at its row's right: home, a project's Party tab and a party's ledger, its Transaction tab and a payment's calendar, Create Invoice", async ({
+test("in Arabic, a name typed in Latin letters starts at its row's right: home, notifications, a project's Party tab and a party's ledger, its Transaction tab and a payment's calendar, Create Invoice", async ({
   page,
   appUrl,
   request,
@@ -46,6 +47,16 @@ test("in Arabic, a name typed in Latin letters starts at its row's right: home, 
   const row = projects.row(seeded.projectName);
   await expectNameAtReadingSide(row.locator('.pj-name'));
   await passes(page, 'home');
+
+  // A message of the back end's that begins with a number reads in its own order, the number first.
+  const notifications = new NotificationPage(page);
+  await notifications.openFromBell();
+  const message = notifications.tiles.filter({ hasText: 'bags of cement' }).locator('.nt-body');
+  await expect(message).toHaveText(/^\d+ bags of cement/);
+  expect(await message.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  await passes(page, 'notifications');
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(notifications.screen).toHaveCount(0);
 
   await row.getByRole('button', { name: seeded.projectName, exact: true }).tap();
   await projects.tab('الطرف').tap();

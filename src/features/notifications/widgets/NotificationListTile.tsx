@@ -49,10 +49,15 @@ export function NotificationListTile({ notification, onTap }: NotificationListTi
       </span>
       <span className="nt-text">
         <span className="nt-head">
-          <span className="nt-title">{getNotificationTitle(notification)}</span>
+          {/* The back end's words, in its language: read in their own order, on the page's side. */}
+          <span dir="auto" className="nt-title">
+            {getNotificationTitle(notification)}
+          </span>
           <span className="nt-time">{AppDateTimeUtils.changeUTCDateFormatInString(created, 'hh:mm a')}</span>
         </span>
-        <span className="nt-body">{getNotificationBody(notification)}</span>
+        <span dir="auto" className="nt-body">
+          {getNotificationBody(notification)}
+        </span>
       </span>
     </button>
   );
