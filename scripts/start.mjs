@@ -3,7 +3,9 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const tsx = ['--import', 'tsx'];
-const checked = spawnSync(process.execPath, [...tsx, 'server/checkSettings.ts'], { stdio: 'inherit' });
+const checked = spawnSync(process.execPath, [...tsx, 'server/main.ts', '--check-settings'], {
+  stdio: 'inherit',
+});
 if (checked.status !== 0) process.exit(checked.status ?? 1);
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';

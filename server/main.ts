@@ -18,6 +18,8 @@ try {
 } catch (error) {
   stop(error instanceof Error ? error.message : String(error));
 }
+// `npm start` asks this before it builds: a setting refused is said at once, not after a minute's build.
+if (process.argv.includes('--check-settings')) process.exit(0);
 const { PORT: port, HOST: host, PLINTO_DB: dbPath, PLINTO_STATIC: staticDir } = settings;
 const password = settings.PLINTO_DEMO_PASSWORD;
 const certFile = settings.PLINTO_TLS_CERT;
