@@ -83,4 +83,42 @@ test.describe("a project's transactions", () => {
     await expect(payments.detail.getByTestId('payment-amount')).toHaveText(new RegExp(`${amount}`));
     await expectScreenAccessible(page, 'payment detail');
   });
+
+  test("a Payment In's cost code: its arrow opens one sheet, whose rows load, and the pick fills the field", async ({
+    page,
+    appUrl,
+  }) => {
+    await signInAsDemoOwner(page, appUrl);
+    const transactions = new TransactionsPage(page);
+    await transactions.open('Green Park Residency');
+    await transactions.tab.getByRole('button', { name: 'Payment In', exact: true }).tap();
+    const payments = new PaymentPages(page);
+    const field = payments.form.getByRole('textbox', { name: 'Cost Code', exact: true });
+    await expect(field).toHaveValue('');
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/list/subcategory')) asked.push(request.url());
+    });
+    await payments.form.getByRole('button', { name: 'Cost Code', exact: true }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Cost Code' });
+    await expect(sheet.getByRole('button', { name: 'Plumbing' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(asked).toHaveLength(1);
+    await expectScreenAccessible(page, 'cost code sheet');
+
+    await sheet.getByRole('button', { name: 'Plumbing' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(field).toHaveValue('Plumbing');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    // Its cross clears it and opens nothing; a tap on the box opens the sheet once again.
+    await payments.form.getByRole('button', { name: 'Clear', exact: true }).tap();
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await field.tap();
+    await expect(sheet.getByRole('button', { name: 'Plumbing' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(asked).toHaveLength(2);
+  });
 });

@@ -44,6 +44,34 @@ export function isCancelled(error: unknown): boolean {
     : error instanceof Error && error.message === CANCELLED;
 }
 
+/**
+ * The failure of a GET that a newer GET of the same list path cancelled, the newer one perhaps
+ * another screen's or sheet's: `whenFree` settles once the path has no GET running.
+ */
+export class SupersededRequest extends ApiError {
+  constructor(readonly whenFree: () => Promise<void>) {
+    super(CANCELLED, null, true);
+  }
+}
+
+/**
+ * Asks, and asks again once the path is free when the ask was superseded while it was still the
+ * asker's latest: a list whose page another list's newer ask cancelled keeps its state, as a
+ * cancelled list does, and still gets its page rather than waiting for good. An asker whose own newer
+ * ask superseded this one (its check no longer holds) gets the cancellation.
+ */
+export async function askUntilNotSuperseded<T>(ask: () => Promise<T>, isLatest: () => boolean): Promise<T> {
+  for (;;) {
+    try {
+      return await ask();
+    } catch (e) {
+      if (!(e instanceof SupersededRequest) || !isLatest()) throw e;
+      await e.whenFree();
+      if (!isLatest()) throw e;
+    }
+  }
+}
+
 export interface HttpServiceOptions {
   baseUrl: string;
   context: RequestContext;
@@ -95,6 +123,8 @@ export const EARLY_READ_FRESH_MS = 30_000;
  */
 export class HttpService {
   readonly cancelTokens = new Map<string, AbortController>();
+  /** The newest GET of each cancellable path until it settles: what a superseded GET's caller waits on. */
+  private readonly newestGets = new Map<string, Promise<unknown>>();
   readonly cancellablePaths: readonly string[] = cancellablePaths;
   readonly logging: Logging;
   private readonly baseOrigin: string;
@@ -173,9 +203,26 @@ export class HttpService {
     } else {
       this.cancelTokens.delete(key);
     }
-    const answer = await this.send({ method: 'GET', path, signal: controller?.signal }, false);
+    const run = this.send({ method: 'GET', path, signal: controller?.signal }, false);
+    if (controller) this.newestGets.set(key, run);
+    let answer: Answer;
+    try {
+      answer = await run;
+    } catch (e) {
+      if (controller?.signal.aborted && isCancelled(e)) throw new SupersededRequest(() => this.whenFree(key));
+      throw e;
+    } finally {
+      if (this.newestGets.get(key) === run) this.newestGets.delete(key);
+    }
     if (controller && this.cancelTokens.get(key) === controller) this.cancelTokens.delete(key);
     return this.wrap(codec, answer, 'withDescription');
+  }
+
+  /** Settles once no GET of the cancellable path is running (each newer one waited for in turn). */
+  private async whenFree(key: string): Promise<void> {
+    for (let run = this.newestGets.get(key); run; run = this.newestGets.get(key)) {
+      await run.catch(() => undefined);
+    }
   }
 
   async postRequest<T>(

@@ -107,4 +107,65 @@ describe('Pager', () => {
     expect(pager.status).toBe('loaded');
     expect(pager.hasMore).toBe(true);
   });
+
+  describe('on a path where a newer ask cancels the one running', () => {
+    /** The cost codes whose names begin with "q", the "slow" ones late; every ask counted. */
+    function costCodes() {
+      const asked: string[] = [];
+      server.use(
+        http.get(`${BASE}list/subcategory`, async ({ request }) => {
+          const url = new URL(request.url);
+          const q = url.searchParams.get('q') ?? '';
+          asked.push(q);
+          await delay(url.searchParams.get('slow') ? 60 : 20);
+          return HttpResponse.json({
+            page: { next_url: '' },
+            data: ['a1', 'a2', 'b1'].filter((id) => id.startsWith(q)).map((id) => ({ id })),
+          });
+        }),
+      );
+      return asked;
+    }
+
+    it("a list whose ask another list's cancelled keeps loading, then gets its page once the path is free", async () => {
+      const asked = costCodes();
+      const seen: string[] = [];
+      const below: Pager<{ id: string }> = new Pager(fetcher, () => seen.push(below.status));
+      const above = new Pager(fetcher, () => {});
+      const first = below.reload('list/subcategory?q=a&slow=1');
+      await delay(5);
+      await above.reload('list/subcategory?q=b');
+      expect(ids(above)).toEqual(['b1']);
+      await first;
+      expect(ids(below)).toEqual(['a1', 'a2']);
+      expect(below.status).toBe('loaded');
+      // Never an error over the cancellation: loading, then the rows.
+      expect(seen).toEqual(['loading', 'loaded']);
+      expect(asked).toEqual(['a', 'b', 'a']);
+    });
+
+    it("a list's own newer ask supersedes its older one, which is not asked again", async () => {
+      const asked = costCodes();
+      const pager = new Pager(fetcher, () => {});
+      const older = pager.reload('list/subcategory?q=a&slow=1');
+      await delay(5);
+      await pager.reload('list/subcategory?q=b');
+      await older;
+      expect(ids(pager)).toEqual(['b1']);
+      expect(asked).toEqual(['a', 'b']);
+    });
+
+    it('a list closed while it waits for the path asks nothing more', async () => {
+      const asked = costCodes();
+      const below = new Pager(fetcher, () => {});
+      const first = below.reload('list/subcategory?q=a&slow=1');
+      await delay(5);
+      const above = new Pager(fetcher, () => {});
+      const second = above.reload('list/subcategory?q=b');
+      below.clear();
+      await Promise.all([first, second]);
+      expect(asked).toEqual(['a', 'b']);
+      expect(below.status).toBe('idle');
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import { isCancelled } from '@/core/network/HttpService';
+import { askUntilNotSuperseded, isCancelled } from '@/core/network/HttpService';
 import { errorText } from '@/core/platform/logger';
 import type { UIState } from './UIState';
 
@@ -83,7 +83,7 @@ export class Pager<I> {
     this.error = '';
     this.onChange();
     try {
-      const page = await this.fetchPage(path);
+      const page = await askUntilNotSuperseded(() => this.fetchPage(path), isLatest);
       if (!isLatest()) return;
       this.items = [...page.items];
       this.nextUrl = page.nextUrl;
@@ -134,7 +134,7 @@ export class Pager<I> {
         do {
           try {
             const path = this.nextUrl!;
-            const page = await this.fetchPage(path);
+            const page = await askUntilNotSuperseded(() => this.fetchPage(path), isLatest);
             if (!isLatest()) return;
             this.items = [...this.items, ...page.items];
             this.nextUrl = page.nextUrl;

@@ -78,6 +78,12 @@ export class PagedViewModel<Item, Row = Item> extends BaseViewModel implements P
     this.pager.update(mutate);
   }
 
+  /** A closed list asks for nothing more: a page it was waiting to ask again for is not asked. */
+  override dispose(): void {
+    this.pager.clear();
+    super.dispose();
+  }
+
   /** Back to before the first load; an answer on its way is dropped. */
   protected clearList(): void {
     this.pager.clear();

@@ -8,6 +8,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { subCategoryTypeDetail, type SubCategoryType } from '@/records/enum/SubCategoryType';
 import { InputFieldWidget } from './inputs/InputFieldWidget';
+import { OWN_TAP } from './inputs/fieldTap';
 import type { TextEditingController } from '../viewmodel/TextEditingController';
 
 export interface SelectCostCodeWidgetProps {
@@ -41,6 +42,7 @@ export function SelectCostCodeWidget({
       suffixWidget={
         chosen ? (
           <IconButton
+            {...OWN_TAP}
             aria-label={FixedTexts.clear}
             onClick={(e) => {
               e.stopPropagation();
@@ -51,9 +53,9 @@ export function SelectCostCodeWidget({
             <CancelIcon fontSize="small" />
           </IconButton>
         ) : (
+          // Part of the field's tap: the field runs the select once, wherever the finger lands.
           <IconButton
             aria-label={label}
-            onClick={onSelect}
             sx={{ color: AppColors.grey, width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
           >
             <ArrowDownIcon />

@@ -26,6 +26,7 @@ import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { OWN_TAP } from '@/kit/widgets/inputs/fieldTap';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { useIsOpen } from '../widgets/partyWidgets';
@@ -114,7 +115,9 @@ export default function AddEditCompanyUserCustomFieldScreen({ args }: ScreenProp
               onTextChanged={(text) => model.updateCustomFieldValue(index, text)}
               suffixWidget={
                 (field.defaultValue ?? '') !== '' ? (
+                  // Its own tap: clearing a date field does not open its calendar too.
                   <IconButton
+                    {...OWN_TAP}
                     aria-label={`${PartyTexts.clearField} ${field.name ?? ''}`}
                     onClick={() => model.updateCustomFieldValue(index, '')}
                     sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}

@@ -2,7 +2,7 @@ import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService, getEndDate, getStartDate } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { isCancelled } from '@/core/network/HttpService';
+import { askUntilNotSuperseded, isCancelled } from '@/core/network/HttpService';
 import { query } from '@/core/network/urls';
 import type { Payroll } from '@/records/workforce/Payroll';
 import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
@@ -53,7 +53,8 @@ abstract class PayrollForPunchList extends BaseViewModel {
       if (shouldNotify) this.notifyListeners();
     }
     try {
-      const answer = await this.repository.fetchPayrollDetails(this.url);
+      const url = this.url;
+      const answer = await askUntilNotSuperseded(() => this.repository.fetchPayrollDetails(url), isLatest);
       if (!isLatest()) return;
       if (answer.dataList) {
         this.payrollList.push(...answer.dataList);

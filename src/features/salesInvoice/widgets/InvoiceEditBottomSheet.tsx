@@ -94,13 +94,9 @@ function InvoiceEditBottomSheet({
               autoFocus={false}
               onTap={openNumber}
               suffixWidget={
+                // Part of the field's tap, which opens the number sheet once.
                 <IconButton
                   aria-label={InvoiceTexts.editNumber}
-                  onClick={(e) => {
-                    // The field's own tap opens the sheet; the icon must not open a second.
-                    e.stopPropagation();
-                    openNumber();
-                  }}
                   sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
                 >
                   <EditOutlined fontSize="small" />

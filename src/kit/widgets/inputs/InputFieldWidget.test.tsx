@@ -113,12 +113,19 @@ describe('InputFieldWidget', () => {
       <InputFieldWidget label="Date" controller={controller} readOnly onTap={onTap} autoFocus={false} />,
     );
     const field = screen.getByLabelText('Date');
-    await userEvent.click(field);
-    expect(onTap).toHaveBeenCalledTimes(1);
-    await userEvent.keyboard('{Enter}');
-    expect(onTap).toHaveBeenCalledTimes(2);
-    await userEvent.keyboard('x');
-    expect(controller.text).toBe('');
+    // Only the clock the tap guard reads is moved on; timers stay real for the user events.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await userEvent.click(field);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      vi.setSystemTime(Date.now() + 1000);
+      await userEvent.keyboard('{Enter}');
+      expect(onTap).toHaveBeenCalledTimes(2);
+      await userEvent.keyboard('x');
+      expect(controller.text).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('wraps long text but types a line break only with a multi-line keyboard', async () => {

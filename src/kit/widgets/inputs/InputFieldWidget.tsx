@@ -19,6 +19,7 @@ import { AppColors } from '@/core/res/appColors';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { TextEditingController } from '../../viewmodel/TextEditingController';
 import { DEFAULT_FIELD_HEIGHT, fieldSx, heightSx, keyboardAttributes, type KeyboardKind } from './fieldLook';
+import { useFieldTap } from './fieldTap';
 
 /** What an owner may do with a field it holds a ref to. */
 export interface InputFieldHandle {
@@ -136,13 +137,11 @@ export function InputFieldWidget({
     if (text.trim() !== '') setErrorText(null);
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    // A picker field opens its picker from the keyboard as it does on a tap.
-    if (readOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onTap();
-      return;
-    }
+  // A picker field opens its picker from the keyboard as it does on a tap, once either way.
+  const tap = useFieldTap(onTap, readOnly);
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    tap.onKeyDown?.(event);
+    if (event.defaultPrevented) return;
     // Long text wraps onto more lines, but only a multi-line keyboard types line breaks.
     if (multiline && textInputType !== 'multiline' && event.key === 'Enter') event.preventDefault();
   };
@@ -160,7 +159,7 @@ export function InputFieldWidget({
         variant="outlined"
         disabled={!isEnabled}
         error={errorText !== null}
-        onClick={onTap}
+        onClickCapture={tap.onClickCapture}
         onKeyDown={onKeyDown}
         sx={[
           fieldSx({

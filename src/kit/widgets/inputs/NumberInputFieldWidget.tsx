@@ -14,6 +14,7 @@ import {
 } from '../../logic/CustomTextInputFormatter';
 import { TextEditingController } from '../../viewmodel/TextEditingController';
 import { DEFAULT_FIELD_HEIGHT, fieldSx, keyboardAttributes, type KeyboardKind } from './fieldLook';
+import { useFieldTap } from './fieldTap';
 
 export interface NumberInputFieldHandle {
   /** Shows the text under the field until the user types something; an empty text colours it only. */
@@ -119,6 +120,7 @@ export function NumberInputFieldWidget({
   );
   const [errorText, setErrorText] = useState<string | null>(null);
   const element = useRef<HTMLInputElement | null>(null);
+  const tap = useFieldTap(onTap, readOnly);
 
   useImperativeHandle(ref, () => ({
     showError: (text: string) => setErrorText(text),
@@ -174,7 +176,8 @@ export function NumberInputFieldWidget({
         autoFocus={autoFocus}
         value={holder.text}
         onChange={(e) => onChange(e.target as HTMLInputElement)}
-        onClick={onTap}
+        onClickCapture={tap.onClickCapture}
+        onKeyDown={tap.onKeyDown}
         disabled={!isEnabled}
         error={errorText !== null}
         helperText={errorText || undefined}

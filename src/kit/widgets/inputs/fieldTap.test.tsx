@@ -1,0 +1,219 @@
+import { useState, type ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { appNavigator } from '@/core/routers/navigator';
+import { SubCategory } from '@/records/common/SubCategory';
+import { TextEditingController } from '../../viewmodel/TextEditingController';
+import { SelectCostCodeWidget } from '../SelectCostCodeWidget';
+import { CostCodeField } from './CostCodeField';
+import { InputFieldWidget } from './InputFieldWidget';
+import { NumberInputFieldWidget } from './NumberInputFieldWidget';
+import { OWN_TAP } from './fieldTap';
+
+const T0 = new Date('2026-03-05T10:00:00.000Z').getTime();
+let now = T0;
+
+beforeEach(() => {
+  // Only the clock the tap guard reads is pinned; timers stay real for the user events.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  now = T0;
+  vi.setSystemTime(now);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** One tap, a second after the last: each tap is a tap of its own, never a double tap. */
+async function tap(user: ReturnType<typeof userEvent.setup>, element: Element) {
+  now += 1000;
+  vi.setSystemTime(now);
+  await user.click(element);
+}
+
+const costCode = (id: string, name: string) => SubCategory.create({ id, textEn: name });
+
+describe('the cost code field', () => {
+  it('selects once for a tap on its arrow, its box or its label, and from the arrow by keyboard', async () => {
+    const user = userEvent.setup();
+    const onSelect = vi.fn();
+    const onClear = vi.fn();
+    render(
+      <SelectCostCodeWidget
+        type="costCode"
+        controller={new TextEditingController()}
+        selected={null}
+        onSelect={onSelect}
+        onClear={onClear}
+      />,
+    );
+    const box = screen.getByRole('textbox', { name: 'Cost Code' });
+    const arrow = screen.getByRole('button', { name: 'Cost Code' });
+    const label = box.closest('.MuiFormControl-root')!.querySelector('label')!;
+    let taps = 0;
+    for (const place of [arrow, box, label, arrow]) {
+      await tap(user, place);
+      expect(onSelect).toHaveBeenCalledTimes(++taps);
+    }
+    now += 1000;
+    vi.setSystemTime(now);
+    arrow.focus();
+    await user.keyboard('{Enter}');
+    expect(onSelect).toHaveBeenCalledTimes(++taps);
+    expect(onClear).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a chosen code', 'clears', costCode('c1', 'Lighting')],
+    ['a chosen node without an id', 'selects', costCode('', 'Lighting')],
+  ])('with %s, its icon %s and does nothing else', async (_, does, selected) => {
+    const user = userEvent.setup();
+    const onSelect = vi.fn();
+    const onClear = vi.fn();
+    render(
+      <SelectCostCodeWidget
+        type="costCode"
+        controller={new TextEditingController('Lighting')}
+        selected={selected}
+        onSelect={onSelect}
+        onClear={onClear}
+      />,
+    );
+    const icon = screen.getByRole('button', { name: does === 'clears' ? 'Clear' : 'Cost Code' });
+    await tap(user, icon);
+    expect([onSelect.mock.calls.length, onClear.mock.calls.length]).toEqual(
+      does === 'clears' ? [0, 1] : [1, 0],
+    );
+    if (does === 'clears') {
+      now += 1000;
+      vi.setSystemTime(now);
+      icon.focus();
+      await user.keyboard('{Enter}');
+      expect([onSelect.mock.calls.length, onClear.mock.calls.length]).toEqual([0, 2]);
+    }
+  });
+
+  it("opens the company's cost codes once for a tap on its arrow", async () => {
+    const user = userEvent.setup();
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<CostCodeField selected={null} onChange={() => undefined} />);
+    await tap(user, screen.getByRole('button', { name: 'Cost Code' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' });
+  });
+});
+
+/** A picker field of the kit, given its open action; its suffix (or prefix) is what the row taps. */
+const pickerFields: [string, (open: Mock) => ReactElement, string][] = [
+  [
+    'a text field with an arrow button',
+    (open) => (
+      <InputFieldWidget
+        label="Party"
+        controller={new TextEditingController('Ravi Kumar')}
+        readOnly
+        autoFocus={false}
+        onTap={open}
+        suffixWidget={
+          <IconButton aria-label="Pick Party">
+            <EditOutlined />
+          </IconButton>
+        }
+      />
+    ),
+    'Pick Party',
+  ],
+  [
+    'a date field with a calendar icon',
+    (open) => (
+      <InputFieldWidget
+        label="Date"
+        controller={new TextEditingController('05-03-2026')}
+        readOnly
+        autoFocus={false}
+        onTap={open}
+        prefixWidget={<CalendarMonthOutlined data-testid="suffix" aria-hidden fontSize="small" />}
+      />
+    ),
+    'suffix',
+  ],
+  [
+    'a locked number field with its unit',
+    (open) => (
+      <NumberInputFieldWidget
+        label="Quantity"
+        controller={new TextEditingController('12')}
+        inputType="quantity"
+        readOnly
+        onTap={open}
+        suffixWidget={<span data-testid="suffix">kg</span>}
+      />
+    ),
+    'suffix',
+  ],
+];
+
+describe("the kit's picker fields", () => {
+  it.each(pickerFields)(
+    '%s opens once per tap on its suffix, its box or its label',
+    async (_, field, suffix) => {
+      const user = userEvent.setup();
+      const open = vi.fn();
+      const { container } = render(field(open));
+      const target = screen.queryByRole('button', { name: suffix }) ?? screen.getByTestId(suffix);
+      const box = container.querySelector('input')!;
+      const label = container.querySelector('label')!;
+      let taps = 0;
+      for (const place of [target, box, label]) {
+        await tap(user, place);
+        expect(open).toHaveBeenCalledTimes(++taps);
+      }
+    },
+  );
+
+  it('a quick second tap, or the choice of a menu opened from inside the field, opens nothing more', async () => {
+    const user = userEvent.setup();
+    const open = vi.fn();
+    const picked = vi.fn();
+    render(<UnitField open={open} picked={picked} />);
+    const box = screen.getByRole('textbox', { name: 'Unit' });
+    await tap(user, box);
+    await user.click(box);
+    expect(open).toHaveBeenCalledTimes(1);
+    await tap(user, screen.getByRole('button', { name: 'Units' }));
+    await tap(user, await screen.findByRole('menuitem', { name: 'kg' }));
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A picker field whose suffix opens a menu of its own: the menu's items are drawn in a portal. */
+function UnitField({ open, picked }: { open: () => void; picked: () => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [controller] = useState(() => new TextEditingController());
+  return (
+    <InputFieldWidget
+      label="Unit"
+      controller={controller}
+      readOnly
+      autoFocus={false}
+      onTap={open}
+      suffixWidget={
+        <>
+          <IconButton {...OWN_TAP} aria-label="Units" onClick={(e) => setAnchor(e.currentTarget)}>
+            <EditOutlined />
+          </IconButton>
+          <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+            <MenuItem onClick={picked}>kg</MenuItem>
+          </Menu>
+        </>
+      }
+    />
+  );
+}
