@@ -109,38 +109,38 @@ describe('the cost code field', () => {
   });
 });
 
+/** A read-only text field whose tap opens its picker, with what it shows and its adornments. */
+const textPicker =
+  (label: string, value: string, adornments: { prefixWidget?: ReactElement; suffixWidget?: ReactElement }) =>
+  (open: Mock) => (
+    <InputFieldWidget
+      label={label}
+      controller={new TextEditingController(value)}
+      readOnly
+      autoFocus={false}
+      onTap={open}
+      {...adornments}
+    />
+  );
+
 /** A picker field of the kit, given its open action; its suffix (or prefix) is what the row taps. */
 const pickerFields: [string, (open: Mock) => ReactElement, string][] = [
   [
     'a text field with an arrow button',
-    (open) => (
-      <InputFieldWidget
-        label="Party"
-        controller={new TextEditingController('Ravi Kumar')}
-        readOnly
-        autoFocus={false}
-        onTap={open}
-        suffixWidget={
-          <IconButton aria-label="Pick Party">
-            <EditOutlined />
-          </IconButton>
-        }
-      />
-    ),
+    textPicker('Party', 'Ravi Kumar', {
+      suffixWidget: (
+        <IconButton aria-label="Pick Party">
+          <EditOutlined />
+        </IconButton>
+      ),
+    }),
     'Pick Party',
   ],
   [
     'a date field with a calendar icon',
-    (open) => (
-      <InputFieldWidget
-        label="Date"
-        controller={new TextEditingController('05-03-2026')}
-        readOnly
-        autoFocus={false}
-        onTap={open}
-        prefixWidget={<CalendarMonthOutlined data-testid="suffix" aria-hidden fontSize="small" />}
-      />
-    ),
+    textPicker('Date', '05-03-2026', {
+      prefixWidget: <CalendarMonthOutlined data-testid="suffix" aria-hidden fontSize="small" />,
+    }),
     'suffix',
   ],
   [
