@@ -39,20 +39,26 @@ async function tap(user: ReturnType<typeof userEvent.setup>, element: Element) {
 
 const costCode = (id: string, name: string) => SubCategory.create({ id, textEn: name });
 
+/** The cost code field showing what is chosen, with its select and clear actions counted. */
+function renderCostCode(selected: SubCategory | null) {
+  const onSelect = vi.fn();
+  const onClear = vi.fn();
+  render(
+    <SelectCostCodeWidget
+      type="costCode"
+      controller={new TextEditingController(selected?.textEn ?? '')}
+      selected={selected}
+      onSelect={onSelect}
+      onClear={onClear}
+    />,
+  );
+  return { onSelect, onClear };
+}
+
 describe('the cost code field', () => {
   it('selects once for a tap on its arrow, its box or its label, and from the arrow by keyboard', async () => {
     const user = userEvent.setup();
-    const onSelect = vi.fn();
-    const onClear = vi.fn();
-    render(
-      <SelectCostCodeWidget
-        type="costCode"
-        controller={new TextEditingController()}
-        selected={null}
-        onSelect={onSelect}
-        onClear={onClear}
-      />,
-    );
+    const { onSelect, onClear } = renderCostCode(null);
     const box = screen.getByRole('textbox', { name: 'Cost Code' });
     const arrow = screen.getByRole('button', { name: 'Cost Code' });
     const label = box.closest('.MuiFormControl-root')!.querySelector('label')!;
@@ -74,17 +80,7 @@ describe('the cost code field', () => {
     ['a chosen node without an id', 'selects', costCode('', 'Lighting')],
   ])('with %s, its icon %s and does nothing else', async (_, does, selected) => {
     const user = userEvent.setup();
-    const onSelect = vi.fn();
-    const onClear = vi.fn();
-    render(
-      <SelectCostCodeWidget
-        type="costCode"
-        controller={new TextEditingController('Lighting')}
-        selected={selected}
-        onSelect={onSelect}
-        onClear={onClear}
-      />,
-    );
+    const { onSelect, onClear } = renderCostCode(selected);
     const icon = screen.getByRole('button', { name: does === 'clears' ? 'Clear' : 'Cost Code' });
     await tap(user, icon);
     expect([onSelect.mock.calls.length, onClear.mock.calls.length]).toEqual(
