@@ -19,7 +19,7 @@ import { AppColors } from '@/core/res/appColors';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { TextEditingController } from '../../viewmodel/TextEditingController';
 import { DEFAULT_FIELD_HEIGHT, fieldSx, heightSx, keyboardAttributes, type KeyboardKind } from './fieldLook';
-import { useFieldTap } from './fieldTap';
+import { pickerLabelRaised, useFieldTap } from './fieldTap';
 
 /** What an owner may do with a field it holds a ref to. */
 export interface InputFieldHandle {
@@ -139,6 +139,7 @@ export function InputFieldWidget({
 
   // A picker field opens its picker from the keyboard as it does on a tap, once either way.
   const tap = useFieldTap(onTap, readOnly);
+  const raised = readOnly && onTap ? pickerLabelRaised(controller.text, !!prefixWidget) : undefined;
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     tap.onKeyDown?.(event);
     if (event.defaultPrevented) return;
@@ -177,13 +178,14 @@ export function InputFieldWidget({
         ]}
       >
         {label !== '' && (
-          <InputLabel htmlFor={id} id={`${id}-label`}>
+          <InputLabel htmlFor={id} id={`${id}-label`} shrink={raised}>
             {label}
           </InputLabel>
         )}
         <OutlinedInput
           id={id}
           label={label}
+          notched={raised}
           aria-describedby={helperTextId}
           fullWidth
           name={name}

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -56,14 +56,16 @@ function renderCostCode(selected: SubCategory | null) {
 }
 
 describe('the cost code field', () => {
-  it('selects once for a tap on its arrow, its box or its label, and from the arrow by keyboard', async () => {
+  it('selects once for a tap on its arrow or its box, and from the arrow by keyboard', async () => {
     const user = userEvent.setup();
     const { onSelect, onClear } = renderCostCode(null);
     const box = screen.getByRole('textbox', { name: 'Cost Code' });
     const arrow = screen.getByRole('button', { name: 'Cost Code' });
+    // Empty, its label lies in the box and lets the tap through to it.
     const label = box.closest('.MuiFormControl-root')!.querySelector('label')!;
+    expect(getComputedStyle(label).pointerEvents).toBe('none');
     let taps = 0;
-    for (const place of [arrow, box, label, arrow]) {
+    for (const place of [arrow, box, arrow]) {
       await tap(user, place);
       expect(onSelect).toHaveBeenCalledTimes(++taps);
     }
@@ -73,6 +75,9 @@ describe('the cost code field', () => {
     await user.keyboard('{Enter}');
     expect(onSelect).toHaveBeenCalledTimes(++taps);
     expect(onClear).not.toHaveBeenCalled();
+    // The focus does not raise it: a press on a raised label would move the focus and drop it away.
+    act(() => box.focus());
+    expect(label).toHaveAttribute('data-shrink', 'false');
   });
 
   it.each([

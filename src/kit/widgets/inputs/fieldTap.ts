@@ -22,6 +22,15 @@ function isFieldsOwn(event: SyntheticEvent<HTMLElement>): boolean {
   return own === null || !field.contains(own);
 }
 
+/**
+ * Whether a picker field's label sits raised: only while the field shows something (or starts with
+ * an icon). Raised by the focus as a typing field's is, it would drop back into the box when a press
+ * on it moves the focus away, and the tap would end on the page beside the field.
+ */
+export function pickerLabelRaised(text: string, startsWithIcon: boolean): boolean {
+  return text !== '' || startsWithIcon;
+}
+
 export interface FieldTapProps {
   onClickCapture?: (event: MouseEvent<HTMLElement>) => void;
   onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
