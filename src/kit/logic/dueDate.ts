@@ -1,3 +1,8 @@
+/*
+ * A bill's due days and due date. The stand-in back end imports this module too, for the most due
+ * days a bill takes: it imports nothing, so both can load it.
+ */
+
 /**
  * The most due days a bill takes: a hundred years of 365 days, the span the bill's own date picker
  * offers ahead (`datePickerBounds`), so a due date counted from any bill date is a date to show and
