@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { JOURNEY_TIME_ZONE } from './support/dates';
+import { phoneDayPlus } from './support/dates';
 import {
   addSite,
   addStockedItem,
@@ -16,20 +16,6 @@ import { runTag } from './support/runTag';
 test.use({ hasTouch: true });
 
 const DEMO_CLIENT = 'Mehta Builders';
-
-/** The phone's today plus some days, as the invoice writes a date ("dd-MM-yy"). */
-function phoneDayPlus(days: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: JOURNEY_TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(new Date());
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const day = new Date(Date.UTC(part('year'), part('month') - 1, part('day') + days));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCFullYear() % 100)}`;
-}
 
 test("two items sold to the demo client with a discount, round-off and 15 due days; the invoice opened from the transactions, paid in and edited, its figures the same on the Transactions tab and the client's ledger", async ({
   page,

@@ -6,7 +6,9 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { pickInvoiceClient } from './pages/SalesInvoicePages';
+import { DueDaysPage } from './pages/DueDaysPage';
 import { expectScreenAccessible } from './support/accessibility';
+import { phoneDayPlus } from './support/dates';
 import { runTag } from './support/runTag';
 
 test.use({ hasTouch: true });
@@ -191,6 +193,22 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   // 15 due days in the invoice details, and a number of its own.
   await editDetails(page, editor, `SI${n}-`, '15');
 
+  // Custom days beyond any date are refused with what the field takes; the 15 days and their due date stay.
+  await editor.getByTestId('invoice-details').tap();
+  const details = page.getByTestId('invoice-details-sheet');
+  const dueDays = new DueDaysPage(page, details);
+  await expect(dueDays.dueDate).toHaveValue(phoneDayPlus(15));
+  await dueDays.typeCustomDays('99999999999');
+  await expect(dueDays.toast).toHaveText('Due days must be more than 0 and at most 36,500');
+  await expect(dueDays.customSheet).toBeVisible();
+  await expectScreenAccessible(page, 'custom due days refused');
+  await dueDays.back();
+  await expect(dueDays.customSheet).toHaveCount(0);
+  await expect(dueDays.chip).toContainText('15.0 Days');
+  await expect(dueDays.dueDate).toHaveValue(phoneDayPlus(15));
+  await details.getByTestId('invoice-details-save').tap();
+  await expect(details).toHaveCount(0);
+
   // A charge of 500.
   await editor.getByTestId('additional-charge').tap();
   const charge = page.getByTestId('invoice-charges-sheet');
@@ -216,6 +234,7 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   const detail = page.locator('[data-route="/sales_invoice_view_screen"]');
   await expect(detail.getByTestId('sales-invoice-line')).toHaveCount(3);
   await expect(detail.getByTestId('sales-invoice-net')).toContainText('1,700');
+  await expect(detail.getByTestId('sales-invoice-due')).toHaveText(`Due Date : ${phoneDayPlus(15)}`);
   await expectScreenAccessible(page, 'sales invoice detail');
 
   // Nothing is paid yet, so Edit opens the editor at once: two more of plaster at 50.

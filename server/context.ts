@@ -218,3 +218,5 @@ export { halfUnitAt, round2, roundOffToWhole, roundTo, unitAt } from '../src/cor
 /** A document's figures, worked out by the app's own document cascade, and one line's own. */
 export { documentAmounts, lineAmounts, lineDiscount } from '../src/kit/logic/documentAmounts';
 export type { DocumentLine } from '../src/kit/logic/documentAmounts';
+/** The most due days a bill takes, the app's own: the stand-in takes what the app's date sheets give. */
+export { MAX_DUE_DAYS } from '../src/kit/logic/dueDate';

@@ -121,6 +121,20 @@ describe('Other Expense bills', () => {
     expect(comment.json().monkey_patch_approved_by).toBeTruthy();
   });
 
+  it.each([
+    [36_500, 200],
+    [36_500.5, 400],
+    [-1, 400],
+  ])(
+    'due days of %s answer %s: the most the app takes is the most a bill carries',
+    async (dueDays, status) => {
+      const res = await owner.call('POST', '/api/add/partyearning', values({ due_days: dueDays }));
+      expect(res.statusCode, res.body).toBe(status);
+      if (status === 200) expect(res.json()).toMatchObject({ due_days: dueDays });
+      else expect(res.json().message).toBe('due days must be between 0 and 36500');
+    },
+  );
+
   it("the user's own party never earns a bill", async () => {
     const me = app.plinto.store
       .all('companyuser', [companyId])

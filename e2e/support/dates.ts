@@ -37,3 +37,17 @@ export function startOfBrowserDay(ms = 0, now = new Date(), timeZone = JOURNEY_T
   const offsetAtMidnight = zoneOffsetMs(new Date(midnight - offset), timeZone);
   return new Date(midnight - offsetAtMidnight + ms);
 }
+
+/** The phone's today plus some days, as a bill writes a date ("dd-MM-yy"). */
+export function phoneDayPlus(days: number): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: JOURNEY_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date());
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const day = new Date(Date.UTC(part('year'), part('month') - 1, part('day') + days));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCFullYear() % 100)}`;
+}

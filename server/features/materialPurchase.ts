@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, roundTo, textOf, userOf, paramId } from '../context';
+import { ApiError, bodyObject, MAX_DUE_DAYS, roundTo, textOf, userOf, paramId } from '../context';
 import { joinCompanyUser, moneyDecimals, requireSomeMoney } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -110,7 +110,8 @@ function purchaseFigures(
 function valuesOf(store: Store, companyId: string, body: Rec, dueKey: 'dueDays' | 'due_days'): Rec {
   const v = checkedAll(body, FIELDS);
   const dueDays = num(body[dueKey]);
-  if (dueDays < 0 || dueDays > 3650) throw new ApiError(400, 'Due days should be between 0 and 3650');
+  if (dueDays < 0 || dueDays > MAX_DUE_DAYS)
+    throw new ApiError(400, `Due days should be between 0 and ${MAX_DUE_DAYS}`);
   const decimals = moneyDecimals(store, companyId);
   const money = (value: unknown) => roundTo(num(value), decimals);
   return {

@@ -1,5 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, bodyObject, documentAmounts, roundTo, textOf, userOf, paramId } from '../context';
+import {
+  ApiError,
+  bodyObject,
+  documentAmounts,
+  MAX_DUE_DAYS,
+  roundTo,
+  textOf,
+  userOf,
+  paramId,
+} from '../context';
 import { joinCompanyUser, memberParty, moneyDecimals } from '../domain';
 import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -57,7 +66,7 @@ const FIELDS = {
   sales_date: required(is.isoDate()),
   terms: is.text(20000),
   bank_account_id: is.id(),
-  due_days: is.number({ min: 0, max: 3650 }),
+  due_days: is.number({ min: 0, max: MAX_DUE_DAYS }),
   prefix: is.name({ max: 20 }),
   sequence: is.number({ min: 0, max: 1e9, integer: true }),
   vendor_reference_number: is.text(200),

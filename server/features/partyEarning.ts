@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, MAX_DUE_DAYS, textOf, userOf } from '../context';
 import { joinCompanyUser, keptMoney, requireSomeMoney } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -42,7 +42,7 @@ const FIELDS = {
   quantity: billMoney(),
   unit_price: billMoney(),
   unit_id: is.id(),
-  due_days: is.number({ min: 0, max: 3650 }),
+  due_days: is.number({ min: 0, max: MAX_DUE_DAYS }),
 };
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

@@ -1,5 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, documentAmounts, lineAmounts, paramId, textOf, userOf } from '../context';
+import {
+  ApiError,
+  bodyObject,
+  documentAmounts,
+  lineAmounts,
+  MAX_DUE_DAYS,
+  paramId,
+  textOf,
+  userOf,
+} from '../context';
 import { joinCompanyUser, keptMoney, keptQuantity, memberParty, moneyDecimals } from '../domain';
 import {
   callersRecord,
@@ -89,7 +98,7 @@ const BILL_FIELDS: FieldTable = {
   discount: money(),
   other_amount: money(),
   other_amount_text: is.name(),
-  due_days: is.number({ min: 0, max: 3650 }),
+  due_days: is.number({ min: 0, max: MAX_DUE_DAYS }),
   notes: is.text(),
   terms: is.text(20_000),
   is_roundoff: is.flag(),

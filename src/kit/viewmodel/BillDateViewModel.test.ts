@@ -42,6 +42,17 @@ describe('a bill date sheet', () => {
     model.updateDueDate(model.selectedDate, 12.5, { shouldNotify: true });
     expect([model.dueDays, model.dueDateText]).toEqual([12.5, '22-05-26']);
   });
+
+  it('days that make no date leave the last good days and due date', () => {
+    const model = sheet(30);
+    model.updateDueDate(model.selectedDate, 99_999_999_999, { shouldNotify: true });
+    expect([model.dueDays, model.dueDateText, model.dueDaysController.text, model.dueDateInUtc]).toEqual([
+      30,
+      '09-06-26',
+      '30.0',
+      '2026-06-09T10:00:00.000Z',
+    ]);
+  });
 });
 
 describe("a bill's date row", () => {

@@ -62,10 +62,13 @@ export class BillDateViewModel extends ChangeNotifier {
     if (shouldNotify) this.notifyListeners();
   }
 
+  /** Takes the days with their due date, or nothing when they make no date: the last good ones stay. */
   updateDueDate(date: Date, days: number, { shouldNotify = false } = {}): void {
     if (days === 0) return;
+    const due = dueDateFrom(date, days, this.now());
+    if (!due) return;
     this.dueDays = days;
-    this.dueDate = dueDateFrom(date, days, this.now());
+    this.dueDate = due;
     this.dueDateText = AppDateTimeUtils.changeDateFormatIntoString(this.dueDate, 'dd-MM-yy');
     this.dueDateController.text = this.dueDateText;
     this.dueDaysController.text = realNumberText(days);

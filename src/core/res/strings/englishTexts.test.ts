@@ -17,8 +17,8 @@ import englishTable from './tables/en';
 afterEach(() => localisation.resetForTests());
 
 describe('the keys', () => {
-  it('has 777 getters, sorted without regard to case', () => {
-    expect(textGetterKeys).toHaveLength(777);
+  it('has 778 getters, sorted without regard to case', () => {
+    expect(textGetterKeys).toHaveLength(778);
     expect(Object.keys(AppStringsEn)).toEqual(textGetterKeys);
     const sorted = [...textGetterKeys].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
     expect(textGetterKeys).toEqual(sorted);
@@ -30,8 +30,8 @@ describe('the keys', () => {
     expect(S.textLoading).toBe('Loading...');
   });
 
-  it('has 777 table keys, three of them under the other name of their getter', () => {
-    expect(textKeys).toHaveLength(777);
+  it('has 778 table keys, three of them under the other name of their getter', () => {
+    expect(textKeys).toHaveLength(778);
     expect(textKeys).toEqual(
       expect.arrayContaining(['textShiftHours', 'textResendIn', 'textVerificationSentOn']),
     );
@@ -172,7 +172,7 @@ describe('placeholders', () => {
 describe('every table', () => {
   it.each([...supportedLanguageCodes, 'in'])('%s answers every key with a string', async (code) => {
     const table = await lookupAppLocalizations(code);
-    expect(Object.keys(table)).toHaveLength(777);
+    expect(Object.keys(table)).toHaveLength(778);
     for (const key of textKeys) expect(typeof table[key]).toBe('string');
   });
 

@@ -45,6 +45,7 @@ const restOfEnglish = {
   createProject: 'Create Project',
   deleteProject: 'Delete Project',
   editCostCode: 'Edit Cost Code',
+  errorMessageDueDaysOutOfRange: 'Due days must be more than 0 and at most %s',
   errorMessageForPaidAmountGreaterThanTotalAmount: 'Paid amount should not greater than total amount',
   errorMessageMaxMaterialSelection: 'Max 10 material can be added at once',
   errorMessageTextEmptyAmount: 'Amount should not be blank or zero',

@@ -59,10 +59,11 @@ export class MaterialSalesAdditionalDetailViewModel extends ChangeNotifier {
     if (shouldNotify) this.notifyListeners();
   }
 
-  /** The due date counts whole calendar days from the sale's local day. */
+  /** The due date counts whole calendar days from the sale's local day; days that make no date change nothing. */
   updateDueDate(date: Date, days: number, { shouldNotify = false } = {}): void {
-    this.dueDays = days;
     const due = dueDateFrom(date, days, this.now());
+    if (!due) return;
+    this.dueDays = days;
     this.dueDateController.text = AppDateTimeUtils.changeDateFormatIntoString(due, 'dd-MM-yy');
     this.dueDaysController.text = realNumberText(days);
     if (shouldNotify) this.notifyListeners();

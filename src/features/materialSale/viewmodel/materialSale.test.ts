@@ -390,6 +390,13 @@ describe('the invoice details', () => {
     model.updateDueDate(model.selectedDate, 30);
     expect(model.dueDateController.text).toBe('01-03-25');
     expect(model.dueDaysController.text).toBe('30.0');
+    // Days that make no date leave the last good ones.
+    model.updateDueDate(model.selectedDate, 99_999_999_999);
+    expect([model.dueDays, model.dueDateController.text, model.dueDaysController.text]).toEqual([
+      30,
+      '01-03-25',
+      '30.0',
+    ]);
   });
 
   it("keeps the number a saved sale's store answered", async () => {

@@ -51,10 +51,15 @@ export class SalesInvoiceAdditionalDetailViewModel extends ChangeNotifier {
     if (shouldNotify) this.notifyListeners();
   }
 
-  /** The due date counts whole calendar days from the local invoice date; the days keep their fraction. */
+  /**
+   * The due date counts whole calendar days from the local invoice date; the days keep their
+   * fraction. Days that make no date change nothing: the last good days and due date stay.
+   */
   updateDueDate(date: Date, days: number, { shouldNotify = false } = {}): void {
+    const due = dueDateFrom(date, days, this.now());
+    if (!due) return;
     this.dueDays = days;
-    this.dueDateController.text = shown(dueDateFrom(date, days, this.now()));
+    this.dueDateController.text = shown(due);
     if (shouldNotify) this.notifyListeners();
   }
 

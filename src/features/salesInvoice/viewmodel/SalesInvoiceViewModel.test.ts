@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { BillingActivity } from '@/records/billing/BillingActivity';
 import { DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
 import { RetentionEntryDraft } from '@/records/billing/RetentionEntryDraft';
@@ -12,6 +13,8 @@ import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceR
 import { dueDateFrom } from '@/kit/logic/dueDate';
 import { registerDeductionItemRepository } from '../repository/DeductionItemRepository';
 import { registerRetentionItemRepository } from '../repository/RetentionItemRepository';
+import { newSalesInvoiceAdditionalDetail } from '@/records/billing/SalesInvoiceAdditionalDetail';
+import { SalesInvoiceAdditionalDetailViewModel } from './SalesInvoiceAdditionalDetailViewModel';
 import { SalesInvoiceViewModel } from './SalesInvoiceViewModel';
 
 const server = setupMsw();
@@ -46,9 +49,9 @@ describe('due days', () => {
     // Clocks go back on 25 October 2026: a 24-hour step would land on the 1st at 23:30.
     const billDate = new Date(2026, 9, 20, 23, 30);
     const due = dueDateFrom(billDate, 12, new Date(2026, 9, 20, 23, 30));
-    expect([due.getFullYear(), due.getMonth(), due.getDate(), due.getHours()]).toEqual([2026, 10, 1, 23]);
+    expect([due?.getFullYear(), due?.getMonth(), due?.getDate(), due?.getHours()]).toEqual([2026, 10, 1, 23]);
     const spring = dueDateFrom(new Date(2026, 2, 25, 0, 30), 7.9, new Date(2026, 2, 25, 0, 30));
-    expect([spring.getMonth(), spring.getDate(), spring.getHours()]).toEqual([3, 1, 0]);
+    expect([spring?.getMonth(), spring?.getDate(), spring?.getHours()]).toEqual([3, 1, 0]);
   });
 
   it.each([
@@ -56,8 +59,30 @@ describe('due days', () => {
     [new Date(2028, 1, 15), 30, '2028-03-16'],
   ])('%s plus %d days is %s', (date, days, expected) => {
     const due = dueDateFrom(date, days, new Date(2026, 0, 1, 9));
-    const text = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`;
-    expect(text).toBe(expected);
+    expect(AppDateTimeUtils.changeDateFormatIntoString(due, 'yyyy-MM-dd')).toBe(expected);
+  });
+
+  it('that make no date leave the invoice details their last good days and due date', () => {
+    const detail = newSalesInvoiceAdditionalDetail({
+      dueDays: 15,
+      invoiceDate: new Date(2026, 4, 10, 9),
+      remark: '',
+      invoiceNumber: { prefix: 'INV', sequence: 4 },
+    });
+    const sheet = new SalesInvoiceAdditionalDetailViewModel(
+      'Mehta Builders',
+      detail,
+      'si1',
+      undefined,
+      () => new Date(2026, 4, 10, 9),
+    );
+    expect(sheet.dueDateController.text).toBe('25-05-26');
+    sheet.updateDueDate(sheet.selectedDate, 99_999_999_999, { shouldNotify: true });
+    expect([sheet.dueDays, sheet.dueDateController.text, sheet.result().dueDays]).toEqual([
+      15,
+      '25-05-26',
+      15,
+    ]);
   });
 });
 

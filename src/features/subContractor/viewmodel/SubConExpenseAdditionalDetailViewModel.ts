@@ -67,10 +67,13 @@ export class SubConExpenseAdditionalDetailViewModel extends BaseViewModel {
     if (shouldNotify) this.notifyListeners();
   }
 
+  /** Takes the days with their due date, or nothing when they make no date: the last good ones stay. */
   updateDueDate(date: Date, days: number, { shouldNotify = false } = {}): void {
     if (days === 0) return;
+    const due = dueDateFrom(date, days);
+    if (!due) return;
     this.dueDays = days;
-    this.dueDate = dueDateFrom(date, days);
+    this.dueDate = due;
     this.dueDateController.text = this.dueDateText;
     this.dueDaysController.text = realNumberText(days);
     if (shouldNotify) this.notifyListeners();

@@ -18,15 +18,20 @@ import { TransactionRepository } from '@/money/repository/TransactionRepository'
 import { SubConRepository } from '../repository/SubConRepository';
 import { allBillLines } from './AddEditSubConExpenseViewModel';
 
-/** The bill's due date as the detail shows it ("dd-MM-yy"); empty without due days, "-" without a readable bill date. */
+/**
+ * The bill's due date as the detail shows it ("dd-MM-yy"); empty without due days, "-" without a
+ * readable bill date or with days that make no date.
+ */
 export function dueDateText(bill: SubConExpense): string {
   const days = Math.trunc(bill.dueDays ?? 0);
   if (days === 0) return '';
   // A bill date that cannot be read leaves the due date missing, never counted from today.
   const from = bill.invoiceDate ? new Date(bill.invoiceDate) : null;
   if (!from || Number.isNaN(from.getTime())) return '-';
+  const due = dueDateFrom(from, days, from);
+  if (!due) return '-';
   return AppDateTimeUtils.changeUTCDateFormatInString(
-    AppDateTimeUtils.changeDateTimeInUTCFormat(dueDateFrom(from, days, from)),
+    AppDateTimeUtils.changeDateTimeInUTCFormat(due),
     'dd-MM-yy',
   );
 }

@@ -270,6 +270,12 @@ describe('the bill date sheet', () => {
     sheet.updateDueDate(sheet.selectedDate, 10.7);
     expect(sheet.dueDateText).toBe('20-03-24');
     expect(sheet.getSubConExpenseAdditionalDetails().dueDays).toBe(10.7);
+    // Days that make no date leave the last good ones.
+    sheet.updateDueDate(sheet.selectedDate, 99_999_999_999);
+    expect([sheet.dueDateText, sheet.getSubConExpenseAdditionalDetails().dueDays]).toEqual([
+      '20-03-24',
+      10.7,
+    ]);
     sheet.removeDueDays();
     expect(sheet.getSubConExpenseAdditionalDetails()).toMatchObject({ dueDays: 0, notes: '' });
   });

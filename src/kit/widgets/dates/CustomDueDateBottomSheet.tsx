@@ -3,8 +3,11 @@ import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
+import { isWithinDueDays, MAX_DUE_DAYS } from '@/kit/logic/dueDate';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
@@ -52,7 +55,9 @@ export function CustomDueDateBottomSheet({
 
 /**
  * Opens the custom sheet on the form's days controller: a typed 0 (or nothing readable) is refused
- * with "0 due days not allowed" and the sheet stays; other days go to `apply` and the sheet closes.
+ * with "0 due days not allowed", and days below 0 or above `MAX_DUE_DAYS` (no due date a bill can
+ * carry) with the range the field takes; a refused value stays in the field, the sheet stays open
+ * and `apply` is not called. Other days go to `apply` and the sheet closes.
  */
 export function openCustomDueDays(controller: TextEditingController, apply: (days: number) => void): void {
   void showAppBottomSheet(
@@ -63,6 +68,12 @@ export function openCustomDueDays(controller: TextEditingController, apply: (day
         const days = readNumberField(controller.text, 'quantity') ?? 0;
         if (days === 0) {
           showToastMessage(FixedTexts.zeroDueDays);
+          return false;
+        }
+        if (!isWithinDueDays(days)) {
+          showToastMessage(
+            sprintf(S.errorMessageDueDaysOutOfRange, getFormattedNumber(MAX_DUE_DAYS, 'quantity')),
+          );
           return false;
         }
         apply(days);

@@ -16,6 +16,7 @@ const texts: Partial<Record<TextKey, string>> = {
   createInvoice: 'إنشاء فاتورة',
   createProject: 'إنشاء مشروع',
   deleteProject: 'حذف المشروع',
+  errorMessageDueDaysOutOfRange: 'يجب أن تكون أيام الاستحقاق أكثر من 0 وبحد أقصى %s',
   errorMessageForPaidAmountGreaterThanTotalAmount: 'يجب ألا يزيد المبلغ المدفوع عن المبلغ الإجمالي',
   errorMessageMaxMaterialSelection: 'يمكن إضافة 10 مواد كحد أقصى في المرة الواحدة',
   errorMessageTextEmptyAmount: 'يجب ألا يكون المبلغ فارغًا أو صفرًا',

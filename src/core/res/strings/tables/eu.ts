@@ -10,6 +10,7 @@ const texts: Partial<Record<TextKey, string>> = {
   addWorker: 'Majdoor jode',
   createProject: 'Naya project banaye',
   deleteProject: 'Project delete kare',
+  errorMessageDueDaysOutOfRange: 'Due days 0 se zyada aur zyada se zyada %s hone chahiye',
   leaveCompany: 'Company chhode',
   leaveProject: 'Project chhode',
   textAbsent: 'Gair-haazir',

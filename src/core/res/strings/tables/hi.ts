@@ -14,6 +14,7 @@ const texts: Partial<Record<TextKey, string>> = {
   client: 'क्लाइंट',
   createProject: 'प्रोजेक्ट बनाएं',
   deleteProject: 'प्रोजेक्ट डिलीट करें',
+  errorMessageDueDaysOutOfRange: 'देय दिन 0 से ज़्यादा और अधिकतम %s होने चाहिए',
   errorMessageTextEmptyAmount: 'रकम खाली या शून्य नहीं होनी चाहिए',
   errorTextMessageEmptyProjectName: 'प्रोजेक्ट का नाम खाली नहीं होना चाहिए',
   leaveCompany: 'कंपनी छोड़ें',

@@ -14,6 +14,7 @@ const texts: Partial<Record<TextKey, string>> = {
   createProject: 'Buat Proyek',
   deleteProject: 'Hapus Proyek',
   editCostCode: 'Edit Kode Biaya',
+  errorMessageDueDaysOutOfRange: 'Hari jatuh tempo harus lebih dari 0 dan paling banyak %s',
   errorMessageForPaidAmountGreaterThanTotalAmount: 'Jumlah yang dibayar tidak boleh melebihi jumlah total',
   errorMessageMaxMaterialSelection: 'Maksimal 10 material dapat ditambahkan sekaligus',
   errorMessageTextEmptyAmount: 'Jumlah tidak boleh kosong atau nol',

@@ -121,9 +121,9 @@ describe('the texts of the three tables', () => {
   const devanagari = /[\u0900-\u097f]/;
   const kannada = /[\u0c80-\u0cff]/;
   const cases: [string, Partial<Record<TextKey, string>>, Readonly<Partial<Record<TextKey, string>>>, RegExp, number][] = [
-    ['hi', hi, hindiEnglish, devanagari, 222],
-    ['mr', mr, marathiEnglish, devanagari, 217],
-    ['kn', kn, kannadaEnglish, kannada, 214],
+    ['hi', hi, hindiEnglish, devanagari, 223],
+    ['mr', mr, marathiEnglish, devanagari, 218],
+    ['kn', kn, kannadaEnglish, kannada, 215],
   ];
 
   it.each(cases)('%s answers its own keys in its script and every other key in English', async (code, table, shared, script, ownCount) => {

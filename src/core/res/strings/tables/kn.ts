@@ -14,6 +14,7 @@ const texts: Partial<Record<TextKey, string>> = {
   client: 'ಕ್ಲೈಂಟ್',
   createProject: 'ಪ್ರಾಜೆಕ್ಟ್ ರಚಿಸಿ',
   deleteProject: 'ಪ್ರಾಜೆಕ್ಟ್ ಅಳಿಸಿ',
+  errorMessageDueDaysOutOfRange: 'ಬಾಕಿ ದಿನಗಳು 0 ಕ್ಕಿಂತ ಹೆಚ್ಚು ಮತ್ತು ಗರಿಷ್ಠ %s ಇರಬೇಕು',
   errorMessageTextEmptyAmount: 'ಮೊತ್ತ ಖಾಲಿ ಅಥವಾ ಸೊನ್ನೆ ಇರಬಾರದು',
   errorTextMessageEmptyProjectName: 'ಪ್ರಾಜೆಕ್ಟ್ ಹೆಸರು ಖಾಲಿ ಇರಬಾರದು',
   leaveCompany: 'ಕಂಪನಿ ತೊರೆಯಿರಿ',

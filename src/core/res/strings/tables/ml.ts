@@ -210,6 +210,7 @@ const texts: Partial<Record<TextKey, string>> = {
   textNoPaymentCreated: 'പേയ്മെന്റ് എൻട്രികളൊന്നും സൃഷ്ടിച്ചിട്ടില്ല.',
   textAmountShouldNotBeBlank: 'തുക ശൂന്യമായിരിക്കരുത്',
   textMessageForBlankAmount: 'തുക ശൂന്യമോ പൂജ്യമോ ആയിരിക്കരുത്',
+  errorMessageDueDaysOutOfRange: 'അടയ്ക്കേണ്ട ദിവസങ്ങൾ 0-ൽ കൂടുതലും പരമാവധി %s-ഉം ആയിരിക്കണം',
   errorMessageTextEmptyAmount: 'തുക ശൂന്യമോ പൂജ്യമോ ആയിരിക്കരുത്',
   textPending: 'തീർപ്പാക്കാനുണ്ട്',
   textApproved: 'അംഗീകരിച്ചു',

@@ -14,6 +14,7 @@ const texts: Partial<Record<TextKey, string>> = {
   client: 'क्लायंट',
   createProject: 'प्रोजेक्ट तयार करा',
   deleteProject: 'प्रोजेक्ट डिलिट करा',
+  errorMessageDueDaysOutOfRange: 'देय दिवस 0 पेक्षा जास्त आणि जास्तीत जास्त %s असावेत',
   errorMessageTextEmptyAmount: 'रक्कम रिकामी किंवा शून्य असू नये',
   errorTextMessageEmptyProjectName: 'प्रोजेक्टचे नाव रिकामे असू नये',
   leaveCompany: 'कंपनी सोडा',

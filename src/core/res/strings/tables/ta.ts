@@ -207,6 +207,7 @@ const texts: Partial<Record<TextKey, string>> = {
   textNoPaymentCreated: 'கட்டணப் பதிவு எதுவும் உருவாக்கப்படவில்லை.',
   textAmountShouldNotBeBlank: 'தொகை காலியாக இருக்கக்கூடாது',
   textMessageForBlankAmount: 'தொகை காலியாகவோ பூஜ்ஜியமாகவோ இருக்கக்கூடாது',
+  errorMessageDueDaysOutOfRange: 'நிலுவை நாட்கள் 0-க்கு மேல், அதிகபட்சம் %s ஆக இருக்க வேண்டும்',
   errorMessageTextEmptyAmount: 'தொகை காலியாகவோ பூஜ்ஜியமாகவோ இருக்கக்கூடாது',
   textPending: 'நிலுவையில்',
   textApproved: 'அங்கீகரிக்கப்பட்டது',

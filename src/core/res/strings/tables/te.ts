@@ -210,6 +210,7 @@ const texts: Partial<Record<TextKey, string>> = {
   textNoPaymentCreated: 'చెల్లింపు ఎంట్రీ ఏదీ సృష్టించబడలేదు.',
   textAmountShouldNotBeBlank: 'సొమ్ము ఖాళీగా ఉండకూడదు',
   textMessageForBlankAmount: 'సొమ్ము ఖాళీగా లేదా సున్నాగా ఉండకూడదు',
+  errorMessageDueDaysOutOfRange: 'గడువు రోజులు 0 కంటే ఎక్కువ, గరిష్టంగా %s ఉండాలి',
   errorMessageTextEmptyAmount: 'సొమ్ము ఖాళీగా లేదా సున్నాగా ఉండకూడదు',
   textPending: 'పెండింగ్\u200cలో ఉంది',
   textApproved: 'ఆమోదించబడింది',
