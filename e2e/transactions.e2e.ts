@@ -112,6 +112,16 @@ test.describe("a project's transactions", () => {
     await expect(field).toHaveValue('Plumbing');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
+    // A finger on its raised label opens the sheet once too; back closes it and leaves the code.
+    const label = payments.form.locator(`label[for="${await field.getAttribute('id')}"]`);
+    const at = (await label.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await expect(sheet.getByRole('button', { name: 'Plumbing' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(field).toHaveValue('Plumbing');
+
     // Its cross clears it and opens nothing; a tap on the box opens the sheet once again.
     await payments.form.getByRole('button', { name: 'Clear', exact: true }).tap();
     await expect(field).toHaveValue('');
@@ -119,6 +129,6 @@ test.describe("a project's transactions", () => {
     await field.tap();
     await expect(sheet.getByRole('button', { name: 'Plumbing' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    expect(asked).toHaveLength(2);
+    expect(asked).toHaveLength(3);
   });
 });
