@@ -101,6 +101,11 @@ describe('sales invoices', () => {
     expect((lines.data as Rec[]).map((l) => l.quantity)).toEqual([400]);
   });
 
+  it("keeps due days with a fraction, as the app's custom days give them", async () => {
+    const made = await ok(await owner.call('POST', '/api/add/salesorderinvoice', header({ due_days: 12.5 })));
+    expect(made.due_days).toBe(12.5);
+  });
+
   it('numbers a new invoice one past the highest and refuses a number twice', async () => {
     expect(await ok(await owner.call('GET', `/api/company/salesinvoice/prefix/${A}`))).toEqual({
       prefix: 'INV',

@@ -55,7 +55,7 @@ const HEADER_FIELDS: FieldTable = {
   sequence: is.number({ integer: true, min: 0, max: 1e9 }),
   discount: is.number({ max: 1e12 }),
   other_amount: is.number({ max: 1e12 }),
-  due_days: is.number({ integer: true, min: 0, max: MAX_DUE_DAYS }),
+  due_days: is.number({ min: 0, max: MAX_DUE_DAYS }),
   remark: is.text(),
   other_amount_text: is.name(),
   terms: is.text(20_000),
