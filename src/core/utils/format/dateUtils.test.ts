@@ -83,6 +83,8 @@ describe('AppDateTimeUtils', () => {
     [null, 5, '-'],
     ['0001-01-01T00:00:00Z', 5, '-'],
     ['garbage', 5, '-'],
+    // Stored days beyond any date show as missing, never throw.
+    ['2024-03-05T04:30:00.000Z', 99_999_999_999, '-'],
   ])('getDueDate(%j, %d) is %j', (text, days, expected) => {
     expect(AppDateTimeUtils.getDueDate(text, days)).toBe(expected);
   });

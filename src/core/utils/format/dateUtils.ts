@@ -71,7 +71,8 @@ export const AppDateTimeUtils = {
     if (!days || !Number.isFinite(days)) return NO_DATE_TEXT;
     const date = parseWireDate(text);
     if (!date) return NO_DATE_TEXT;
-    return new Date(date.getTime() + Math.trunc(days) * DAY_MS).toISOString();
+    const due = new Date(date.getTime() + Math.trunc(days) * DAY_MS);
+    return Number.isNaN(due.getTime()) ? NO_DATE_TEXT : due.toISOString();
   },
 
   /** The calendar day of the given date with the current local time of day (`now`'s). */
