@@ -40,6 +40,12 @@ abstract class PayrollForPunchList extends BaseViewModel {
     void this.refreshUrl();
   }
 
+  /** A closed list asks for nothing more: a page it was waiting to ask again for is not asked. */
+  override dispose(): void {
+    this.latest.drop();
+    super.dispose();
+  }
+
   refreshUrl(): Promise<void> {
     this.payrollList = [];
     this.url = payrollForPunchUrl(this.isPunchIn, this.searchText);
