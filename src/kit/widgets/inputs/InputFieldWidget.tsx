@@ -19,7 +19,7 @@ import { AppColors } from '@/core/res/appColors';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { TextEditingController } from '../../viewmodel/TextEditingController';
 import { DEFAULT_FIELD_HEIGHT, fieldSx, heightSx, keyboardAttributes, type KeyboardKind } from './fieldLook';
-import { pickerLabelRaised, useFieldTap } from './fieldTap';
+import { useFieldTap } from './fieldTap';
 
 /** What an owner may do with a field it holds a ref to. */
 export interface InputFieldHandle {
@@ -138,8 +138,7 @@ export function InputFieldWidget({
   };
 
   // A picker field opens its picker from the keyboard as it does on a tap, once either way.
-  const tap = useFieldTap(onTap, readOnly);
-  const raised = readOnly && onTap ? pickerLabelRaised(controller.text, !!prefixWidget) : undefined;
+  const tap = useFieldTap(onTap, { picker: readOnly, text: controller.text, startsWithIcon: !!prefixWidget });
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     tap.onKeyDown?.(event);
     if (event.defaultPrevented) return;
@@ -178,14 +177,14 @@ export function InputFieldWidget({
         ]}
       >
         {label !== '' && (
-          <InputLabel htmlFor={id} id={`${id}-label`} shrink={raised}>
+          <InputLabel htmlFor={id} id={`${id}-label`} shrink={tap.labelRaised}>
             {label}
           </InputLabel>
         )}
         <OutlinedInput
           id={id}
           label={label}
-          notched={raised}
+          notched={tap.labelRaised}
           aria-describedby={helperTextId}
           fullWidth
           name={name}

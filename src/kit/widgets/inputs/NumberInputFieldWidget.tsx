@@ -14,7 +14,7 @@ import {
 } from '../../logic/CustomTextInputFormatter';
 import { TextEditingController } from '../../viewmodel/TextEditingController';
 import { DEFAULT_FIELD_HEIGHT, fieldSx, keyboardAttributes, type KeyboardKind } from './fieldLook';
-import { pickerLabelRaised, useFieldTap } from './fieldTap';
+import { useFieldTap } from './fieldTap';
 
 export interface NumberInputFieldHandle {
   /** Shows the text under the field until the user types something; an empty text colours it only. */
@@ -120,8 +120,7 @@ export function NumberInputFieldWidget({
   );
   const [errorText, setErrorText] = useState<string | null>(null);
   const element = useRef<HTMLInputElement | null>(null);
-  const tap = useFieldTap(onTap, readOnly);
-  const raised = readOnly && onTap ? pickerLabelRaised(holder.text, false) : undefined;
+  const tap = useFieldTap(onTap, { picker: readOnly, text: holder.text });
 
   useImperativeHandle(ref, () => ({
     showError: (text: string) => setErrorText(text),
@@ -187,7 +186,7 @@ export function NumberInputFieldWidget({
         {...(decoration ?? (labelBeside ? { hiddenLabel: true } : { label }))}
         sx={decoration ? decoration.sx : builtInLook}
         slotProps={{
-          inputLabel: raised === undefined ? undefined : { shrink: raised },
+          inputLabel: tap.labelRaised === undefined ? undefined : { shrink: tap.labelRaised },
           input: {
             readOnly,
             endAdornment: suffixWidget ? (

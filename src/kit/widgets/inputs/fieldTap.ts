@@ -22,27 +22,36 @@ function isFieldsOwn(event: SyntheticEvent<HTMLElement>): boolean {
   return own === null || !field.contains(own);
 }
 
-/**
- * Whether a picker field's label sits raised: only while the field shows something (or starts with
- * an icon). Raised by the focus as a typing field's is, it would drop back into the box when a press
- * on it moves the focus away, and the tap would end on the page beside the field.
- */
-export function pickerLabelRaised(text: string, startsWithIcon: boolean): boolean {
-  return text !== '' || startsWithIcon;
-}
-
-export interface FieldTapProps {
+export interface FieldTap {
   onClickCapture?: (event: MouseEvent<HTMLElement>) => void;
   onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
+  /**
+   * A picker field's label sits raised only while the field shows something (or starts with an
+   * icon); undefined leaves it to the focus, as a typing field's. Raised by the focus, it would drop
+   * back into the box when a press on it moves the focus away, and the tap would end beside the field.
+   */
+  labelRaised?: boolean;
+}
+
+export interface FieldTapOptions {
+  /** Read-only: the tap is all the field does. */
+  picker: boolean;
+  /** What the field shows. */
+  text: string;
+  startsWithIcon?: boolean;
 }
 
 /**
  * The tap of a field, run once per tap wherever it lands: its box, its text, its label (whose click the
  * browser repeats on the input), its arrow or its icon. A picker field (read-only: the tap is all it
  * does) also takes the keyboard's Enter and Space, and a control inside it gets no tap of its own
- * beside the field's, so no arrow can open a second sheet over the first. Spread on the field's root.
+ * beside the field's, so no arrow can open a second sheet over the first. Its handlers go on the
+ * field's root.
  */
-export function useFieldTap(onTap: (() => void) | undefined, picker: boolean): FieldTapProps {
+export function useFieldTap(
+  onTap: (() => void) | undefined,
+  { picker, text, startsWithIcon = false }: FieldTapOptions,
+): FieldTap {
   // Only the 200 ms window: a picker's action may answer with a promise that lasts as long as its
   // sheet, and the field must not stay deaf after the sheet has gone some other way.
   const tap = useTapGuard(
@@ -59,6 +68,7 @@ export function useFieldTap(onTap: (() => void) | undefined, picker: boolean): F
       if (picker) event.stopPropagation();
       tap();
     },
+    labelRaised: picker ? text !== '' || startsWithIcon : undefined,
     onKeyDown: picker
       ? (event) => {
           if ((event.key !== 'Enter' && event.key !== ' ') || !isFieldsOwn(event)) return;
