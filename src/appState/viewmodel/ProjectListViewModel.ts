@@ -120,6 +120,9 @@ export class ProjectListViewModel extends PagedViewModel<Project> {
     const loaded = this.loadFrom(unpinnedProjectsPath(companyId, status));
     this.companyService.fetchCompanyActionableStats();
     if (projectCounts) this.companyService.fetchCompanyProjectStats();
+    // What the home screen reads of the company (its warehouse tab, the punch card) and lost on the
+    // line is asked for again with the list.
+    this.companyService.askAgainForLostFacts();
     return loaded;
   }
 

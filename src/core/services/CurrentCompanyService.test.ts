@@ -436,6 +436,87 @@ describe('the company data fetches', () => {
   });
 });
 
+describe('a fact whose load was lost', () => {
+  // Each fact a later screen reads as "there is none" when it is missing, with the path it is asked at.
+  const facts = [
+    { fact: 'warehouse', path: 'list/warehouse', held: (s: CurrentCompanyService) => s.companyWarehouse },
+    {
+      fact: 'attendanceInfo',
+      path: 'detail/companyattendanceinfo/c1',
+      held: (s: CurrentCompanyService) => s.companyAttendanceInfo,
+    },
+    { fact: 'userPayroll', path: 'my/payroll/c1', held: (s: CurrentCompanyService) => s.companyUserPayroll },
+  ] as const;
+  let lineDown: boolean;
+  beforeEach(() => {
+    lineDown = true;
+    server.use(
+      http.get(`${BASE}detail/company/c1`, () => json(companyJson('c1', { is_warehouse_enabled: 1 }))),
+      // A line that drops these and passes everything else on to the back end's handlers.
+      http.get(`${BASE}:path*`, ({ request }) => {
+        const path = new URL(request.url).pathname.replace('/api/', '');
+        if (lineDown && facts.some((f) => path.startsWith(f.path))) return HttpResponse.error();
+        return undefined;
+      }),
+    );
+  });
+  const asks = (path: string) => seen.filter((r) => r.path.startsWith(path)).length;
+
+  it.each(facts)(
+    '$fact: is known to be lost, asked again once for all who wait, and known once it comes',
+    async ({ fact, path, held }) => {
+      await service.fetchCompanyDetail('c1');
+      await settle();
+      expect(held(service)).toBeNull();
+      expect(service.companyFactLoad(fact)).toBe('lost');
+      expect(service.isCompanyFactLost(fact)).toBe(true);
+
+      // Still down: the asking fails with what the user is shown, and the fact stays lost.
+      await expect(service.askForCompanyFact(fact)).rejects.toThrow(/.+/);
+      expect(service.isCompanyFactLost(fact)).toBe(true);
+      expect(asks(path)).toBe(2);
+
+      lineDown = false;
+      const notified = vi.fn();
+      service.addListener(notified);
+      await Promise.all([service.askForCompanyFact(fact), service.askForCompanyFact(fact)]);
+      expect(asks(path)).toBe(3);
+      expect(held(service)).not.toBeNull();
+      expect(service.companyFactLoad(fact)).toBe('known');
+      expect(service.isCompanyFactLost(fact)).toBe(false);
+      expect(notified).toHaveBeenCalled();
+      // Known: nothing is asked again.
+      await service.askForCompanyFact(fact);
+      expect(asks(path)).toBe(3);
+    },
+  );
+
+  it('the project list asks again for the lost facts only, and logout forgets what was lost', async () => {
+    server.use(
+      http.get(`${BASE}my/payroll/:id`, () => json({ id: 'pay-c1', type: 'staff', company_id: 'c1' })),
+    );
+    await service.fetchCompanyDetail('c1');
+    await settle();
+    expect(service.isCompanyFactLost('userPayroll')).toBe(false);
+    lineDown = false;
+    service.askAgainForLostFacts();
+    await settle();
+    expect([asks('list/warehouse'), asks('detail/companyattendanceinfo/c1'), asks('my/payroll/c1')]).toEqual([
+      2, 2, 1,
+    ]);
+    expect(service.companyWarehouse?.id).toBe('w1');
+    expect(service.isPunchEnabledForUI()).toBe(true);
+
+    lineDown = true;
+    service.fetchCompanyWarehouse('c1');
+    await settle();
+    expect(service.isCompanyFactLost('warehouse')).toBe(true);
+    service.reset();
+    expect(service.isCompanyFactLost('warehouse')).toBe(false);
+    expect(service.companyFactLoad('warehouse')).toBe('unasked');
+  });
+});
+
 describe('leaving the company', () => {
   it('waits for the back end and gives the company up only after it accepted', async () => {
     await service.fetchCompanyDetail('c1');

@@ -73,6 +73,24 @@ function logFailure(operation: string, e: unknown): void {
   debugLog(`Error-CurrentCompanyService-${operation}-${errorText(e)}`);
 }
 
+/**
+ * The facts a screen later reads as "there is none" when they are missing: the company's warehouse
+ * (none offers to create one), its attendance settings (none means punching is off) and the user's
+ * own payroll (none means no self-punch). A lost load of one says nothing of that.
+ */
+export type CompanyFact = 'warehouse' | 'attendanceInfo' | 'userPayroll';
+
+/** Where a fact's latest asking stands for the company it was asked for. */
+export type CompanyFactLoad = 'unasked' | 'loading' | 'known' | 'lost';
+
+interface FactAsking {
+  readonly companyId: string;
+  state: CompanyFactLoad;
+  /** Why it was lost: the failure's text, as the user is shown it. */
+  failure: unknown;
+  readonly settled: Promise<void>;
+}
+
 export interface CurrentCompanyServiceOptions {
   /** Where the country configuration list is read from (the served asset by default). */
   countryConfigAssetUrl?: string;
@@ -111,6 +129,10 @@ export class CurrentCompanyService extends ChangeNotifier {
   private requestedCompanyId: string | null = null;
   /** The company whose project counts were asked in this turn (the change that asked them runs on). */
   private projectStatsAskedNow: string | null = null;
+  /** The latest asking of each fact, by the company it was asked for. */
+  private readonly factAskings = new Map<CompanyFact, FactAsking>();
+  /** The facts whose latest answered asking was lost, by the company it was for: asking again keeps them so. */
+  private readonly lostFacts = new Map<CompanyFact, string>();
   /** Those that follow the current country's settings (tax rates and names), and only them. */
   private readonly countrySettingsListeners = new Listeners('CurrentCompanyService.countrySettings');
 
@@ -288,6 +310,8 @@ export class CurrentCompanyService extends ChangeNotifier {
     this.requestedCompanyId = null;
     this.currentCompany = null;
     this.currentCompanyId = '';
+    this.factAskings.clear();
+    this.lostFacts.clear();
     this.companyWarehouse = null;
     this.companyAttendanceInfo = null;
     this.companyActionableStats = null;
@@ -307,6 +331,8 @@ export class CurrentCompanyService extends ChangeNotifier {
     this.requestedCompanyId = null;
     this.currentCompany = null;
     this.currentCompanyId = '';
+    this.factAskings.clear();
+    this.lostFacts.clear();
     this.companyAttendanceInfo = null;
     this.companyUserPayroll = null;
     this.companyWarehouse = null;
@@ -493,33 +519,106 @@ export class CurrentCompanyService extends ChangeNotifier {
 
   // ---- background fetches of the current company ----
 
-  /** Runs a fetch for the current company and hands its answer on only while that company is current. */
+  /**
+   * Runs a fetch for the current company and hands its answer on only while that company is current.
+   * A fetch of a fact records whether its latest asking came back or was lost, before its listeners
+   * hear of it.
+   */
   private fetchForCurrentCompany<T>(
     operation: string,
     request: (companyId: string) => Promise<ApiResponseWrapper<T>>,
     onAnswer: (answer: ApiResponseWrapper<T>) => void,
-    onFailure: (e: unknown) => void = () => undefined,
-    companyId: string = this.currentCompanyId,
+    {
+      onFailure = () => undefined,
+      companyId = this.currentCompanyId,
+      fact,
+    }: { onFailure?: (e: unknown) => void; companyId?: string; fact?: CompanyFact } = {},
   ): void {
     const stillCurrent = () => this.currentCompanyId === companyId;
+    let settle: () => void = () => undefined;
+    const asking: FactAsking | null = fact
+      ? { companyId, state: 'loading', failure: null, settled: new Promise<void>((r) => (settle = r)) }
+      : null;
+    if (fact && asking) this.factAskings.set(fact, asking);
+    // Only the latest asking of a fact says where it stands; an older one's answer is still applied.
+    const mark = (state: CompanyFactLoad, failure: unknown = null) => {
+      if (!fact || !asking || this.factAskings.get(fact) !== asking) return;
+      asking.state = state;
+      asking.failure = failure;
+      if (state === 'lost') this.lostFacts.set(fact, companyId);
+      else this.lostFacts.delete(fact);
+    };
     let started: Promise<ApiResponseWrapper<T>>;
     try {
       started = request(companyId);
     } catch (e) {
       logFailure(operation, e);
+      mark('lost', e);
+      settle();
       return;
     }
-    started.then(
-      (answer) => {
-        if (stillCurrent()) onAnswer(answer);
-      },
-      (e: unknown) => {
-        debugLog(errorText(e));
-        if (!stillCurrent()) return;
-        onFailure(e);
-        this.notifyListeners();
-      },
-    );
+    started
+      .then(
+        (answer) => {
+          mark('known');
+          if (stillCurrent()) onAnswer(answer);
+        },
+        (e: unknown) => {
+          debugLog(errorText(e));
+          mark('lost', e);
+          if (!stillCurrent()) return;
+          onFailure(e);
+          this.notifyListeners();
+        },
+      )
+      .catch((e: unknown) => logFailure(operation, e))
+      .finally(settle);
+  }
+
+  /**
+   * Where the current company's fact stands: "lost" when its latest asking failed, so that a
+   * screen never takes its absence for "there is none".
+   */
+  companyFactLoad(fact: CompanyFact): CompanyFactLoad {
+    const asking = this.factAskings.get(fact);
+    return asking && asking.companyId === this.currentCompanyId ? asking.state : 'unasked';
+  }
+
+  /**
+   * Whether the current company's fact was lost and has not come since, asked again or not: what
+   * stands in for it (none) is then no sign that there is none.
+   */
+  isCompanyFactLost(fact: CompanyFact): boolean {
+    return this.currentCompanyId !== '' && this.lostFacts.get(fact) === this.currentCompanyId;
+  }
+
+  /**
+   * Makes sure the current company's fact is known: joins an asking in flight, asks again for one
+   * that was lost (or never asked), and resolves once it has come. Rejects with the failure, whose
+   * text is what the user sees, when it is lost again.
+   */
+  async askForCompanyFact(fact: CompanyFact): Promise<void> {
+    if (this.companyFactLoad(fact) === 'known') return;
+    if (this.companyFactLoad(fact) !== 'loading') this.askFor(fact);
+    const asking = this.factAskings.get(fact);
+    if (!asking || asking.companyId !== this.currentCompanyId) return;
+    await asking.settled;
+    if (this.factAskings.get(fact) === asking && asking.state === 'lost')
+      throw asking.failure instanceof Error ? asking.failure : new Error(errorText(asking.failure));
+  }
+
+  /** Asks again for every fact of the current company whose latest asking was lost. */
+  askAgainForLostFacts(): void {
+    for (const fact of ['warehouse', 'attendanceInfo', 'userPayroll'] as const)
+      if (this.companyFactLoad(fact) === 'lost') this.askFor(fact);
+  }
+
+  private askFor(fact: CompanyFact): void {
+    if (fact === 'warehouse') {
+      // A company with warehouses off has none to ask for: that is known.
+      if (this.isWarehouseEnabled()) this.fetchCompanyWarehouse(this.currentCompanyId);
+    } else if (fact === 'attendanceInfo') this.fetchCompanyAttendanceInfo();
+    else this.fetchCompanyUserPayrollDetails();
   }
 
   /**
@@ -554,8 +653,10 @@ export class CurrentCompanyService extends ChangeNotifier {
         this.companyActionableStatsStale = false;
         this.notifyListeners();
       },
-      () => {
-        this.companyActionableStatsStale = true;
+      {
+        onFailure: () => {
+          this.companyActionableStatsStale = true;
+        },
       },
     );
   }
@@ -580,8 +681,7 @@ export class CurrentCompanyService extends ChangeNotifier {
         this.companyWarehouse = answer.data?.projects?.[0] ?? null;
         this.notifyListeners();
       },
-      undefined,
-      companyId,
+      { companyId, fact: 'warehouse' },
     );
   }
 
@@ -595,6 +695,7 @@ export class CurrentCompanyService extends ChangeNotifier {
         this.companyAttendanceInfo = answer.data;
         this.notifyListeners();
       },
+      { fact: 'attendanceInfo' },
     );
   }
 
@@ -610,8 +711,11 @@ export class CurrentCompanyService extends ChangeNotifier {
         if (answer.data) this.companyUserPayroll = answer.data;
         this.notifyListeners();
       },
-      () => {
-        this.companyUserPayroll = null;
+      {
+        onFailure: () => {
+          this.companyUserPayroll = null;
+        },
+        fact: 'userPayroll',
       },
     );
   }

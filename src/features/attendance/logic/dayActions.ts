@@ -75,12 +75,35 @@ async function run(
   }
 }
 
+/**
+ * Present marks the day or opens a punch by the company's punch settings: settings still on their way,
+ * or lost on the line, are asked for first (punching is never taken to be off for want of them), and
+ * a failure says so and marks nothing.
+ */
+async function punchSettingsKnown(): Promise<boolean> {
+  const company = getIt.get(CurrentCompanyService);
+  const asked = company.companyFactLoad('attendanceInfo');
+  if (asked !== 'loading' && !company.isCompanyFactLost('attendanceInfo')) return true;
+  const dialog = showLoadingAlertDialog(S.textLoading);
+  try {
+    await company.askForCompanyFact('attendanceInfo');
+    dismissDialog(dialog);
+    return true;
+  } catch (e) {
+    dismissDialog(dialog);
+    showToastMessage(errorText(e));
+    return false;
+  }
+}
+
 export function onPresentTap(
   payroll: Payroll,
   tab: WorkforceStockListViewModel,
   labour: LabourAttendanceViewModel,
 ) {
-  void run(presentTap(payroll, context(tab)), payroll, tab, labour);
+  void punchSettingsKnown().then((known) => {
+    if (known) return run(presentTap(payroll, context(tab)), payroll, tab, labour);
+  });
 }
 
 export function onSecondaryChoice(

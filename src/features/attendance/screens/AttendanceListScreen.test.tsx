@@ -4,6 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
 import { S } from '@/core/res/strings/AppStrings';
+import { appNavigator } from '@/core/routers/navigator';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { Project } from '@/records/project/Project';
 import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { registerPayrollRepository } from '@/workforce/repository/PayrollRepository';
@@ -100,5 +103,78 @@ describe('the attendance tab, stepping to another day', () => {
       await settle();
     });
     expect(screen.getByTestId('present-count')).toHaveTextContent(`0 ${S.textPresent}`);
+  });
+});
+
+describe("the attendance tab after the company's punch settings were lost", () => {
+  let settingsDown: boolean;
+  const marks: string[] = [];
+  beforeEach(async () => {
+    settingsDown = true;
+    marks.length = 0;
+    const punching = {
+      ...asha,
+      punch_effect: 1,
+      monkey_patch_attendance: { id: '', status: '', shift_count: 0, project_meta: [] },
+    };
+    server.use(
+      http.get(`${BASE}detail/company/c1`, () =>
+        json({
+          id: 'c1',
+          name: 'Sharma Buildcon',
+          country_iso: 'in',
+          monkey_patch_my_company_user: {
+            id: 'p1',
+            monkey_patch_policy_ids: [
+              'view_labour_attendance',
+              'view_labour_attendance_project',
+              'add_labour_attendance',
+            ],
+          },
+        }),
+      ),
+      http.get(`${BASE}detail/companyattendanceinfo/c1`, () =>
+        settingsDown
+          ? HttpResponse.error()
+          : json({ id: 'ai', company_id: 'c1', is_punch_setting_enabled: 1 }),
+      ),
+      http.get(`${BASE}list/payroll/labour-attendance`, () =>
+        json({ page: { next_url: '' }, data: [punching] }),
+      ),
+      http.post(`${BASE}:path*`, ({ request }) => {
+        marks.push(new URL(request.url).pathname);
+        return json({});
+      }),
+    );
+    // The company is chosen again on a line that loses its punch settings.
+    const company = getIt.get(CurrentCompanyService);
+    await company.fetchCompanyDetail('c1');
+    await act(settle);
+    expect(company.isCompanyFactLost('attendanceInfo')).toBe(true);
+  });
+
+  it('never marks Present as if punching were off, and shows the punches once the settings come', async () => {
+    const opened = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<AttendanceListScreen />);
+    const row = await within(await screen.findByRole('list')).findByText('Asha');
+    await act(settle);
+    expect(screen.queryByRole('button', { name: AttendanceTexts.punchOut })).toBeNull();
+
+    // Still down: Present asks for the settings, fails and marks nothing.
+    fireEvent.click(
+      within(row.closest('[data-testid="labour-row"]')!).getByRole('button', { name: S.textPresent }),
+    );
+    await act(settle);
+    expect(marks).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
+
+    // With the line back, Present opens the punch the company asks for, and the tab shows its punch footer.
+    settingsDown = false;
+    fireEvent.click(
+      within(row.closest('[data-testid="labour-row"]')!).getByRole('button', { name: S.textPresent }),
+    );
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('/add_edit_punch_sheet', expect.anything()));
+    expect(marks).toEqual([]);
+    expect(screen.getByRole('button', { name: AttendanceTexts.punchOut })).toBeInTheDocument();
   });
 });

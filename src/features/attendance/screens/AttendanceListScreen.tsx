@@ -19,6 +19,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { useEvent } from '@/core/services/useEvent';
+import { useCompanyFact } from '@/core/services/useCompanyFact';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { visuallyHidden } from '@/kit/widgets/visuallyHidden';
@@ -52,6 +53,8 @@ export default function AttendanceListScreen() {
   }));
   const vm = useViewModel(own.tab);
   const labour = own.labour;
+  // The punch footer and the rows' punches follow the company's punch settings.
+  useCompanyFact('attendanceInfo');
   const { has } = useRights();
   const tabs = attendanceTabs(has);
   const [searchText, setSearchText] = useState('');

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { AttendanceStatusEnum } from '@/records/enum/AttendanceStatusEnum';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
@@ -27,6 +28,7 @@ interface DayRowContext {
   vm: WorkforceStockListViewModel;
   labour: LabourAttendanceViewModel;
   projectId: string;
+  punching: boolean;
 }
 
 /** One row of the day: a person, a contractor, or one of a contractor's worker-type lines. */
@@ -65,7 +67,12 @@ export function PayrollLabourAndLabourContractorAttendanceListViewWidget({
   labour: LabourAttendanceViewModel;
 }) {
   const projectId = getIt.get(CurrentProjectService).currentProjectId;
-  const context = useMemo(() => ({ vm: viewModel, labour, projectId }), [viewModel, labour, projectId]);
+  // The rows show punches by the company's punch settings: when those come, the rows are drawn again.
+  const punching = getIt.get(CurrentCompanyService).isPunchEnabledForUI();
+  const context = useMemo(
+    () => ({ vm: viewModel, labour, projectId, punching }),
+    [viewModel, labour, projectId, punching],
+  );
   return (
     <PagedListBody
       list={viewModel.dayList}

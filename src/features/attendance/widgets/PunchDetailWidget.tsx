@@ -8,6 +8,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { useCompanyFact } from '@/core/services/useCompanyFact';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
@@ -102,6 +103,8 @@ export function PunchDetailWidget({
 }: PunchDetailWidgetProps) {
   const vm = useViewModel(PunchListViewModel, { given: viewModel, orOwn: () => new PunchListViewModel() });
   const list = useRef<HTMLDivElement>(null);
+  // Whether the section shows with no punches yet follows the company's punch settings.
+  useCompanyFact('attendanceInfo');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupMsw } from '@/test/msw';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
-import { assetHandler, BASE, freshContext, json } from '@/test/contextHarness';
+import { assetHandler, BASE, freshContext, json, settle } from '@/test/contextHarness';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { CompanyDetail } from '@/records/company/CompanyDetail';
 import { newUser } from '@/records/people/User';
@@ -74,6 +74,19 @@ describe('the home tabs', () => {
     service.notifyListeners();
     expect(model.bottomNavigationBarList).toEqual(['projects', 'warehouse', 'parties']);
     expect(model.selectedTab).toBe('parties');
+    model.dispose();
+  });
+
+  it("a member's warehouse list lost on the line keeps the tab, which goes once the company is known to have none", async () => {
+    let answer = () => HttpResponse.error();
+    server.use(http.get(`${BASE}list/warehouse`, () => answer()));
+    const model = new HomeViewModel();
+    hold(companyWith([], { is_warehouse_enabled: 1 }));
+    await settle();
+    expect(model.bottomNavigationBarList).toEqual(['projects', 'warehouse']);
+    answer = () => json({ projects: [] });
+    await service.askForCompanyFact('warehouse');
+    expect(model.bottomNavigationBarList).toEqual(['projects']);
     model.dispose();
   });
 

@@ -11,7 +11,7 @@ export class HomeViewModel extends BaseViewModel {
   bottomNavigationBarList: HomeScreenBottomNavBarItemType[] = [];
   selectedIndex = 0;
   private rememberedCompanyId = '';
-  private rememberedWarehouseId = '';
+  private rememberedWarehouse = '';
   private readonly onCompanyChanged = () => this.followCompany();
   private unsubscribes: (() => void)[] = [];
   /** Refreshes the project list after a payment; the project list joins here once it exists. */
@@ -21,7 +21,7 @@ export class HomeViewModel extends BaseViewModel {
     super();
     // The company and warehouse the tabs were built for: a later notice of the same two changes nothing.
     this.rememberedCompanyId = this.companyService.currentCompanyId;
-    this.rememberedWarehouseId = this.companyService.companyWarehouse?.id ?? '';
+    this.rememberedWarehouse = this.warehouseKey();
     if (this.companyService.currentCompanyId !== '') this.resetBottomNavigationBarList();
     this.companyService.addListener(this.onCompanyChanged);
   }
@@ -36,7 +36,12 @@ export class HomeViewModel extends BaseViewModel {
     const userId = PreferenceUtils.loggedInUser?.id ?? '';
     const creator = service.currentCompany?.creator ?? '';
     const warehouseId = service.companyWarehouse?.id ?? '';
-    if (service.isWarehouseEnabled() && ((userId !== '' && userId === creator) || warehouseId !== ''))
+    // A lost load of the warehouse is no sign the company has none: the tab stays, and asks again.
+    const warehouseLost = service.isCompanyFactLost('warehouse');
+    if (
+      service.isWarehouseEnabled() &&
+      ((userId !== '' && userId === creator) || warehouseId !== '' || warehouseLost)
+    )
       tabs.push('warehouse');
     if (service.hasAccess(['VIEW_COMPANY_PARTY_LEDGER'])) tabs.push('parties');
     this.bottomNavigationBarList = tabs;
@@ -53,18 +58,24 @@ export class HomeViewModel extends BaseViewModel {
 
   private followCompany(): void {
     const companyId = this.companyService.currentCompanyId;
-    const warehouseId = this.companyService.companyWarehouse?.id ?? '';
-    if (companyId === this.rememberedCompanyId && warehouseId === this.rememberedWarehouseId) return;
+    const warehouse = this.warehouseKey();
+    if (companyId === this.rememberedCompanyId && warehouse === this.rememberedWarehouse) return;
     // The same company whose warehouse came or went keeps the tab the user is on, where it still is.
     const kept = companyId === this.rememberedCompanyId ? this.selectedTab : null;
     this.rememberedCompanyId = companyId;
-    this.rememberedWarehouseId = warehouseId;
+    this.rememberedWarehouse = warehouse;
     this.selectedIndex = 0;
     if (companyId !== '') this.resetBottomNavigationBarList();
     else this.bottomNavigationBarList = [];
     const index = kept ? this.bottomNavigationBarList.indexOf(kept) : -1;
     if (index >= 0) this.selectedIndex = index;
     this.notifyListeners();
+  }
+
+  /** The warehouse the tabs follow: its id, or that its load was lost. */
+  private warehouseKey(): string {
+    const service = this.companyService;
+    return `${service.companyWarehouse?.id ?? ''}:${service.isCompanyFactLost('warehouse')}`;
   }
 
   /** The home screen's event listeners: payments refresh the list, the rest the company's counters. */

@@ -17,6 +17,8 @@ import type { MaterialItem } from '@/records/material/MaterialItem';
 import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
 import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { allowed, userHolds } from '@/kit/logic/rights';
+import { UIState } from '@/kit/logic/UIState';
+import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
@@ -32,7 +34,8 @@ type MenuValue = 'edit' | 'add' | 'access';
 
 /**
  * The company's warehouse: its Inventory and Transactions by right and its menu. Opened from home,
- * it shows the company's warehouse, or first offers to create it when the company has none.
+ * it shows the company's warehouse, or first offers to create it when the company is known to have
+ * none.
  */
 export default function WarehouseDetailScreen() {
   const entry = useStackEntry();
@@ -44,15 +47,13 @@ export default function WarehouseDetailScreen() {
   const [ready, setReady] = useState(
     () => !!company.companyWarehouse && details.project?.id === company.companyWarehouse.id,
   );
+  // Until the company's warehouse is known: whether it is being asked for, or why that failed.
+  const [lookup, setLookup] = useState<{ state: UIState; error: string }>({
+    state: UIState.fetching,
+    error: '',
+  });
 
-  useEffect(() => {
-    if (ready) return;
-    const warehouse = company.companyWarehouse;
-    if (warehouse) {
-      details.setCurrentProject(warehouse);
-      setReady(true);
-      return;
-    }
+  const offerToCreate = () => {
     // Making the warehouse needs the right to edit project details.
     if (!allowed('EDIT_PROJECT_DETAILS')) {
       if (isOpen()) appNavigator.remove(entry!.id);
@@ -67,6 +68,36 @@ export default function WarehouseDetailScreen() {
       if (created) setReady(true);
       else appNavigator.remove(entry!.id);
     });
+  };
+
+  /**
+   * Opens the company's warehouse once it is known. Only a company known to have none is offered the
+   * create sheet: a lost load of the warehouse (or one still on its way) is asked for again first,
+   * and a failure says so with Retry, since creating a second warehouse would be refused.
+   */
+  const openWarehouse = async () => {
+    const show = () => {
+      const warehouse = company.companyWarehouse;
+      if (!warehouse) return false;
+      details.setCurrentProject(warehouse);
+      setReady(true);
+      return true;
+    };
+    if (show()) return;
+    setLookup({ state: UIState.fetching, error: '' });
+    try {
+      await company.askForCompanyFact('warehouse');
+    } catch (e) {
+      if (isOpen()) setLookup({ state: UIState.error, error: errorText(e) });
+      return;
+    }
+    if (!isOpen() || show()) return;
+    setLookup({ state: UIState.fetched, error: '' });
+    offerToCreate();
+  };
+
+  useEffect(() => {
+    if (!ready) void openWarehouse();
     // Once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -174,6 +205,15 @@ export default function WarehouseDetailScreen() {
             </ButtonBase>
           ))}
         </Box>
+      )}
+      {!ready && lookup.state !== UIState.fetched && (
+        <LoadStateBody
+          uiState={lookup.state}
+          errorMessage={lookup.error}
+          onRetry={() => void openWarehouse()}
+        >
+          {() => null}
+        </LoadStateBody>
       )}
       {ready && tab === 'inventory' && <WarehouseMaterialStockListScreen warehouseId={warehouseId} />}
       {ready && tab === 'transactions' && <WarehouseTransactionListScreen warehouseId={warehouseId} />}
