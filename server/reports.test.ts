@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authed, HOST, TEST_OTP, testServer } from './testHelpers';
+import { authed, HOST, okBody, TEST_OTP, testServer } from './testHelpers';
 
 let app: FastifyInstance;
 let api: Awaited<ReturnType<typeof authed>>;
@@ -75,5 +75,55 @@ describe('reports', () => {
       Array(5).fill('cashbook'),
     );
     expect((await api.call('GET', '/api/list/category?type=unknown')).json()).toEqual({ categories: [] });
+  });
+
+  // A document of the company in the project, as its feature stores it: the report reads no more of it.
+  const aDocument = (kind: string, company: string, project: string, deleted = false) =>
+    app.plinto.store.insert(kind, { company_id: company, project_id: project, delete: deleted ? 1 : 0 }).id;
+
+  it.each([
+    ['material-purchase/pdf', 'material_purchase_id', 'materialpurchase'],
+    ['material-sale/pdf', 'material_sale_id', 'materialsale'],
+    ['material-request/pdf', 'material_request_id', 'materialrequest'],
+    ['material-transfer/pdf', 'material_transfer_id', 'materialtransfer'],
+    ['subcon_expense/pdf', 'subconexpense_id', 'subconexpense'],
+    ['subcon_workorder/pdf', 'workorder_id', 'workorder'],
+  ])('reports one document (%s) named by its %s, of its own company only', async (path, key, kind) => {
+    const projectId = await aProject();
+    // The owner's second company, with a project and a document of its own.
+    const other = String(okBody(await api.call('POST', '/api/add/company', { name: 'Other Works' })).id);
+    const otherProject = String(
+      okBody(await api.call('POST', '/api/add/project', { name: 'Other site', company_id: other })).id,
+    );
+    const id = aDocument(kind, companyId, projectId);
+    const asked = {
+      'the company and the document': `company_id=${companyId}&${key}=${id}`,
+      'the document alone': `${key}=${id}`,
+      'its project and the document': `project_id=${projectId}&${key}=${id}`,
+      'an empty project and the document': `project_id=&${key}=${id}`,
+      'another company': `company_id=${other}&${key}=${id}`,
+      "another company's project": `project_id=${otherProject}&${key}=${id}`,
+      "another company's document": `company_id=${companyId}&${key}=${aDocument(kind, other, otherProject)}`,
+      'a deleted document': `company_id=${companyId}&${key}=${aDocument(kind, companyId, projectId, true)}`,
+      'an unknown document': `company_id=${companyId}&${key}=nope`,
+    };
+    const answers: Record<string, number | string> = {};
+    for (const [what, query] of Object.entries(asked)) {
+      const res = await api.call('GET', `/api/generate-report/${path}?${query}`);
+      answers[what] =
+        res.statusCode === 200 ? new URL(res.json<{ url: string }>().url).pathname : res.statusCode;
+    }
+    const pdf = expect.stringMatching(/\.pdf$/);
+    expect(answers).toEqual({
+      'the company and the document': pdf,
+      'the document alone': pdf,
+      'its project and the document': pdf,
+      'an empty project and the document': pdf,
+      'another company': 404,
+      "another company's project": 404,
+      "another company's document": 404,
+      'a deleted document': 404,
+      'an unknown document': 404,
+    });
   });
 });

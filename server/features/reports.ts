@@ -9,6 +9,20 @@ import { routes, type RowOptions } from '../routes';
 type Query = Record<string, string | undefined>;
 
 /**
+ * The keys a report of one document names it by, and the kind each is stored as. Such a report
+ * needs no project: the document says whose it is.
+ */
+const DOCUMENT_KINDS: Readonly<Record<string, string>> = {
+  sales_invoice_id: 'salesorderinvoice',
+  material_purchase_id: 'materialpurchase',
+  material_sale_id: 'materialsale',
+  material_request_id: 'materialrequest',
+  material_transfer_id: 'materialtransfer',
+  subconexpense_id: 'subconexpense',
+  workorder_id: 'workorder',
+};
+
+/**
  * Reports: every "generate-report/..." path makes a small PDF of what was asked for and answers
  * {"url"} where it can be fetched; the party list the payment report's filter offers.
  */
@@ -16,21 +30,29 @@ export default async function reportsFeature(api: FastifyInstance): Promise<void
   const r = routes(api);
   const { store } = api.plinto;
 
-  /** The company a report concerns: the project's or invoice's company, else the company named; the user must belong to it. */
+  /**
+   * The company a report concerns: the project's, else the company named, else the company of the
+   * document it names; every document it names must be a live one of that company. The user must
+   * belong to it.
+   */
   const companyOf = (request: FastifyRequest, q: Query): string => {
     const user = userOf(request);
     let companyId = textOf(q.company_id);
-    if (q.project_id !== undefined) {
+    // An empty project id names no project (a document's report opened outside one may send it).
+    if (textOf(q.project_id) !== '') {
       const project = store.get('project', textOf(q.project_id));
       if (!project) throw new ApiError(404, 'Project not found');
       companyId = project.companyId;
     }
-    // A sales invoice's document names only the invoice: its company is the invoice's.
-    if (q.sales_invoice_id !== undefined) {
-      const invoice = store.get('salesorderinvoice', textOf(q.sales_invoice_id));
-      if (!invoice || invoice.json.delete === 1 || !memberParty(store, user.id, invoice.companyId))
-        throw new ApiError(404, 'Invoice not found');
-      companyId = invoice.companyId;
+    for (const [key, kind] of Object.entries(DOCUMENT_KINDS)) {
+      if (q[key] === undefined) continue;
+      const id = textOf(q[key]);
+      const document = store.get(kind, id);
+      // A deleted document, or one of another company than the report's, is none to report.
+      const live = document?.json.delete !== 1 && (companyId === '' || document?.companyId === companyId);
+      if (!document || !live || !memberParty(store, user.id, document.companyId))
+        throw new ApiError(404, `No ${kind} found with id ${id}`);
+      companyId = document.companyId;
     }
     if (!companyId) throw new ApiError(400, 'A project or a company is required');
     requireMember(store, user, companyId);
@@ -42,7 +64,7 @@ export default async function reportsFeature(api: FastifyInstance): Promise<void
     company: [
       { query: 'company_id' },
       { query: 'project_id', kind: 'project' },
-      { query: 'sales_invoice_id', kind: 'salesorderinvoice' },
+      ...Object.entries(DOCUMENT_KINDS).map(([query, kind]) => ({ query, kind })),
     ],
   };
   r.get('/generate-report/*', readGenerateReport, async (request) => {

@@ -48,13 +48,18 @@ export function getFeatureDetail(name: string): ReportTypeDetail {
   return make();
 }
 
-/** The kinds without a period row (they cover one document, not a period). */
-export const REPORTS_WITHOUT_PERIOD: readonly ReportType[] = [
-  'partyBalance',
-  'subConWorkOrder',
+/**
+ * The kinds that report one document of a project (the caller's filter names it). Its detail may
+ * open with no project open (from a notification, say): the document alone then names the report.
+ */
+export const REPORTS_OF_ONE_DOCUMENT: readonly ReportType[] = [
   'materialPurchase',
-  'materialTransfer',
-  'subConExpense',
   'materialSale',
+  'materialTransfer',
   'materialRequest',
+  'subConExpense',
+  'subConWorkOrder',
 ];
+
+/** The kinds without a period row: a project's party balances as they stand, and one document. */
+export const REPORTS_WITHOUT_PERIOD: readonly ReportType[] = ['partyBalance', ...REPORTS_OF_ONE_DOCUMENT];

@@ -25,7 +25,7 @@ import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButt
 import { showDateFilterBottomSheet } from '@/kit/widgets/dates/DateFilterBottomSheet';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { getFeatureDetail, REPORTS_WITHOUT_PERIOD } from '../ReportTypeDetail';
-import { DownloadReportViewModel } from '../viewmodel/DownloadReportViewModel';
+import { DownloadReportViewModel, projectOpenNow } from '../viewmodel/DownloadReportViewModel';
 import { DownloadReportRepository } from '../repository/DownloadReportRepository';
 import { showDownloadReportFilterBottomSheet } from '../widgets/DownloadReportFilterBottomSheet';
 import { ReportTexts } from '../reportTexts';
@@ -46,7 +46,9 @@ export default function DownloadReportScreen({ args }: ScreenProps<DownloadRepor
   const vm = useViewModel(DownloadReportViewModel);
   const company = getIt.get(CurrentCompanyService);
   const entry = useStackEntry();
-  const [project] = useState(() => appNavigator.appScope.get(ProjectDetailsViewModel).project);
+  const [project] = useState(() =>
+    projectOpenNow(appNavigator.appScope.get(ProjectDetailsViewModel).project),
+  );
   const started = useRef(false);
   if (!started.current) {
     started.current = true;

@@ -1,5 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query, segment } from '@/core/network/urls';
 import { S } from '@/core/res/strings/AppStrings';
 import {
@@ -13,8 +14,9 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ReportDateFilter } from '@/records/enum/ReportDateFilter';
 import type { ReportType } from '@/records/enum/ReportType';
 import type { ReportTypeValuesEnum } from '@/records/enum/ReportTypeValuesEnum';
+import type { Project } from '@/records/project/Project';
 import type { SelectedFilterListItem } from '../logic/SelectedFilterListItem';
-import { getFeatureDetail } from '../ReportTypeDetail';
+import { getFeatureDetail, REPORTS_OF_ONE_DOCUMENT } from '../ReportTypeDetail';
 
 type Paths = readonly [operational: string, financial: string];
 
@@ -52,6 +54,17 @@ const PATHS: Record<ReportType, { paths: Paths; withProject: boolean }> = {
 
 function same(path: string): Paths {
   return [path, path];
+}
+
+/**
+ * The project a report is asked inside: the shown project while it is also the current one. The
+ * shown project outlives the project screens (closing the last one clears only the current project),
+ * and a detail opened from home makes its own project current without showing it; either way a
+ * shown project that is not the current one is a project the user has left.
+ */
+export function projectOpenNow(shown: Project | null): Project | null {
+  const current = getIt.get(CurrentProjectService).currentProjectId;
+  return shown && current !== '' && shown.id === current ? shown : null;
 }
 
 /** The choices of one report download screen (period, variant, filters) and the request they make. */
@@ -155,9 +168,12 @@ export class DownloadReportViewModel extends ChangeNotifier {
   /** The relative address of the report request, every value encoded; the caller's fragment as given. */
   generateUrl(): string {
     let url = this.getPDFUrl();
-    url += getFeatureDetail(this.reportType).isProjectLevel
-      ? `?${query({ project_id: this.currentProjectId })}`
-      : `?${query({ company_id: getIt.get(CurrentCompanyService).currentCompanyId })}`;
+    // Outside a project, a report of one document is asked in the company: the document names the rest.
+    const outsideProject = this.currentProjectId === '' && REPORTS_OF_ONE_DOCUMENT.includes(this.reportType);
+    url +=
+      getFeatureDetail(this.reportType).isProjectLevel && !outsideProject
+        ? `?${query({ project_id: this.currentProjectId })}`
+        : `?${query({ company_id: getIt.get(CurrentCompanyService).currentCompanyId })}`;
     if (this.selectedReportDateFilter !== 'all') {
       if (this.startDate) url += `&${query({ start_date: this.startDate })}`;
       if (this.endDate) url += `&${query({ end_date: this.endDate })}`;
