@@ -6,7 +6,7 @@ import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ serviceWorkers: 'block', hasTouch: true });
 
-test("a purchase opened from home's bell downloads its report without a project open", async ({
+test("a purchase's report downloads from its company ledger and from home's bell, without a project open", async ({
   page,
   appUrl,
   standIn,
@@ -44,26 +44,42 @@ test("a purchase opened from home's bell downloads its report without a project 
     dueDays: 0,
   })) as { id: string };
   await storeSignIn(page, appUrl, `Bearer ${user.token}`, { ...user.user, current_company_id: companyId });
-  await page.goto(appUrl);
+  const reportsAsked = async () =>
+    (await standIn.requests())
+      .filter((r) => r.headers['x-journey'] === testInfo.testId)
+      .map((r) => r.url)
+      .filter((url) => url.startsWith('/api/generate-report/material-purchase/pdf'));
+  const downloadReport = async (where: string) => {
+    const detail = route(page, '/material_purchase_detail');
+    await detail.getByRole('button', { name: 'Report', exact: true }).tap();
+    const report = route(page, '/download_report_screen');
+    await expect(report.getByTestId('download-pdf')).toBeVisible();
+    await expectScreenAccessible(page, where);
+    await report.getByTestId('download-pdf').tap();
+    await expect(route(page, '/report_view_screen')).toBeVisible();
+    await expect(page.getByText('Please try again')).toHaveCount(0);
+  };
 
+  // From the vendor's company ledger, with no project open: the report is asked in the company.
+  await page.goto(appUrl);
+  await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Parties' }).tap();
+  await page.getByTestId('company-ledger-row').filter({ hasText: 'Hillside Cement' }).tap();
+  await route(page, '/party_ledger_detail_screen')
+    .getByTestId('company-entry-row')
+    .filter({ hasText: 'Cement bags' })
+    .tap();
+  await downloadReport('purchase report from the company ledger');
+  expect(await reportsAsked()).toEqual([
+    `/api/generate-report/material-purchase/pdf?company_id=${companyId}&material_purchase_id=${bill.id}`,
+  ]);
+
+  // From home's bell: the notification shows the purchase's project, and the report is asked in it.
+  await page.goto(appUrl);
   const list = new NotificationPage(page);
   await list.openFromBell();
   await list.tiles.filter({ hasText: 'Material purchase added' }).tap();
-  const detail = route(page, '/material_purchase_detail');
-  await detail.getByRole('button', { name: 'Report', exact: true }).tap();
-
-  const report = route(page, '/download_report_screen');
-  await expect(report.getByTestId('download-pdf')).toBeVisible();
-  await expectScreenAccessible(page, 'purchase report');
-  await report.getByTestId('download-pdf').tap();
-  await expect(route(page, '/report_view_screen')).toBeVisible();
-  await expect(page.getByText('Please try again')).toHaveCount(0);
-
-  const asked = (await standIn.requests())
-    .filter((r) => r.headers['x-journey'] === testInfo.testId)
-    .map((r) => r.url)
-    .filter((url) => url.startsWith('/api/generate-report/material-purchase/pdf'));
-  expect(asked).toEqual([
-    `/api/generate-report/material-purchase/pdf?company_id=${companyId}&material_purchase_id=${bill.id}`,
+  await downloadReport('purchase report from a notification');
+  expect((await reportsAsked()).slice(1)).toEqual([
+    `/api/generate-report/material-purchase/pdf?project_id=${project.id}&material_purchase_id=${bill.id}`,
   ]);
 });

@@ -67,6 +67,25 @@ describe('linkHandling', () => {
     link.dispose();
   });
 
+  it("the app's own notification list gets the handler prepared as the app binds it, whichever comes first", async () => {
+    const link = new AppLink('https://app.plinto.test/', null);
+    const configure = vi.fn();
+    linkHandling.bind(configure, link);
+    const handler = await linkHandling.handler();
+    expect(handler).toBe(NavigationHandler.instance);
+    expect(configure).toHaveBeenCalledExactlyOnceWith(handler);
+    expect(await linkHandling.handler()).toBe(handler);
+    expect(configure).toHaveBeenCalledTimes(1);
+
+    // A list opened before the app's binding is prepared once the binding comes.
+    linkHandling.resetForTests();
+    const early = await linkHandling.handler();
+    const late = vi.fn();
+    linkHandling.bind(late, link);
+    expect(late).toHaveBeenCalledExactlyOnceWith(early);
+    link.dispose();
+  });
+
   it.each([
     ['a notification tapped before then', false, true],
     ['an address with a query', true, false],

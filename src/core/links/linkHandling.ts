@@ -32,6 +32,8 @@ function pageSources(): LinkSources {
  */
 class LinkHandling {
   private loading: Promise<NavigationHandler> | null = null;
+  private preparing: Promise<NavigationHandler> | null = null;
+  private prepared: NavigationHandler | null = null;
   private configure: (handler: NavigationHandler) => void = () => undefined;
 
   /**
@@ -41,6 +43,7 @@ class LinkHandling {
    */
   bind(configure: (handler: NavigationHandler) => void, link?: AppLink, sources?: LinkSources): void {
     this.configure = configure;
+    if (this.prepared) configure(this.prepared);
     if (link) {
       this.attach(link);
       return;
@@ -79,10 +82,23 @@ class LinkHandling {
     return (await this.loading).handleOpeningLink();
   }
 
-  private load(link: AppLink): Promise<NavigationHandler> {
-    this.loading ??= import('./NavigationHandler').then(({ NavigationHandler }) => {
+  /**
+   * The handler prepared as `bind` says (where an opened project is shown, the sign-in route), for
+   * the app's own notification list as much as for links: an unprepared one would open a message's
+   * screen without showing its project.
+   */
+  handler(): Promise<NavigationHandler> {
+    this.preparing ??= import('./NavigationHandler').then(({ NavigationHandler }) => {
       const handler = NavigationHandler.instance;
       this.configure(handler);
+      this.prepared = handler;
+      return handler;
+    });
+    return this.preparing;
+  }
+
+  private load(link: AppLink): Promise<NavigationHandler> {
+    this.loading ??= this.handler().then((handler) => {
       handler.bind(link);
       return handler;
     });
@@ -92,6 +108,8 @@ class LinkHandling {
   /** @internal for tests. */
   resetForTests(): void {
     this.loading = null;
+    this.preparing = null;
+    this.prepared = null;
     this.configure = () => undefined;
   }
 }

@@ -7,7 +7,7 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
-import { NavigationHandler } from '@/core/links/NavigationHandler';
+import { linkHandling } from '@/core/links/linkHandling';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
@@ -51,8 +51,9 @@ export default function NotificationListScreen({ args }: ScreenProps<Notificatio
     }
     dismissDialog(dialog);
     // Only the message's known type chooses the screen; the handler never takes a route from data.
-    NavigationHandler.instance
-      .pushToRespectiveScreen(getMessageData(message), { isFromHomeScreen: true })
+    linkHandling
+      .handler()
+      .then((handler) => handler.pushToRespectiveScreen(getMessageData(message), { isFromHomeScreen: true }))
       .catch((e: unknown) => logError('NotificationListScreen', 'open', e));
     void vm.refreshUrl();
   };
