@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { StandInClient } from '../server/standInClient';
 import { expectReadable } from './support/accessibility';
+import { tapAgain } from './support/fingerPace';
 import { LoginPage } from './pages/LoginPage';
 
 const OTP = () => process.env.PLINTO_DEMO_OTP ?? '424242';
@@ -71,11 +72,9 @@ test.describe('account', () => {
     await expect(page.getByText('*Password should be of minimum 8 characters')).toBeVisible();
     await page.getByLabel('Password', { exact: true }).tap();
     await page.keyboard.type('-enough');
-    // A tap within 200 ms of the last one is ignored by design: the finger taps again until it counts.
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Next' }).tap();
-      await expect(page.getByRole('heading', { name: 'Set Password' })).toBeHidden({ timeout: 1000 });
-    }).toPass();
+    // The refusal has answered the first Next: the second is taken however soon it comes.
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByRole('heading', { name: 'Set Password' })).toBeHidden();
 
     await expect(page.getByRole('heading', { name: 'Let’s know a little more about you…' })).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).tap();
@@ -86,7 +85,7 @@ test.describe('account', () => {
     await page.keyboard.type('Rao Constructions');
     await page.getByRole('radio', { name: 'Business Owner' }).tap();
     await expect(page.getByRole('radio', { name: 'Business Owner' })).toHaveAttribute('aria-checked', 'true');
-    await page.getByRole('button', { name: 'Next' }).tap();
+    await tapAgain(page.getByRole('button', { name: 'Next' }));
 
     // Home: the company in the app bar, the bottom bar by the creator's rights (warehouses are on), the side bar.
     await expect(page.getByTestId('home-company-title')).toHaveText(/Rao Constructions/, { timeout: 10_000 });

@@ -150,11 +150,9 @@ test.describe('payroll people', () => {
     // The progress dialog slides away and leaves a short tap shield behind.
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('tap-shield')).toHaveCount(0);
-    // A tap that lands within the double-tap guard of the first Save is ignored; a person taps again.
-    await expect(async () => {
-      await form.screen.getByRole('button', { name: 'Save' }).tap({ timeout: 2_000 });
-      await expect(form.screen).toBeHidden({ timeout: 3_000 });
-    }).toPass({ timeout: 20_000 });
+    // The failure has answered the first Save: the second is taken however soon it comes.
+    await form.screen.getByRole('button', { name: 'Save' }).tap();
+    await expect(form.screen).toBeHidden();
     await expect(list.row(person)).toHaveCount(1);
     await expect(list.row(person)).toContainText(`Fitter ${tag}`);
   });

@@ -86,12 +86,9 @@ test.describe('quotations', () => {
     await expect(discount.getByText('Discount amount should be less than Total Amount')).toBeVisible();
     await expectScreenAccessible(page, 'discount sheet');
     await discount.getByLabel('Enter Value').fill('99.5');
-    // Save ignores a second tap within 200 ms of the first, as a double tap; a finger this fast
-    // taps again.
-    await expect(async () => {
-      await discount.getByTestId('amount-save').tap();
-      await expect(discount).toHaveCount(0, { timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    // The refusal has answered the first Save: the second is taken however soon it comes.
+    await discount.getByTestId('amount-save').tap();
+    await expect(discount).toHaveCount(0);
     await expect(q.summary('summary-discount')).toContainText('99.5');
     await expect(q.summary('summary-total')).toContainText('10,400.5');
 

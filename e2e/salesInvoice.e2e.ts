@@ -276,10 +276,9 @@ test('the retention step fails once: Save says so, and Save again leaves one inv
   await editor.getByTestId('invoice-save').tap();
   await expect(page.getByTestId('toast')).toContainText('Retention store unavailable');
   await expect(editor).toBeVisible();
-  await expect(async () => {
-    await editor.getByTestId('invoice-save').tap();
-    await expect(editor).toHaveCount(0, { timeout: 2000 });
-  }).toPass();
+  // The failure has answered the first Save: the second is taken however soon it comes.
+  await editor.getByTestId('invoice-save').tap();
+  await expect(editor).toHaveCount(0);
 
   const invoices = (await owner.call(
     'GET',

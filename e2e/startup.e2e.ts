@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { LoginPage } from './pages/LoginPage';
+import { tapAgain } from './support/fingerPace';
 import { STARTUP_ORDER } from '../src/test/startupOrder';
 
 /** The demo owner's number, which has a password: Next leads to the password step. */
@@ -215,17 +216,13 @@ test.describe('start-up', () => {
     await login.tapNext();
     await expect(page.getByText('Mobile number should not be empty')).toBeVisible();
     await login.enterPhoneNumber('12');
-    // A second tap within 200 ms of the last is ignored by design, so the finger taps again until it counts.
-    await expect(async () => {
-      await login.tapNext();
-      await expect(page.getByText('Please enter valid mobile number')).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    // Each refusal is said in place, which tells the app nothing: Next is tapped again at a finger's pace.
+    await tapAgain(login.next);
+    await expect(page.getByText('Please enter valid mobile number')).toBeVisible();
     // Anything but digits is refused with a toast.
     await login.enterPhoneNumber('98765-43210');
-    await expect(async () => {
-      await login.tapNext();
-      await expect(login.toast).toHaveText('Please enter valid mobile number', { timeout: 1000 });
-    }).toPass();
+    await tapAgain(login.next);
+    await expect(login.toast).toHaveText('Please enter valid mobile number');
   });
 
   test('picks another country from the sheet on the sign-in screen', async ({ page, appUrl }) => {

@@ -53,19 +53,13 @@ export class LoginPage extends AppPage {
     await this.page.keyboard.type(code);
   }
 
-  /**
-   * The "Set Password" step of a number's first sign-in: the password typed, then Next until the step
-   * has gone (a tap within 200 ms of the last one is ignored by design: the finger taps again until it
-   * counts).
-   */
+  /** The "Set Password" step of a number's first sign-in: the password typed, then Next, and the step has gone. */
   async setFirstPassword(password: string): Promise<void> {
     const step = this.page.getByRole('heading', { name: 'Set Password' });
     await expect(step).toBeVisible();
     await this.page.getByLabel('Password', { exact: true }).tap();
     await this.page.keyboard.type(password);
-    await expect(async () => {
-      await this.next.tap();
-      await expect(step).toBeHidden({ timeout: 1000 });
-    }).toPass();
+    await this.next.tap();
+    await expect(step).toBeHidden();
   }
 }

@@ -14,14 +14,6 @@ export async function signInAsDemoOwner(page: Page, appUrl: string): Promise<voi
   await expect(page.getByTestId('home-company-title')).toBeVisible({ timeout: 10_000 });
 }
 
-/** Taps a control until the tap counts: a tap within the 200 ms guard of the last one is ignored. */
-async function tapUntil(target: Locator, done: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await target.tap();
-    await done();
-  }).toPass();
-}
-
 /** The party library (or picker) with its search, status pill and rows. */
 export class PartyLibraryPage extends AppPage {
   readonly title: Locator;
@@ -97,17 +89,15 @@ export class AddPartyPage extends AppPage {
     await this.page.getByRole('button', { name: '+ Opening Balance' }).tap();
     await this.page.getByRole('radio', { name: direction }).tap();
     await this.type('Amount *', amount);
-    await tapUntil(this.page.getByRole('button', { name: 'Save' }), () =>
-      expect(this.page.getByRole('button', { name: 'Opening Balance' })).toBeVisible({ timeout: 1000 }),
-    );
+    await this.page.getByRole('button', { name: 'Save' }).tap();
+    await expect(this.page.getByRole('button', { name: 'Opening Balance' })).toBeVisible();
   }
 
   async fillCustomField(label: string, text: string): Promise<void> {
     await this.page.getByRole('button', { name: 'Edit Custom Fields' }).tap();
     await this.type(label, text);
-    await tapUntil(this.page.getByRole('button', { name: 'Save Details' }), () =>
-      expect(this.page.getByText('Create New Party')).toBeVisible({ timeout: 1000 }),
-    );
+    await this.page.getByRole('button', { name: 'Save Details' }).tap();
+    await expect(this.page.getByText('Create New Party')).toBeVisible();
   }
 
   async save(): Promise<void> {

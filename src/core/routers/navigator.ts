@@ -337,6 +337,14 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     return loadScreen(row).catch((e: unknown) => debugLog(errorText(e)));
   }
 
+  /**
+   * How many times the stack has changed (a page, sheet or dialog opened or closed): a control that
+   * compares it across two taps knows whether the screen has moved on between them.
+   */
+  get stackChanges(): number {
+    return this.changes;
+  }
+
   /** The page made ahead of the next navigation, hidden until a navigation to its name takes it. */
   get prepared(): StackEntry | null {
     return this.preparedPage?.entry ?? null;

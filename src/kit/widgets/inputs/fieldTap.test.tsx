@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -7,10 +7,13 @@ import MenuItem from '@mui/material/MenuItem';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { appNavigator } from '@/core/routers/navigator';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import { pressBack, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { SubCategory } from '@/records/common/SubCategory';
 import { TextEditingController } from '../../viewmodel/TextEditingController';
 import { SelectCostCodeWidget } from '../SelectCostCodeWidget';
+import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '../bottomsheets/showAppBottomSheet';
 import { CostCodeField } from './CostCodeField';
 import { InputFieldWidget } from './InputFieldWidget';
 import { NumberInputFieldWidget } from './NumberInputFieldWidget';
@@ -28,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  resetHarness();
 });
 
 /** One tap, a second after the last: each tap is a tap of its own, never a double tap. */
@@ -178,6 +182,25 @@ describe("the kit's picker fields", () => {
     },
   );
 
+  it('opens its sheet again for a tap on its box soon after its label opened it and back closed it', async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const open = vi.fn(() => void showAppBottomSheet(PartySheet, {}));
+    const { container } = render(textPicker('Party', 'Ravi Kumar', {})(open));
+    // The sheet opens within the label's tap, and the click the browser repeats on the input opens no other.
+    await tap(user, container.querySelector('label')!);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog', { name: 'Parties' })).toBeInTheDocument();
+    await pressBack();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Sooner than a finger could: the sheet that came and went says this tap is a tap of its own.
+    now += 100;
+    vi.setSystemTime(now);
+    await user.click(container.querySelector('input')!);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('dialog', { name: 'Parties' })).toBeInTheDocument();
+  });
+
   it('a quick second tap, or the choice of a menu opened from inside the field, opens nothing more', async () => {
     const user = userEvent.setup();
     const open = vi.fn();
@@ -193,6 +216,14 @@ describe("the kit's picker fields", () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 });
+
+function PartySheet(_: OverlayProps<void>) {
+  return (
+    <BaseBottomSheetWidget>
+      <h2 id={useSheetTitleId()}>Parties</h2>
+    </BaseBottomSheetWidget>
+  );
+}
 
 /** A picker field whose suffix opens a menu of its own: the menu's items are drawn in a portal. */
 function UnitField({ open, picked }: { open: () => void; picked: () => void }) {

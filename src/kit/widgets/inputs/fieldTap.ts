@@ -52,8 +52,9 @@ export function useFieldTap(
   onTap: (() => void) | undefined,
   { picker, text, startsWithIcon = false }: FieldTapOptions,
 ): FieldTap {
-  // Only the 200 ms window: a picker's action may answer with a promise that lasts as long as its
-  // sheet, and the field must not stay deaf after the sheet has gone some other way.
+  // Only the 200 ms window, which its sheet's opening ends: a picker's action may answer with a
+  // promise that lasts as long as its sheet, and the field must not stay deaf after the sheet has
+  // gone some other way.
   const tap = useTapGuard(
     onTap
       ? () => {
