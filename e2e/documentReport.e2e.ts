@@ -1,7 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { storeSignIn } from './support/session';
 import { NotificationPage } from './pages/NotificationPage';
-import { route } from './pages/SitePages';
+import { newCompanyOwner, route, storeCompanyOwnerSignIn } from './pages/SitePages';
 import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ serviceWorkers: 'block', hasTouch: true });
@@ -12,11 +11,9 @@ test("a purchase's report downloads from its company ledger and from home's bell
   standIn,
 }, testInfo) => {
   await page.setExtraHTTPHeaders({ 'x-journey': testInfo.testId });
-  // A number of its own: a new account whose company's notifications no other journey reads.
-  const phone = { countryCode: '91', mobile: 7_000_000_000 + Math.floor(Math.random() * 999_999_999) };
-  const user = await standIn.signIn(phone);
-  const companies = (await user.call('GET', '/api/list/workable/company')) as { Companies: { id: string }[] };
-  const companyId = companies.Companies[0].id;
+  // A new account of its own, whose company's notifications no other journey reads.
+  const company = await newCompanyOwner(standIn);
+  const { owner: user, companyId } = company;
   const project = (await user.call('POST', '/api/add/project', {
     company_id: companyId,
     name: 'Hillside Row',
@@ -43,7 +40,7 @@ test("a purchase's report downloads from its company ledger and from home's bell
     remark: 'Cement bags',
     dueDays: 0,
   })) as { id: string };
-  await storeSignIn(page, appUrl, `Bearer ${user.token}`, { ...user.user, current_company_id: companyId });
+  await storeCompanyOwnerSignIn(page, appUrl, company);
   const reportsAsked = async () =>
     (await standIn.requests())
       .filter((r) => r.headers['x-journey'] === testInfo.testId)

@@ -18,21 +18,25 @@ let offline = false;
 
 const asha = { id: 'a', type: 'labour', monkey_patch_party_company_user: { id: 'pa', name: 'Asha' } };
 
+/** The company as the back end answers it, the user holding `rights` beside seeing site staff. */
+const companyAnswer = (...rights: string[]) =>
+  http.get(`${BASE}detail/company/c1`, () =>
+    json({
+      id: 'c1',
+      name: 'Sharma Buildcon',
+      country_iso: 'in',
+      monkey_patch_my_company_user: {
+        id: 'p1',
+        monkey_patch_policy_ids: ['view_labour_attendance', 'view_labour_attendance_project', ...rights],
+      },
+    }),
+  );
+
 beforeEach(async () => {
   offline = false;
   server.use(
     assetHandler(),
-    http.get(`${BASE}detail/company/c1`, () =>
-      json({
-        id: 'c1',
-        name: 'Sharma Buildcon',
-        country_iso: 'in',
-        monkey_patch_my_company_user: {
-          id: 'p1',
-          monkey_patch_policy_ids: ['view_labour_attendance', 'view_labour_attendance_project'],
-        },
-      }),
-    ),
+    companyAnswer(),
     http.get(`${BASE}list/payroll/labour-attendance`, () =>
       offline ? HttpResponse.error() : json({ page: { next_url: '' }, data: [asha] }),
     ),
@@ -118,21 +122,7 @@ describe("the attendance tab after the company's punch settings were lost", () =
       monkey_patch_attendance: { id: '', status: '', shift_count: 0, project_meta: [] },
     };
     server.use(
-      http.get(`${BASE}detail/company/c1`, () =>
-        json({
-          id: 'c1',
-          name: 'Sharma Buildcon',
-          country_iso: 'in',
-          monkey_patch_my_company_user: {
-            id: 'p1',
-            monkey_patch_policy_ids: [
-              'view_labour_attendance',
-              'view_labour_attendance_project',
-              'add_labour_attendance',
-            ],
-          },
-        }),
-      ),
+      companyAnswer('add_labour_attendance'),
       http.get(`${BASE}detail/companyattendanceinfo/c1`, () =>
         settingsDown
           ? HttpResponse.error()
