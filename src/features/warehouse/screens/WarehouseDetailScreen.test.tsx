@@ -3,7 +3,14 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import {
+  BASE,
+  freshContextInCompanyC1,
+  holdCompany,
+  json,
+  recordRequests,
+  settle,
+} from '@/test/contextHarness';
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { appNavigator } from '@/core/routers/navigator';
 import { vm, ViewModelScope } from '@/core/routers/ViewModelScope';
@@ -19,30 +26,20 @@ let warehouses: () => Response;
 let company: CurrentCompanyService;
 
 beforeEach(async () => {
-  seen.length = 0;
   warehouses = () => HttpResponse.error();
-  server.use(
-    assetHandler(),
-    http.get(`${BASE}detail/company/c1`, () =>
-      json({
-        id: 'c1',
-        name: 'C1',
-        country_iso: 'in',
-        is_warehouse_enabled: 1,
-        monkey_patch_my_company_user: {
-          id: 'me',
-          monkey_patch_policy_ids: ['view_material', 'edit_project_details'],
-        },
-      }),
-    ),
-    http.get(`${BASE}list/warehouse`, () => warehouses()),
-    http.get(`${BASE}:path*`, () => json({})),
-  );
-  ({ company } = await freshContext({ token: 'Bearer t' }));
-  registerWarehouseRepository();
-  // The company is chosen on a line that loses its warehouse list.
-  await company.fetchCompanyDetail('c1');
-  await act(settle);
+  ({ company } = await freshContextInCompanyC1(server, seen, registerWarehouseRepository));
+  server.use(http.get(`${BASE}list/warehouse`, () => warehouses()));
+  // The company, warehouses on, is chosen on a line that loses its warehouse list.
+  await holdCompany(server, company, seen, {
+    id: 'c1',
+    name: 'C1',
+    country_iso: 'in',
+    is_warehouse_enabled: 1,
+    monkey_patch_my_company_user: {
+      id: 'me',
+      monkey_patch_policy_ids: ['view_material', 'edit_project_details'],
+    },
+  });
   expect(company.companyWarehouse).toBeNull();
   expect(company.isCompanyFactLost('warehouse')).toBe(true);
 });
@@ -65,7 +62,7 @@ describe('the warehouse screen after the warehouse list was lost', () => {
     await openWarehouse();
     expect(await screen.findByRole('tab', { name: 'Inventory' })).toBeInTheDocument();
     expect(createSheet()).toBeNull();
-    expect(warehouseAsks()).toBe(2);
+    expect(warehouseAsks()).toBe(1);
     expect(company.companyWarehouse?.id).toBe('w1');
   });
 
@@ -84,7 +81,7 @@ describe('the warehouse screen after the warehouse list was lost', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('tab', { name: 'Inventory' })).toBeInTheDocument();
     expect(createSheet()).toBeNull();
-    expect(warehouseAsks()).toBe(4);
+    expect(warehouseAsks()).toBe(3);
   });
 
   it('offers the create sheet once the back end answers that the company has none', async () => {
