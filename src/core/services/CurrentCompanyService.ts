@@ -86,6 +86,8 @@ export type CompanyFactLoad = 'unasked' | 'loading' | 'known' | 'lost';
 interface FactAsking {
   readonly companyId: string;
   state: CompanyFactLoad;
+  /** Lost and not come since: this asking failed, or it is on its way again after a loss. */
+  lost: boolean;
   /** Why it was lost: the failure's text, as the user is shown it. */
   failure: unknown;
   readonly settled: Promise<void>;
@@ -131,8 +133,6 @@ export class CurrentCompanyService extends ChangeNotifier {
   private projectStatsAskedNow: string | null = null;
   /** The latest asking of each fact, by the company it was asked for. */
   private readonly factAskings = new Map<CompanyFact, FactAsking>();
-  /** The facts whose latest answered asking was lost, by the company it was for: asking again keeps them so. */
-  private readonly lostFacts = new Map<CompanyFact, string>();
   /** Those that follow the current country's settings (tax rates and names), and only them. */
   private readonly countrySettingsListeners = new Listeners('CurrentCompanyService.countrySettings');
 
@@ -311,7 +311,6 @@ export class CurrentCompanyService extends ChangeNotifier {
     this.currentCompany = null;
     this.currentCompanyId = '';
     this.factAskings.clear();
-    this.lostFacts.clear();
     this.companyWarehouse = null;
     this.companyAttendanceInfo = null;
     this.companyActionableStats = null;
@@ -332,7 +331,6 @@ export class CurrentCompanyService extends ChangeNotifier {
     this.currentCompany = null;
     this.currentCompanyId = '';
     this.factAskings.clear();
-    this.lostFacts.clear();
     this.companyAttendanceInfo = null;
     this.companyUserPayroll = null;
     this.companyWarehouse = null;
@@ -536,17 +534,23 @@ export class CurrentCompanyService extends ChangeNotifier {
   ): void {
     const stillCurrent = () => this.currentCompanyId === companyId;
     let settle: () => void = () => undefined;
+    const before = fact ? this.factAskings.get(fact) : undefined;
     const asking: FactAsking | null = fact
-      ? { companyId, state: 'loading', failure: null, settled: new Promise<void>((r) => (settle = r)) }
+      ? {
+          companyId,
+          state: 'loading',
+          lost: before?.companyId === companyId && before.lost,
+          failure: null,
+          settled: new Promise<void>((r) => (settle = r)),
+        }
       : null;
     if (fact && asking) this.factAskings.set(fact, asking);
     // Only the latest asking of a fact says where it stands; an older one's answer is still applied.
-    const mark = (state: CompanyFactLoad, failure: unknown = null) => {
+    const mark = (state: 'known' | 'lost', failure: unknown = null) => {
       if (!fact || !asking || this.factAskings.get(fact) !== asking) return;
       asking.state = state;
+      asking.lost = state === 'lost';
       asking.failure = failure;
-      if (state === 'lost') this.lostFacts.set(fact, companyId);
-      else this.lostFacts.delete(fact);
     };
     let started: Promise<ApiResponseWrapper<T>>;
     try {
@@ -589,7 +593,8 @@ export class CurrentCompanyService extends ChangeNotifier {
    * stands in for it (none) is then no sign that there is none.
    */
   isCompanyFactLost(fact: CompanyFact): boolean {
-    return this.currentCompanyId !== '' && this.lostFacts.get(fact) === this.currentCompanyId;
+    const asking = this.factAskings.get(fact);
+    return !!asking && asking.companyId === this.currentCompanyId && asking.lost;
   }
 
   /**
@@ -598,8 +603,8 @@ export class CurrentCompanyService extends ChangeNotifier {
    * text is what the user sees, when it is lost again.
    */
   async askForCompanyFact(fact: CompanyFact): Promise<void> {
-    if (this.companyFactLoad(fact) === 'known') return;
-    if (this.companyFactLoad(fact) !== 'loading') this.askFor(fact);
+    const load = this.companyFactLoad(fact);
+    if (load === 'known' || (load !== 'loading' && !this.askFor(fact))) return;
     const asking = this.factAskings.get(fact);
     if (!asking || asking.companyId !== this.currentCompanyId) return;
     await asking.settled;
@@ -613,12 +618,14 @@ export class CurrentCompanyService extends ChangeNotifier {
       if (this.companyFactLoad(fact) === 'lost') this.askFor(fact);
   }
 
-  private askFor(fact: CompanyFact): void {
+  /** Asks for the fact; false when there is nothing to ask (a company with warehouses off has none). */
+  private askFor(fact: CompanyFact): boolean {
     if (fact === 'warehouse') {
-      // A company with warehouses off has none to ask for: that is known.
-      if (this.isWarehouseEnabled()) this.fetchCompanyWarehouse(this.currentCompanyId);
+      if (!this.isWarehouseEnabled()) return false;
+      this.fetchCompanyWarehouse(this.currentCompanyId);
     } else if (fact === 'attendanceInfo') this.fetchCompanyAttendanceInfo();
     else this.fetchCompanyUserPayrollDetails();
+    return true;
   }
 
   /**

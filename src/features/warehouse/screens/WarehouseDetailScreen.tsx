@@ -206,7 +206,7 @@ export default function WarehouseDetailScreen() {
           ))}
         </Box>
       )}
-      {!ready && lookup.state !== UIState.fetched && (
+      {!ready && (
         <LoadStateBody
           uiState={lookup.state}
           errorMessage={lookup.error}
